@@ -1,0 +1,61 @@
+import js from "@eslint/js";
+import tseslint from "typescript-eslint";
+import reactHooks from "eslint-plugin-react-hooks";
+import globals from "globals";
+
+const noReact = {
+  paths: [
+    { name: "react", message: "This layer stays free of React." },
+    { name: "react-dom", message: "This layer stays free of React." },
+  ],
+  patterns: [
+    { group: ["**/toolkit/*.tsx", "**/page/**", "**/dialog/**"], message: "Keep the layers one way." },
+  ],
+};
+
+export default tseslint.config(
+  { ignores: ["dist", "dist-*", "node_modules", "test-results", "playwright-report", "bench-results"] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    files: ["**/*.{ts,tsx}"],
+    plugins: { "react-hooks": reactHooks },
+    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    rules: {
+      "react-hooks/rules-of-hooks": "error",
+      "react-hooks/exhaustive-deps": "warn",
+      "no-console": "error",
+      "@typescript-eslint/consistent-type-imports": "error",
+      "@typescript-eslint/no-unused-vars": ["error", { argsIgnorePattern: "^_", varsIgnorePattern: "^_" }],
+      // Class and method names follow the platform's own API names (`Base_Request`, `Dialog`, `_ChangePage`).
+      "@typescript-eslint/naming-convention": "off",
+    },
+  },
+  {
+    files: [
+      "src/model/**",
+      "src/http/**",
+      "src/provider/**",
+      "src/component/net/**",
+      "src/component/cache/**",
+      "src/utils/**",
+    ],
+    ignores: ["**/*.test.ts", "**/*.test.tsx"],
+    rules: { "no-restricted-imports": ["error", noReact] },
+  },
+  {
+    files: ["src/platform/**"],
+    ignores: ["**/*.test.ts", "**/*.test.tsx"],
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        { patterns: [{ group: ["**/page/**", "**/dialog/**", "**/provider/**", "**/http/**"], message: "The platform layer knows no feature." }] },
+      ],
+    },
+  },
+  {
+    // The only place allowed to write to the console.
+    files: ["src/utils/debugPrint.ts", "mock-api/**", "scripts/**", "e2e/**"],
+    rules: { "no-console": "off" },
+  },
+);

@@ -1,0 +1,48 @@
+import { createRoot } from "react-dom/client";
+import { Cache } from "./component/cache/Cache";
+import { platform } from "./platform";
+import { initLayoutScaler } from "./toolkit/units";
+import { debugPrint } from "./utils/debugPrint";
+import { MyApp } from "./MyApp";
+import "./index.css";
+
+/** Decides the sign-in flag: false only when "needLogin", "token" and "improve" are all stored. */
+export function decideNeedLogin(cache: Cache): void {
+  const has = (k: string) => cache.containsKey(k);
+  debugPrint(
+    "缓存中是否含有needLogin",
+    `${has("needLogin")}  ,如果含有needLogin，此时值为${String(cache.get("needLogin", "any"))}`,
+  );
+  debugPrint("此时的IMPROVEneedLogin缓存为", has("improve"));
+  cache.setBool("needLogin", !(has("needLogin") && has("token") && has("improve")));
+}
+
+function showStartFailure(root: HTMLElement, error: unknown): void {
+  debugPrint("启动失败", error);
+  root.textContent = "";
+  const box = document.createElement("div");
+  box.setAttribute("role", "alert");
+  box.style.cssText =
+    "display:flex;height:100%;align-items:center;justify-content:center;padding:24px;text-align:center;color:#666";
+  box.textContent = "无法读取本地存储，请重启应用";
+  root.appendChild(box);
+}
+
+export async function main(root: HTMLElement): Promise<void> {
+  initLayoutScaler();
+  void platform().orientation.allow("all");
+  try {
+    const cache = await Cache.preInit();
+    decideNeedLogin(cache);
+  } catch (e) {
+    // Nothing may run before the store is open.
+    showStartFailure(root, e);
+    return;
+  }
+  void platform()
+    .orientation.allow("portrait")
+    .finally(() => createRoot(root).render(<MyApp />));
+}
+
+const root = document.getElementById("root");
+if (root) void main(root);

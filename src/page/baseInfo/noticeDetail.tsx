@@ -1,0 +1,5 @@
+import { Placeholder } from "../placeholder/Placeholder";
+
+export function NoticeDetail() {
+  return <Placeholder name="NoticeDetail" />;
+}

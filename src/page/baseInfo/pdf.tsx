@@ -1,0 +1,5 @@
+import { Placeholder } from "../placeholder/Placeholder";
+
+export function PdfDetail() {
+  return <Placeholder name="PdfDetail" />;
+}

@@ -1,0 +1,5 @@
+import { Placeholder } from "../placeholder/Placeholder";
+
+export function ExamDetail() {
+  return <Placeholder name="ExamDetail" />;
+}

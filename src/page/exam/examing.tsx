@@ -1,0 +1,5 @@
+import { Placeholder } from "../placeholder/Placeholder";
+
+export function Examing() {
+  return <Placeholder name="Examing" />;
+}

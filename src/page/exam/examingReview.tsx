@@ -1,0 +1,5 @@
+import { Placeholder } from "../placeholder/Placeholder";
+
+export function ExamingReview() {
+  return <Placeholder name="ExamingReview" />;
+}

@@ -1,0 +1,5 @@
+import { Placeholder } from "../placeholder/Placeholder";
+
+export function InstitutionTrainDetail() {
+  return <Placeholder name="InstitutionTrainDetail" />;
+}

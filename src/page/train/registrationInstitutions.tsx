@@ -1,0 +1,5 @@
+import { Placeholder } from "../placeholder/Placeholder";
+
+export function RegistrationInstitutions() {
+  return <Placeholder name="RegistrationInstitutions" />;
+}

@@ -1,0 +1,5 @@
+import { Placeholder } from "../placeholder/Placeholder";
+
+export function Train() {
+  return <Placeholder name="Train" title="培训中心" />;
+}

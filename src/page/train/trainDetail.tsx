@@ -1,0 +1,5 @@
+import { Placeholder } from "../placeholder/Placeholder";
+
+export function TrainDetail() {
+  return <Placeholder name="TrainDetail" />;
+}

@@ -1,0 +1,5 @@
+import { Placeholder } from "../placeholder/Placeholder";
+
+export function Training() {
+  return <Placeholder name="Training" />;
+}

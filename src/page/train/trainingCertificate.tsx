@@ -1,0 +1,5 @@
+import { Placeholder } from "../placeholder/Placeholder";
+
+export function TrainingCertificate() {
+  return <Placeholder name="TrainingCertificate" />;
+}

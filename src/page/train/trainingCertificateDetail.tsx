@@ -1,0 +1,5 @@
+import { Placeholder } from "../placeholder/Placeholder";
+
+export function TrainingCertificateDetail() {
+  return <Placeholder name="TrainingCertificateDetail" />;
+}

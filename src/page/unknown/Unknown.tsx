@@ -1,0 +1,6 @@
+import styles from "./Unknown.module.css";
+
+/** The screen of route names the table lacks. */
+export function Unknown() {
+  return <div className={styles.page}>Unknown</div>;
+}

@@ -1,0 +1,139 @@
+/** One HTTP exchange as the request layer asks for it. */
+export interface HttpExchange {
+  method: "GET" | "POST" | "DELETE";
+  url: string;
+  headers: Record<string, string>;
+  /** a JSON text or a multipart form; absent for no body */
+  body?: string | FormData;
+  /** milliseconds; absent for no time-out */
+  timeoutMs?: number;
+}
+
+export interface HttpReply {
+  status: number;
+  /** the body decoded from JSON when the reply declares a JSON type, else its text (absent when empty) */
+  data: unknown;
+}
+
+export interface DownloadResult {
+  status: number;
+  data: Blob;
+}
+
+/** Failure of the HTTP client: no connection, a time-out, or a status outside 200 to 299. */
+export class TransportError extends Error {
+  constructor(
+    message: string,
+    readonly status?: number,
+  ) {
+    super(message);
+    this.name = "TransportError";
+  }
+}
+
+export interface HttpTransport {
+  send(exchange: HttpExchange): Promise<HttpReply>;
+  /** GET of a file; `onProgress(received, total)` with total -1 when the server sends no length */
+  download(url: string, onProgress: (received: number, total: number) => void): Promise<DownloadResult>;
+}
+
+function isJsonType(contentType: string | null): boolean {
+  if (!contentType) return false;
+  const t = contentType.split(";")[0].trim().toLowerCase();
+  return t === "application/json" || t.endsWith("+json") || t === "text/json";
+}
+
+async function decode(res: Response): Promise<unknown> {
+  const text = await res.text();
+  if (text === "") return undefined;
+  if (isJsonType(res.headers.get("content-type"))) {
+    try {
+      return JSON.parse(text) as unknown;
+    } catch {
+      throw new TransportError(`FormatException: the reply of ${res.url} is not valid JSON`, res.status);
+    }
+  }
+  return text;
+}
+
+/** The transport over the browser's fetch (the WebView's inside the native shell). */
+export class FetchHttpTransport implements HttpTransport {
+  async send(ex: HttpExchange): Promise<HttpReply> {
+    const ctrl = new AbortController();
+    const timer = ex.timeoutMs != null ? setTimeout(() => ctrl.abort(), ex.timeoutMs) : undefined;
+    let res: Response;
+    try {
+      res = await fetch(ex.url, {
+        method: ex.method,
+        headers: ex.headers,
+        body: ex.body,
+        redirect: "follow",
+        signal: ctrl.signal,
+      });
+    } catch (e) {
+      throw new TransportError(
+        ctrl.signal.aborted ? "Connection timed out" : `Connection failed: ${(e as Error).message ?? e}`,
+      );
+    } finally {
+      if (timer) clearTimeout(timer);
+    }
+    if (res.status < 200 || res.status > 299) {
+      throw new TransportError(`Http status error [${res.status}]`, res.status);
+    }
+    return { status: res.status, data: await decode(res) };
+  }
+
+  async download(
+    url: string,
+    onProgress: (received: number, total: number) => void,
+  ): Promise<DownloadResult> {
+    let res: Response;
+    try {
+      res = await fetch(url, { redirect: "follow" });
+    } catch (e) {
+      throw new TransportError(`Connection failed: ${(e as Error).message ?? e}`);
+    }
+    if (res.status < 200 || res.status > 299)
+      throw new TransportError(`Http status error [${res.status}]`, res.status);
+    const lengthHeader = res.headers.get("content-length");
+    const total = lengthHeader != null && /^\d+$/.test(lengthHeader) ? Number(lengthHeader) : -1;
+    const chunks: Uint8Array[] = [];
+    let received = 0;
+    try {
+      if (res.body) {
+        const reader = res.body.getReader();
+        for (;;) {
+          const { done, value } = await reader.read();
+          if (done) break;
+          chunks.push(value);
+          received += value.byteLength;
+          onProgress(received, total);
+        }
+      }
+    } catch (e) {
+      throw new TransportError(`Connection closed while receiving data: ${(e as Error).message ?? e}`);
+    }
+    return { status: res.status, data: new Blob(chunks as BlobPart[]) };
+  }
+}
+
+type Handler = (ex: HttpExchange) => HttpReply | Promise<HttpReply>;
+
+/** A transport for tests: records every exchange and answers from a handler. */
+export class FakeHttpTransport implements HttpTransport {
+  readonly sent: HttpExchange[] = [];
+  handler: Handler = () => ({ status: 200, data: undefined });
+  downloadHandler: (url: string, onProgress: (r: number, t: number) => void) => Promise<DownloadResult> =
+    async () => ({ status: 200, data: new Blob([]) });
+  async send(ex: HttpExchange): Promise<HttpReply> {
+    this.sent.push(ex);
+    const reply = await this.handler(ex);
+    if (reply.status < 200 || reply.status > 299) {
+      throw new TransportError(`Http status error [${reply.status}]`, reply.status);
+    }
+    return reply;
+  }
+  download(url: string, onProgress: (received: number, total: number) => void): Promise<DownloadResult> {
+    return this.downloadHandler(url, onProgress);
+  }
+}

@@ -1,0 +1,92 @@
+import { CapacitorAppLifecycle, FakeAppLifecycle, type AppLifecycle } from "./appLifecycle";
+import { CapacitorConnectivity, FakeConnectivity, type Connectivity } from "./connectivity";
+import { CapacitorFiles, FakeFiles, type Files } from "./files";
+import { FakeHttpTransport, FetchHttpTransport, type HttpTransport } from "./httpTransport";
+import { AndroidInstaller, FakeInstaller, type Installer } from "./installer";
+import { FakeKeyValueStore, PreferencesKeyValueStore, type KeyValueStore } from "./keyValueStore";
+import { BrowserLauncher, FakeLauncher, type Launcher } from "./launcher";
+import { CapacitorOrientation, FakeOrientation, type Orientation } from "./orientation";
+import { CapacitorOSInfo, FakeOSInfo, type OSInfo } from "./os";
+import { CanvasImageCompressor, FakeImageCompressor, type ImageCompressor } from "./imageCompressor";
+import { FakePermissions, PlatformPermissions, type Permissions } from "./permissions";
+
+/** Every platform interface the app uses. Later features add their modules here. */
+export interface Platform {
+  os: OSInfo;
+  store: KeyValueStore;
+  http: HttpTransport;
+  connectivity: Connectivity;
+  permissions: Permissions;
+  orientation: Orientation;
+  files: Files;
+  installer: Installer;
+  launcher: Launcher;
+  lifecycle: AppLifecycle;
+  imageCompressor: ImageCompressor;
+}
+
+function realPlatform(): Platform {
+  const os = new CapacitorOSInfo();
+  const native = () => os.isNative();
+  return {
+    os,
+    store: new PreferencesKeyValueStore(),
+    http: new FetchHttpTransport(),
+    connectivity: new CapacitorConnectivity(),
+    permissions: new PlatformPermissions(native),
+    orientation: new CapacitorOrientation(),
+    files: new CapacitorFiles(),
+    installer: new AndroidInstaller(native),
+    launcher: new BrowserLauncher(),
+    lifecycle: new CapacitorAppLifecycle(native),
+    imageCompressor: new CanvasImageCompressor(),
+  };
+}
+
+export interface FakePlatform extends Platform {
+  os: FakeOSInfo;
+  store: FakeKeyValueStore;
+  http: FakeHttpTransport;
+  connectivity: FakeConnectivity;
+  permissions: FakePermissions;
+  orientation: FakeOrientation;
+  files: FakeFiles;
+  installer: FakeInstaller;
+  launcher: FakeLauncher;
+  lifecycle: FakeAppLifecycle;
+  imageCompressor: FakeImageCompressor;
+}
+
+export function fakePlatform(): FakePlatform {
+  return {
+    os: new FakeOSInfo(),
+    store: new FakeKeyValueStore(),
+    http: new FakeHttpTransport(),
+    connectivity: new FakeConnectivity(),
+    permissions: new FakePermissions(),
+    orientation: new FakeOrientation(),
+    files: new FakeFiles(),
+    installer: new FakeInstaller(),
+    launcher: new FakeLauncher(),
+    lifecycle: new FakeAppLifecycle(),
+    imageCompressor: new FakeImageCompressor(),
+  };
+}
+
+let current: Platform | undefined;
+
+/** The platform in use: the real one unless a test installed another. */
+export function platform(): Platform {
+  return (current ??= realPlatform());
+}
+
+export function installPlatform(p: Platform): void {
+  current = p;
+}
+
+export type { OS } from "./os";
+export type { StoredValue } from "./keyValueStore";
+export type { ConnectionKind } from "./connectivity";
+export type { PermissionStatus, PermissionKind } from "./permissions";
+export { TransportError } from "./httpTransport";
+export type { HttpExchange, HttpReply } from "./httpTransport";

@@ -1,0 +1,34 @@
+/**
+ * Build settings. There is no configuration file at run time: everything here is fixed when the
+ * bundle is built (Vite env variables), with the platform's own addresses as defaults.
+ */
+const env = import.meta.env;
+
+function clean(v: string | undefined): string | undefined {
+  const t = v?.trim();
+  return t ? t : undefined;
+}
+
+function stripSlash(v: string): string {
+  return v.replace(/\/+$/, "");
+}
+
+export const API_HOST = clean(env.VITE_API_HOST) ?? "training.ovra.example";
+
+export const settings = {
+  /** scheme and authority of the JSON API */
+  apiOrigin: stripSlash(clean(env.VITE_API_ORIGIN) ?? `https://${API_HOST}:8530`),
+  /** scheme and authority of the static file area (images, policy pages) */
+  staticOrigin: stripSlash(clean(env.VITE_STATIC_ORIGIN) ?? `https://${API_HOST}:8920`),
+  /** the Android installer package */
+  apkUrl: clean(env.VITE_APK_URL) ?? `https://${API_HOST}/static/ovra_training.apk`,
+  /** "android", "ios" or "web"; empty means: ask the running platform */
+  platform: (clean(env.VITE_PLATFORM) ?? "").toLowerCase(),
+  /** the app's Android package name, handed to the installer */
+  applicationId: "com.ovra.training",
+  /** development and test builds print debug lines; production builds stay silent */
+  debugLogging: !env.PROD,
+} as const;
+
+/** The version sent to the upgrade check. */
+export const APP_VERSION = "3.2.12";

@@ -1,0 +1,55 @@
+/** The toast display, free of React so every layer can show a toast. */
+export interface ToastEntry {
+  id: number;
+  text: string;
+  long: boolean;
+}
+
+type Listener = (toasts: readonly ToastEntry[]) => void;
+
+export const SHORT_TOAST_MS = 2000;
+export const LONG_TOAST_MS = 3500;
+
+class ToastService {
+  private toasts: ToastEntry[] = [];
+  private listeners = new Set<Listener>();
+  private nextId = 1;
+  /** every toast shown since start, for tests and the e2e journeys */
+  readonly history: string[] = [];
+
+  show(text: string, long = false): void {
+    const entry = { id: this.nextId++, text, long };
+    this.history.push(text);
+    // One toast at a time, as on the phone: a new one replaces the one showing.
+    this.toasts = [entry];
+    this.emit();
+    setTimeout(
+      () => {
+        this.toasts = this.toasts.filter((t) => t.id !== entry.id);
+        this.emit();
+      },
+      long ? LONG_TOAST_MS : SHORT_TOAST_MS,
+    );
+  }
+
+  current(): readonly ToastEntry[] {
+    return this.toasts;
+  }
+
+  subscribe(l: Listener): () => void {
+    this.listeners.add(l);
+    return () => this.listeners.delete(l);
+  }
+
+  reset(): void {
+    this.toasts = [];
+    this.history.length = 0;
+    this.emit();
+  }
+
+  private emit(): void {
+    for (const l of [...this.listeners]) l(this.toasts);
+  }
+}
+
+export const toastService = new ToastService();

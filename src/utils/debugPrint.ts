@@ -1,0 +1,63 @@
+import { settings } from "../settings";
+
+/** Keys whose values never reach a log line. */
+const SECRET_KEYS = new Set([
+  "token",
+  "refreshToken",
+  "password",
+  "oldPassword",
+  "newPassword",
+  "user_password",
+  "encryptPassword",
+]);
+
+export const MASK = "******";
+
+function maskDeep(value: unknown, depth = 0): unknown {
+  if (depth > 6 || value == null || typeof value !== "object") return value;
+  if (Array.isArray(value)) return value.map((v) => maskDeep(v, depth + 1));
+  if (value instanceof Map) {
+    return Object.fromEntries(
+      [...value].map(([k, v]) => [k, SECRET_KEYS.has(String(k)) ? MASK : maskDeep(v, depth + 1)]),
+    );
+  }
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(value)) out[k] = SECRET_KEYS.has(k) ? MASK : maskDeep(v, depth + 1);
+  return out;
+}
+
+export function logText(value: unknown): string {
+  if (value === undefined) return "";
+  if (typeof value === "string") return value;
+  if (value instanceof Error) return `${value.name}: ${value.message}`;
+  if (typeof value === "object" && value !== null) {
+    try {
+      return JSON.stringify(maskDeep(value));
+    } catch {
+      return String(value);
+    }
+  }
+  return String(value);
+}
+
+type Sink = (line: string) => void;
+
+let sink: Sink = (line) => console.log(line);
+
+/** Test hook: catch the debug lines. */
+export function setDebugSink(s: Sink): () => void {
+  const prev = sink;
+  sink = s;
+  return () => {
+    sink = prev;
+  };
+}
+
+/**
+ * A debug line: a Chinese label followed by a value. Silent in production builds; secret keys of
+ * maps are masked here, addresses are masked by the request layer before they arrive.
+ */
+export function debugPrint(label: string, value?: unknown): void {
+  if (!settings.debugLogging) return;
+  sink(value === undefined ? label : `${label}${logText(value)}`);
+}

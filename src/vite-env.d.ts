@@ -1,0 +1,13 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_API_HOST?: string;
+  readonly VITE_API_ORIGIN?: string;
+  readonly VITE_STATIC_ORIGIN?: string;
+  readonly VITE_APK_URL?: string;
+  readonly VITE_PLATFORM?: string;
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv;
+}
