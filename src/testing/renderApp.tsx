@@ -1,0 +1,39 @@
+import { act, render, type RenderResult } from "@testing-library/react";
+import type { ReactNode } from "react";
+import { NavigatorController, type RouteTable } from "../toolkit/navigatorController";
+import { NavigatorView } from "../toolkit/Navigator";
+import { ToastHost } from "../toolkit/ToastHost";
+import { TrainRoute } from "../trainRoute";
+
+export interface RenderedScreen extends RenderResult {
+  nav: NavigatorController;
+}
+
+/**
+ * Renders a screen as the only page of a Navigator (with the app's route table unless told
+ * otherwise), so it can push, pop and show dialogs as in the app.
+ */
+export function renderScreen(
+  screen: () => ReactNode,
+  routes: RouteTable = TrainRoute.routes,
+  args = {},
+): RenderedScreen {
+  const nav = new NavigatorController({ ...routes, "/__screen": screen }, () => () => <div>Unknown</div>);
+  nav.pushNamed("/__screen", args);
+  const result = render(
+    <>
+      <NavigatorView controller={nav} />
+      <ToastHost />
+    </>,
+  );
+  return { ...result, nav };
+}
+
+/** Lets pending promises and effects run. */
+export async function flush(times = 3): Promise<void> {
+  for (let i = 0; i < times; i++) {
+    await act(async () => {
+      await Promise.resolve();
+    });
+  }
+}
