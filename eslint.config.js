@@ -54,6 +54,10 @@ export default tseslint.config(
     },
   },
   {
+    files: ["scripts/**/*.mjs"],
+    languageOptions: { globals: { ...globals.node, ...globals.browser } },
+  },
+  {
     // The only place allowed to write to the console.
     files: ["src/utils/debugPrint.ts", "mock-api/**", "scripts/**", "e2e/**"],
     rules: { "no-console": "off" },

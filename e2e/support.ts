@@ -1,0 +1,99 @@
+import { expect, type APIRequestContext, type Page } from "@playwright/test";
+import type { LoggedRequest, UpgradeMode } from "../mock-api/state";
+
+/** The two app builds, each on the app server's origin, apart from the API's. */
+export const APP_URL = {
+  android: "http://127.0.0.1:18531/android/",
+  ios: "http://127.0.0.1:18531/ios/",
+  /** the Android build with a handle on its navigator (window.__nav), for opening routes by name */
+  harness: "http://127.0.0.1:18531/harness/",
+} as const;
+
+export const API = "http://127.0.0.1:18530";
+
+async function post(request: APIRequestContext, path: string, data?: unknown): Promise<unknown> {
+  const res = await request.post(`${API}${path}`, data === undefined ? {} : { data });
+  expect(res.ok(), `${path} answered ${res.status()}: ${await res.text()}`).toBe(true);
+  return res.json();
+}
+
+/** Puts the mock back to its seeded state, with an empty request log. */
+export async function resetMock(request: APIRequestContext): Promise<void> {
+  await post(request, "/__test/reset");
+}
+
+export async function setUpgradeMode(
+  request: APIRequestContext,
+  mode: UpgradeMode,
+  delayMs?: number,
+): Promise<void> {
+  await post(request, "/__test/upgrade", { mode, delayMs });
+}
+
+export async function setApk(
+  request: APIRequestContext,
+  opts: { withLength?: boolean; fail?: boolean },
+): Promise<void> {
+  await post(request, "/__test/apk", opts);
+}
+
+/** The app's requests to one /wx/ path since the last reset, oldest first. */
+export async function requestsTo(request: APIRequestContext, path: string): Promise<LoggedRequest[]> {
+  const res = await request.get(`${API}/__test/requests`, { params: { path } });
+  expect(res.ok()).toBe(true);
+  return (await res.json()) as LoggedRequest[];
+}
+
+export type StoredValue = string | number | boolean | string[];
+
+/** Capacitor Preferences in a browser keeps each key in localStorage under this prefix. */
+const STORE_PREFIX = "CapacitorStorage.";
+
+type Encoded =
+  { t: "s"; v: string } | { t: "i"; v: number } | { t: "b"; v: boolean } | { t: "l"; v: string[] };
+
+function encode(key: string, value: StoredValue): Encoded {
+  if (typeof value === "string") return { t: "s", v: value };
+  if (typeof value === "boolean") return { t: "b", v: value };
+  if (typeof value === "number") {
+    if (!Number.isInteger(value)) throw new Error(`seedStore: ${key} must be an integer, got ${value}`);
+    return { t: "i", v: value };
+  }
+  return { t: "l", v: [...value] };
+}
+
+/** A value the app stored, or undefined when the key is missing or unreadable. */
+export async function storeValue(page: Page, key: string): Promise<StoredValue | undefined> {
+  const raw = await page.evaluate((k) => window.localStorage.getItem(k), STORE_PREFIX + key);
+  if (raw == null) return undefined;
+  try {
+    const e = JSON.parse(raw) as Partial<Encoded>;
+    const ok =
+      (e.t === "s" && typeof e.v === "string") ||
+      (e.t === "i" && Number.isInteger(e.v)) ||
+      (e.t === "b" && typeof e.v === "boolean") ||
+      (e.t === "l" && Array.isArray(e.v) && e.v.every((x) => typeof x === "string"));
+    return ok ? e.v : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+let seedCount = 0;
+
+/**
+ * Writes store entries before the app's first load in this page. Reloads keep what the app has
+ * stored since: the entries are written once per tab (a sessionStorage mark).
+ */
+export async function seedStore(page: Page, values: Record<string, StoredValue>): Promise<void> {
+  const entries = Object.entries(values).map(([k, v]) => [STORE_PREFIX + k, JSON.stringify(encode(k, v))]);
+  const mark = `__e2e_seeded_${++seedCount}`;
+  await page.addInitScript(
+    ({ entries, mark }) => {
+      if (window !== window.top || window.sessionStorage.getItem(mark)) return;
+      for (const [k, v] of entries) window.localStorage.setItem(k, v);
+      window.sessionStorage.setItem(mark, "1");
+    },
+    { entries, mark },
+  );
+}

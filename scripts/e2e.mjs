@@ -1,0 +1,59 @@
+// npm run e2e: builds the app for both platform branches against the mock API, then runs the journeys.
+import { spawnSync } from "node:child_process";
+import console from "node:console";
+import process from "node:process";
+import { URL, fileURLToPath } from "node:url";
+import { findChromium, missingChromiumMessage } from "./findChromium.mjs";
+import { mockBuildEnv } from "./mockEnv.mjs";
+
+process.chdir(fileURLToPath(new URL("..", import.meta.url)));
+
+const chrome = findChromium();
+if (!chrome) {
+  console.error(`e2e: ${missingChromiumMessage()}`);
+  process.exit(1);
+}
+
+function run(cmd, args, env) {
+  const r = spawnSync(cmd, args, { stdio: "inherit", env: { ...process.env, ...env } });
+  if (r.error) {
+    console.error(`e2e: could not run ${cmd}: ${r.error.message}`);
+    process.exit(1);
+  }
+  return r.status ?? 1;
+}
+
+for (const platform of ["android", "ios"]) {
+  const outDir = `dist-e2e-${platform}`;
+  console.log(`e2e: building ${outDir}`);
+  const code = run("npx", ["vite", "build", "--logLevel", "warn"], {
+    ...mockBuildEnv(platform),
+    OUT_DIR: outDir,
+  });
+  if (code !== 0) {
+    console.error(`e2e: the ${platform} build failed (exit ${code})`);
+    process.exit(code);
+  }
+}
+
+// The app with a handle on its navigator, for journeys that open a route by name.
+{
+  console.log("e2e: building dist-e2e-harness");
+  const code = run(
+    "npx",
+    ["vite", "build", "e2e/app-harness", "--config", "vite.config.ts", "--logLevel", "warn"],
+    {
+      ...mockBuildEnv("android"),
+      OUT_DIR: fileURLToPath(new URL("../dist-e2e-harness", import.meta.url)),
+    },
+  );
+  if (code !== 0) {
+    console.error(`e2e: the harness build failed (exit ${code})`);
+    process.exit(code);
+  }
+}
+
+console.log(`e2e: running the journeys in ${chrome}`);
+process.exit(
+  run("npx", ["playwright", "test", ...process.argv.slice(2)], { CHROME_PATH: chrome, TZ: "Asia/Shanghai" }),
+);

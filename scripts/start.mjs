@@ -1,0 +1,89 @@
+// npm start: the mock API and the Vite dev server pointed at it; Ctrl-C stops both.
+import { spawn } from "node:child_process";
+import console from "node:console";
+import path from "node:path";
+import process from "node:process";
+import { URL, fileURLToPath } from "node:url";
+import { setTimeout } from "node:timers";
+import { setTimeout as sleep } from "node:timers/promises";
+import { tsImport } from "tsx/esm/api";
+import { MOCK_ORIGIN, MOCK_PORT, mockBuildEnv } from "./mockEnv.mjs";
+
+process.chdir(fileURLToPath(new URL("..", import.meta.url)));
+
+const APP_ORIGIN = "http://127.0.0.1:5173";
+const platform = process.env.VITE_PLATFORM || "web";
+const { DEMO_ACCOUNT } = await tsImport("../mock-api/fixtures.ts", import.meta.url);
+
+const children = [];
+let stopping = false;
+
+// The local binaries rather than npx, which does not pass a stop signal on to its child.
+const bin = (name) => path.join("node_modules", ".bin", name);
+
+function start(name, cmd, args, env) {
+  const child = spawn(bin(cmd), args, { stdio: "inherit", env: { ...process.env, ...env } });
+  child.on("exit", (code, signal) => {
+    if (stopping) return;
+    console.error(`start: ${name} stopped (${signal ?? `exit ${code}`}); stopping the rest`);
+    stop(code || 1);
+  });
+  children.push(child);
+  return child;
+}
+
+function stop(code = 0) {
+  if (stopping) return;
+  stopping = true;
+  const alive = children.filter((c) => c.exitCode === null && c.signalCode === null);
+  if (alive.length === 0) process.exit(code);
+  let left = alive.length;
+  for (const c of alive) {
+    c.once("exit", () => {
+      if (--left === 0) process.exit(code);
+    });
+    c.kill("SIGTERM");
+  }
+  // A child that ignores SIGTERM must not keep the terminal.
+  setTimeout(() => {
+    for (const c of alive) if (c.exitCode === null) c.kill("SIGKILL");
+    process.exit(code);
+  }, 5000).unref();
+}
+
+process.on("SIGINT", () => stop(0));
+process.on("SIGTERM", () => stop(0));
+
+async function waitFor(url, what) {
+  for (let i = 0; i < 300 && !stopping; i++) {
+    try {
+      await globalThis.fetch(url);
+      return;
+    } catch {
+      await sleep(100);
+    }
+  }
+  if (!stopping) {
+    console.error(`start: ${what} did not answer at ${url}`);
+    stop(1);
+  }
+}
+
+start("mock API", "tsx", ["mock-api/main.ts"], { MOCK_PORT: String(MOCK_PORT) });
+start("vite", "vite", ["--host", "127.0.0.1", "--port", "5173", "--strictPort"], mockBuildEnv(platform));
+
+await waitFor(`${MOCK_ORIGIN}/__test/counts`, "the mock API");
+await waitFor(`${APP_ORIGIN}/`, "the dev server");
+if (!stopping) {
+  console.log(
+    [
+      "",
+      `  app        ${APP_ORIGIN}/   (platform: ${platform})`,
+      `  mock API   ${MOCK_ORIGIN}`,
+      `  demo       ${DEMO_ACCOUNT.userName} / ${DEMO_ACCOUNT.password}`,
+      "",
+      "  Ctrl-C stops both.",
+      "",
+    ].join("\n"),
+  );
+}
