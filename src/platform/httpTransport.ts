@@ -37,6 +37,10 @@ export interface HttpTransport {
   download(url: string, onProgress: (received: number, total: number) => void): Promise<DownloadResult>;
 }
 
+function errorName(e: unknown): string {
+  return e instanceof Error ? e.name : typeof e;
+}
+
 function isJsonType(contentType: string | null): boolean {
   if (!contentType) return false;
   const t = contentType.split(";")[0].trim().toLowerCase();
@@ -50,7 +54,8 @@ async function decode(res: Response): Promise<unknown> {
     try {
       return JSON.parse(text) as unknown;
     } catch {
-      throw new TransportError(`FormatException: the reply of ${res.url} is not valid JSON`, res.status);
+      // No address in the text: its query may carry a password, and this text reaches the log.
+      throw new TransportError("FormatException: the reply is not valid JSON", res.status);
     }
   }
   return text;
@@ -71,8 +76,9 @@ export class FetchHttpTransport implements HttpTransport {
         signal: ctrl.signal,
       });
     } catch (e) {
+      // The browser's own text can hold the address, whose query may carry secrets.
       throw new TransportError(
-        ctrl.signal.aborted ? "Connection timed out" : `Connection failed: ${(e as Error).message ?? e}`,
+        ctrl.signal.aborted ? "Connection timed out" : `Connection failed (${errorName(e)})`,
       );
     } finally {
       if (timer) clearTimeout(timer);
@@ -91,7 +97,7 @@ export class FetchHttpTransport implements HttpTransport {
     try {
       res = await fetch(url, { redirect: "follow" });
     } catch (e) {
-      throw new TransportError(`Connection failed: ${(e as Error).message ?? e}`);
+      throw new TransportError(`Connection failed (${errorName(e)})`);
     }
     if (res.status < 200 || res.status > 299)
       throw new TransportError(`Http status error [${res.status}]`, res.status);
@@ -111,7 +117,7 @@ export class FetchHttpTransport implements HttpTransport {
         }
       }
     } catch (e) {
-      throw new TransportError(`Connection closed while receiving data: ${(e as Error).message ?? e}`);
+      throw new TransportError(`Connection closed while receiving data (${errorName(e)})`);
     }
     return { status: res.status, data: new Blob(chunks as BlobPart[]) };
   }

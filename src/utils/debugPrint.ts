@@ -9,6 +9,10 @@ const SECRET_KEYS = new Set([
   "newPassword",
   "user_password",
   "encryptPassword",
+  "code",
+  "vcode",
+  "idcard",
+  "email",
 ]);
 
 export const MASK = "******";
@@ -28,7 +32,18 @@ function maskDeep(value: unknown, depth = 0): unknown {
 
 export function logText(value: unknown): string {
   if (value === undefined) return "";
-  if (typeof value === "string") return value;
+  if (typeof value === "string") {
+    // a reply body carried as text (e.g. the message of a failed call) is masked like a map
+    const t = value.trim();
+    if (t.startsWith("{") || t.startsWith("[")) {
+      try {
+        return JSON.stringify(maskDeep(JSON.parse(t)));
+      } catch {
+        return value;
+      }
+    }
+    return value;
+  }
   if (value instanceof Error) return `${value.name}: ${value.message}`;
   if (typeof value === "object" && value !== null) {
     try {

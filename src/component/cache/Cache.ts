@@ -69,7 +69,9 @@ export class Cache {
       (k === "int" && typeof v === "number") ||
       (k === "bool" && typeof v === "boolean") ||
       (k === "stringList" && Array.isArray(v));
-    return ok ? (v as ValueOf<K>) : undefined;
+    if (!ok) return undefined;
+    // a list is handed out as a copy: changing it must go through a write
+    return (Array.isArray(v) ? [...v] : v) as ValueOf<K>;
   }
 
   containsKey(key: string): boolean {

@@ -18,10 +18,8 @@ export function formEncode(text: string): string {
 export function buildQuery(params: ReadonlyMap<string, string>, masked?: ReadonlySet<string>): string {
   const pairs: string[] = [];
   for (const [k, v] of params) {
-    const value = masked?.has(k) && v !== "" ? MASK : v;
-    pairs.push(
-      value === "" ? formEncode(k) : `${formEncode(k)}=${value === MASK ? MASK : formEncode(value)}`,
-    );
+    const hidden = masked?.has(k) === true && v !== "";
+    pairs.push(v === "" ? formEncode(k) : `${formEncode(k)}=${hidden ? MASK : formEncode(v)}`);
   }
   return pairs.join("&");
 }

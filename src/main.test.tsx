@@ -1,0 +1,78 @@
+import { Cache } from "./component/cache/Cache";
+import { fakePlatform, installPlatform, type StoredValue } from "./platform";
+import { freshApp } from "./testing/fakeApp";
+import { setDebugSink } from "./utils/debugPrint";
+// Importing main.tsx runs main() only when #root exists; jsdom has none, so this is inert.
+import { decideNeedLogin, main } from "./main";
+
+const TOKEN = { token: "t" };
+const IMPROVE = { improve: "已完成所有信息填写" };
+
+describe("decideNeedLogin", () => {
+  let lines: string[];
+  let restore: () => void;
+  beforeEach(() => {
+    lines = [];
+    restore = setDebugSink((l) => lines.push(l));
+  });
+  afterEach(() => restore());
+
+  it.each<[string, Record<string, StoredValue>, boolean]>([
+    ["an empty store", {}, true],
+    ["needLogin true + token + improve", { needLogin: true, ...TOKEN, ...IMPROVE }, false],
+    ["needLogin false + token + improve", { needLogin: false, ...TOKEN, ...IMPROVE }, false],
+    ["needLogin of another type + token + improve", { needLogin: "yes", ...TOKEN, ...IMPROVE }, false],
+    ["token + improve without needLogin", { ...TOKEN, ...IMPROVE }, true],
+    ["needLogin + token without improve", { needLogin: false, ...TOKEN }, true],
+    ["needLogin + improve without token (after logout)", { needLogin: true, ...IMPROVE }, true],
+    ["needLogin false alone", { needLogin: false }, true],
+    ["the user's fields without the three keys", { user_name: "13800000000", user_id: "9" }, true],
+  ])("%s → needLogin %s", async (_name, stored, expected) => {
+    const p = await freshApp(stored);
+    const cache = Cache.getInstance();
+    decideNeedLogin(cache);
+    expect(cache.get("needLogin", "bool")).toBe(expected);
+    await cache.prefs!.flushed();
+    expect(p.store.data.get("needLogin")).toBe(expected);
+    // the other keys stay as they were
+    for (const [k, v] of Object.entries(stored))
+      if (k !== "needLogin") expect(p.store.data.get(k)).toEqual(v);
+  });
+
+  it("after an upgrade has been installed (store cleared) a sign-in is needed", async () => {
+    await freshApp({ needLogin: false, ...TOKEN, ...IMPROVE });
+    const cache = Cache.getInstance();
+    cache.prefs!.clear();
+    decideNeedLogin(cache);
+    expect(cache.get("needLogin", "bool")).toBe(true);
+  });
+
+  it("logs the presence of needLogin with its value, and the presence of improve", async () => {
+    await freshApp({ needLogin: false, ...IMPROVE });
+    decideNeedLogin(Cache.getInstance());
+    expect(lines).toEqual([
+      "缓存中是否含有needLogintrue  ,如果含有needLogin，此时值为false",
+      "此时的IMPROVEneedLogin缓存为true",
+    ]);
+  });
+});
+
+describe("main", () => {
+  it("shows a notice and runs nothing when the store cannot be opened", async () => {
+    const restore = setDebugSink(() => {});
+    try {
+      const p = fakePlatform();
+      p.store.loadAll = async () => {
+        throw new Error("unreadable");
+      };
+      installPlatform(p);
+      Cache.reset();
+      const root = document.createElement("div");
+      await main(root);
+      expect(root.textContent).toBe("无法读取本地存储，请重启应用");
+      expect(p.orientation.calls).toEqual(["all"]);
+    } finally {
+      restore();
+    }
+  });
+});

@@ -1,0 +1,198 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { useState } from "react";
+import { fakePlatform, installPlatform, type FakePlatform } from "../platform";
+import {
+  Navigator,
+  NavigatorView,
+  useBackHandler,
+  useDialogHandle,
+  useNavigator,
+  useRouteArgs,
+} from "./Navigator";
+import { NavigatorController, type RouteTable } from "./navigatorController";
+
+function Args() {
+  const args = useRouteArgs();
+  return <div>args {JSON.stringify(args)}</div>;
+}
+
+function Counter() {
+  const [n, setN] = useState(0);
+  return (
+    <button type="button" onClick={() => setN(n + 1)}>
+      count {n}
+    </button>
+  );
+}
+
+function Guarded({ onBack }: { onBack: () => boolean }) {
+  useBackHandler(onBack);
+  return <div>guarded</div>;
+}
+
+function SelfClosing() {
+  const h = useDialogHandle<string>();
+  return (
+    <button type="button" onClick={() => h.close("done")}>
+      close me
+    </button>
+  );
+}
+
+function Pusher() {
+  const nav = useNavigator();
+  return (
+    <button type="button" onClick={() => void nav.pushNamed("/args", { id: "7" })}>
+      open
+    </button>
+  );
+}
+
+const routes: RouteTable = {
+  "/home": () => <Counter />,
+  "/args": () => <Args />,
+  "/pusher": () => <Pusher />,
+};
+
+let p: FakePlatform;
+beforeEach(() => {
+  p = fakePlatform();
+  installPlatform(p);
+});
+
+function show(initialRoute = "/home", captureBackKeys = false) {
+  const nav = new NavigatorController(routes, () => () => <div>Unknown</div>);
+  render(<NavigatorView controller={nav} initialRoute={initialRoute} captureBackKeys={captureBackKeys} />);
+  return nav;
+}
+
+describe("NavigatorView", () => {
+  it("pushes the initial route and offers itself as Navigator.root", () => {
+    const nav = show();
+    expect(nav.names).toEqual(["/home"]);
+    expect(Navigator.root).toBe(nav);
+    expect(screen.getByText("count 0")).toBeInTheDocument();
+  });
+
+  it("hands the argument map to the screen", () => {
+    const nav = show("/pusher");
+    fireEvent.click(screen.getByText("open"));
+    expect(nav.names).toEqual(["/pusher", "/args"]);
+    expect(screen.getByText('args {"id":"7"}')).toBeInTheDocument();
+  });
+
+  it("a covered page keeps its state and is hidden; it shows again when the page above pops", () => {
+    const nav = show();
+    fireEvent.click(screen.getByText("count 0"));
+    act(() => void nav.pushNamed("/args"));
+    const covered = document.querySelector('[data-route="/home"]') as HTMLElement;
+    expect(covered).toHaveAttribute("aria-hidden", "true");
+    expect(covered.style.visibility).toBe("hidden");
+    act(() => void nav.pop());
+    expect(screen.getByText("count 1")).toBeVisible();
+  });
+
+  it("a dialog lies over the page, which stays visible", () => {
+    const nav = show();
+    act(() => void nav.showDialog(() => <div>a dialog</div>));
+    expect(screen.getByRole("dialog")).toHaveTextContent("a dialog");
+    expect(document.querySelector('[data-route="/home"]')).not.toHaveAttribute("aria-hidden");
+  });
+
+  it("a barrier tap closes a dismissible dialog, and is ignored with barrierDismissible false", async () => {
+    const nav = show();
+    let fixed!: ReturnType<typeof nav.showDialog>;
+    act(() => {
+      fixed = nav.showDialog(() => <div>fixed</div>, { barrierDismissible: false });
+    });
+    fireEvent.click(screen.getByTestId("barrier"));
+    expect(fixed.isOpen).toBe(true);
+    expect(screen.getByText("fixed")).toBeInTheDocument();
+    let loose!: ReturnType<typeof nav.showDialog>;
+    act(() => {
+      loose = nav.showDialog(() => <div>loose</div>);
+    });
+    const barriers = screen.getAllByTestId("barrier");
+    fireEvent.click(barriers[barriers.length - 1]);
+    expect(loose.isOpen).toBe(false);
+    expect(screen.queryByText("loose")).toBeNull();
+    expect(screen.getByText("fixed")).toBeInTheDocument();
+  });
+
+  it("a dialog closes itself through its own handle", async () => {
+    const nav = show();
+    let closed!: Promise<unknown>;
+    act(() => {
+      closed = nav.showDialog(() => <SelfClosing />).closed;
+    });
+    fireEvent.click(screen.getByText("close me"));
+    await expect(closed).resolves.toBe("done");
+    expect(screen.queryByRole("dialog")).toBeNull();
+  });
+
+  it("a dialog under another closes by its handle and leaves the upper one", () => {
+    const nav = show();
+    let lower!: ReturnType<typeof nav.showDialog>;
+    act(() => {
+      lower = nav.showDialog(() => <div>lower</div>);
+      nav.showDialog(() => <div>upper</div>);
+    });
+    act(() => lower.close());
+    expect(screen.queryByText("lower")).toBeNull();
+    expect(screen.getByText("upper")).toBeInTheDocument();
+  });
+
+  describe("the back key", () => {
+    it("goes first to the route's own handler, then closes a dialog, pops a page, asks to leave at the root", () => {
+      const nav = show("/home", true);
+      const exit = vi.fn();
+      nav.onExitRequest = exit;
+      let answer = true;
+      const onBack = vi.fn(() => answer);
+      act(() => void nav.push(() => <Guarded onBack={onBack} />, "/guarded"));
+      act(() => p.lifecycle.pressBack());
+      expect(onBack).toHaveBeenCalledTimes(1);
+      expect(nav.names).toEqual(["/home", "/guarded"]);
+      answer = false;
+      act(() => void nav.showDialog(() => <div>d</div>, { barrierDismissible: false }));
+      act(() => p.lifecycle.pressBack());
+      // the dialog is on top: its route has no handler of its own, so it closes
+      expect(onBack).toHaveBeenCalledTimes(1);
+      expect(screen.queryByRole("dialog")).toBeNull();
+      act(() => p.lifecycle.pressBack());
+      expect(onBack).toHaveBeenCalledTimes(2);
+      expect(nav.names).toEqual(["/home"]);
+      act(() => p.lifecycle.pressBack());
+      expect(exit).toHaveBeenCalledTimes(1);
+    });
+
+    it("the browser's back button reaches the navigator too", () => {
+      const nav = show("/pusher", true);
+      fireEvent.click(screen.getByText("open"));
+      act(() => {
+        window.dispatchEvent(new PopStateEvent("popstate"));
+      });
+      expect(nav.names).toEqual(["/pusher"]);
+    });
+
+    it("is not wired without captureBackKeys, and unwired when the view leaves", () => {
+      const nav = new NavigatorController(routes, () => () => null);
+      const { unmount } = render(<NavigatorView controller={nav} initialRoute="/home" captureBackKeys />);
+      expect(p.lifecycle.listenerCount).toBe(1);
+      unmount();
+      expect(p.lifecycle.listenerCount).toBe(0);
+      show("/home", false);
+      expect(p.lifecycle.listenerCount).toBe(0);
+    });
+
+    it("a handler is removed when its screen leaves", () => {
+      const nav = show("/home", true);
+      const onBack = vi.fn(() => true);
+      act(() => void nav.push(() => <Guarded onBack={onBack} />, "/guarded"));
+      const entry = nav.top!;
+      expect(entry.backHandlers).toHaveLength(1);
+      act(() => void nav.pop());
+      expect(entry.backHandlers).toHaveLength(0);
+    });
+  });
+});

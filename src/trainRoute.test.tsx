@@ -1,0 +1,93 @@
+import { act, render, screen } from "@testing-library/react";
+import { fakePlatform, installPlatform } from "./platform";
+import { NavigatorView } from "./toolkit/Navigator";
+import { NavigatorController } from "./toolkit/navigatorController";
+import { TrainRoute } from "./trainRoute";
+
+beforeEach(() => {
+  installPlatform(fakePlatform());
+});
+
+describe("the route table", () => {
+  it("has 25 names, matched letter for letter", () => {
+    const names = Object.keys(TrainRoute.routes);
+    expect(names).toHaveLength(25);
+    expect(names).toEqual([
+      "/home",
+      "/train",
+      "/trainDetail",
+      "/registration",
+      "/training",
+      "/exam",
+      "/examDetail",
+      "/examing",
+      "/examRecord",
+      "/examingResult",
+      "/examingReview",
+      "/baseInfo",
+      "/splash",
+      "/unKnown",
+      "/Certificate",
+      "/CertificateDetail",
+      "/NoticeDetail",
+      "/pdf",
+      "/login",
+      "/accountdata",
+      "/TrainingCertificate",
+      "/TrainingCertificateDetail",
+      "/institutiontrainDetail",
+      "/institutiontraining",
+      "/TrainPreview",
+    ]);
+  });
+
+  function open(name: string) {
+    const nav = new NavigatorController(TrainRoute.routes, (n) => TrainRoute.unknownRoute(n));
+    render(<NavigatorView controller={nav} initialRoute={name} />);
+    return nav;
+  }
+
+  it('"/registration" shows RegistrationInstitutions, not Registration', () => {
+    open("/registration");
+    expect(screen.getByText("RegistrationInstitutions")).toBeInTheDocument();
+    expect(screen.queryByText("Registration")).toBeNull();
+  });
+
+  it.each(["/nowhere", "/unKnown", "/unknown", "/Login", "constructor"])(
+    '"%s" shows Unknown as a full page',
+    (name) => {
+      const nav = open(name);
+      expect(screen.getByText("Unknown")).toBeInTheDocument();
+      expect(nav.top?.kind).toBe("page");
+    },
+  );
+
+  it.each([
+    ["/login", "Login"],
+    ["/accountdata", "AccountData"],
+    ["/institutiontrainDetail", "InstitutionTrainDetail"],
+    ["/TrainPreview", "TrainPreview"],
+  ])("%s shows %s", (name, screenName) => {
+    open(name);
+    expect(document.querySelector(`[data-screen="${screenName}"]`)).not.toBeNull();
+  });
+});
+
+describe("Splash", () => {
+  afterEach(() => vi.useRealTimers());
+
+  it("replaces the whole stack with /home 5 seconds after it is shown", () => {
+    vi.useFakeTimers();
+    const nav = new NavigatorController({ ...TrainRoute.routes, "/home": () => <div>home shell</div> }, (n) =>
+      TrainRoute.unknownRoute(n),
+    );
+    render(<NavigatorView controller={nav} initialRoute="/splash" />);
+    expect(screen.getByText("Splash")).toBeInTheDocument();
+    act(() => vi.advanceTimersByTime(4999));
+    expect(nav.names).toEqual(["/splash"]);
+    act(() => vi.advanceTimersByTime(1));
+    expect(nav.names).toEqual(["/home"]);
+    expect(screen.getByText("home shell")).toBeInTheDocument();
+    expect(nav.pop()).toBe(false);
+  });
+});
