@@ -36,7 +36,7 @@ export default defineConfig({
   webServer: {
     command: "npx tsx mock-api/main.ts",
     env: {
-      APP_DIRS: "android=dist-e2e-android,ios=dist-e2e-ios,harness=dist-e2e-harness",
+      APP_DIRS: "android=dist-e2e-android,ios=dist-e2e-ios,harness=dist-e2e-harness,video=dist-e2e-video",
       MOCK_PORT: "18530",
       APP_PORT: "18531",
     },

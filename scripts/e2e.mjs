@@ -53,6 +53,23 @@ for (const platform of ["android", "ios"]) {
   }
 }
 
+// The course video player on its own, for the journey that plays the sample video.
+{
+  console.log("e2e: building dist-e2e-video");
+  const code = run(
+    "npx",
+    ["vite", "build", "e2e/video-harness", "--config", "vite.config.ts", "--logLevel", "warn"],
+    {
+      ...mockBuildEnv("android"),
+      OUT_DIR: fileURLToPath(new URL("../dist-e2e-video", import.meta.url)),
+    },
+  );
+  if (code !== 0) {
+    console.error(`e2e: the video harness build failed (exit ${code})`);
+    process.exit(code);
+  }
+}
+
 console.log(`e2e: running the journeys in ${chrome}`);
 process.exit(
   run("npx", ["playwright", "test", ...process.argv.slice(2)], { CHROME_PATH: chrome, TZ: "Asia/Shanghai" }),

@@ -9,6 +9,14 @@ import { CapacitorOrientation, FakeOrientation, type Orientation } from "./orien
 import { CapacitorOSInfo, FakeOSInfo, type OSInfo } from "./os";
 import { CanvasImageCompressor, FakeImageCompressor, type ImageCompressor } from "./imageCompressor";
 import { FakePermissions, PlatformPermissions, type Permissions } from "./permissions";
+import { FakeImagePicker, FileInputImagePicker, type ImagePicker } from "./imagePicker";
+import { CanvasImageCropper, FakeImageCropper, type ImageCropper } from "./imageCropper";
+import { CryptoRandom, FakeRandom, type RandomSource } from "./random";
+import { FakeVideoPlayers, HtmlVideoPlayers, type VideoPlayers } from "./video";
+import { FakeWakeLock, ScreenWakeLock, type WakeLock } from "./wakeLock";
+import { DimmingBrightness, FakeBrightness, type Brightness } from "./brightness";
+import { ElementMediaVolume, FakeMediaVolume, type MediaVolume } from "./volume";
+import { DocumentFullScreen, FakeFullScreen, type FullScreen } from "./fullscreen";
 
 /** Every platform interface the app uses. Later features add their modules here. */
 export interface Platform {
@@ -23,6 +31,14 @@ export interface Platform {
   launcher: Launcher;
   lifecycle: AppLifecycle;
   imageCompressor: ImageCompressor;
+  imagePicker: ImagePicker;
+  imageCropper: ImageCropper;
+  random: RandomSource;
+  video: VideoPlayers;
+  wakeLock: WakeLock;
+  brightness: Brightness;
+  volume: MediaVolume;
+  fullscreen: FullScreen;
 }
 
 function realPlatform(): Platform {
@@ -40,6 +56,22 @@ function realPlatform(): Platform {
     launcher: new BrowserLauncher(),
     lifecycle: new CapacitorAppLifecycle(native),
     imageCompressor: new CanvasImageCompressor(),
+    imagePicker: new FileInputImagePicker(),
+    imageCropper: new CanvasImageCropper(),
+    random: new CryptoRandom(),
+    ...videoPlatform(),
+  };
+}
+
+/** The players follow the media volume: on the web it is the volume of their elements. */
+function videoPlatform(): Pick<Platform, "video" | "wakeLock" | "brightness" | "volume" | "fullscreen"> {
+  const volume = new ElementMediaVolume();
+  return {
+    video: new HtmlVideoPlayers(volume),
+    wakeLock: new ScreenWakeLock(),
+    brightness: new DimmingBrightness(),
+    volume,
+    fullscreen: new DocumentFullScreen(),
   };
 }
 
@@ -55,6 +87,14 @@ export interface FakePlatform extends Platform {
   launcher: FakeLauncher;
   lifecycle: FakeAppLifecycle;
   imageCompressor: FakeImageCompressor;
+  imagePicker: FakeImagePicker;
+  imageCropper: FakeImageCropper;
+  random: FakeRandom;
+  video: FakeVideoPlayers;
+  wakeLock: FakeWakeLock;
+  brightness: FakeBrightness;
+  volume: FakeMediaVolume;
+  fullscreen: FakeFullScreen;
 }
 
 export function fakePlatform(): FakePlatform {
@@ -70,6 +110,14 @@ export function fakePlatform(): FakePlatform {
     launcher: new FakeLauncher(),
     lifecycle: new FakeAppLifecycle(),
     imageCompressor: new FakeImageCompressor(),
+    imagePicker: new FakeImagePicker(),
+    imageCropper: new FakeImageCropper(),
+    random: new FakeRandom(),
+    video: new FakeVideoPlayers(),
+    wakeLock: new FakeWakeLock(),
+    brightness: new FakeBrightness(),
+    volume: new FakeMediaVolume(),
+    fullscreen: new FakeFullScreen(),
   };
 }
 
@@ -88,5 +136,8 @@ export type { OS } from "./os";
 export type { StoredValue } from "./keyValueStore";
 export type { ConnectionKind } from "./connectivity";
 export type { PermissionStatus, PermissionKind } from "./permissions";
+export type { ImageSource } from "./imagePicker";
+export type { CropArea } from "./imageCropper";
 export { TransportError } from "./httpTransport";
 export type { HttpExchange, HttpReply } from "./httpTransport";
+export type { VideoPlayer, VideoPlayerState, VideoPlayerValue, VideoFit, PlayerOption } from "./video";
