@@ -11,6 +11,7 @@ const ROUTE_FILES: Promise<{ default: RouteFile }>[] = [
   import("./routes/testing"),
   import("./routes/staticArea"),
   import("./routes/upgrade"),
+  import("./routes/login"),
 ];
 
 export interface ServerOptions {

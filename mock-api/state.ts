@@ -1,4 +1,5 @@
 import { DEFAULT_SLOW_DELAY_MS } from "./fixtures";
+import { seedLogin } from "./users";
 
 export const UPGRADE_MODES = ["none", "optional", "forced", "frequent", "fail", "slow"] as const;
 export type UpgradeMode = (typeof UPGRADE_MODES)[number];
@@ -19,6 +20,7 @@ function seed() {
   return {
     upgrade: { mode: "none" as UpgradeMode, delayMs: DEFAULT_SLOW_DELAY_MS },
     apk: { withLength: true, fail: false },
+    login: seedLogin(),
   };
 }
 

@@ -1,5 +1,253 @@
-import { Placeholder } from "../placeholder/Placeholder";
+import { Cache } from "../../component/cache/Cache";
+import { isNotEmpty } from "../../component/baseConfig/StringUtil";
+import { GoAccountData } from "../../dialog/GoAccountData";
+import { LoginDao } from "../../http/dao/login/LoginDao";
+import { LoginModel, type LoginResult } from "../../model/login/LoginModel";
+import { applyStoreWrites, signInWrites } from "../../model/login/LoginStoredState";
+import { platform } from "../../platform";
+import { settings } from "../../settings";
+import { useBackHandler, useNavigator } from "../../toolkit/Navigator";
+import type { DialogHandle, NavigatorController } from "../../toolkit/navigatorController";
+import { ScreenState, useScreenState } from "../../toolkit/ScreenState";
+import { debugPrint } from "../../utils/debugPrint";
+import { loadForge } from "../../utils/loadForge";
+import { PasswordDigest } from "../../utils/PasswordDigest";
+import { passwordRule } from "../../utils/PasswordRule";
+import { RandomString } from "../../utils/RandomString";
+import { RASEncrypt } from "../../utils/RASEncrypt";
+import { ShowToast } from "../../utils/ShowToast";
+import { ChangePassword } from "../baseInfo/changePassword";
+import { LoginConfig, type LoginBody } from "../widgetConfig/login/LoginConfig";
+import { Register } from "./register";
+import { failureText } from "./failureText";
+import { ResetPwd } from "./resetPwd";
+import { useWindowTitle } from "./useWindowTitle";
 
+export const CAPTCHA_LETTERS = "qwertyuiopasdfghjklzxcvbnmQWERTYUIOPASDFGHJKLZXCVBNM";
+export const PAYLOAD_CHARS = ["@", "#", "$", "%", "^", "&", "*", "!"] as const;
+export const IMPROVE_TEXT = "已完成所有信息填写";
+/** Two back presses at most this far apart close the app. */
+export const EXIT_WINDOW_MS = 1000;
+
+/** Name, e-mail, sex and identity photo are all present and not empty. */
+function isProfileComplete(result: LoginResult): boolean {
+  const filled = (v: unknown) => typeof v === "string" && v !== "";
+  const { user, userInfo } = result.user;
+  return filled(user.name) && filled(user.email) && filled(userInfo.sex) && filled(userInfo.photoUrl);
+}
+
+export class _LoginState extends ScreenState implements LoginBody {
+  account = "";
+  password = "";
+  inputCode = "";
+  /** the code the picture shows */
+  verificationCode = "";
+  /** account and password are both filled in */
+  isButtonEnable = false;
+  /** the consent box is ticked */
+  consent = false;
+  passwordHidden = true;
+  regExp = passwordRule();
+  lastPopTime: number | undefined;
+  goAccountDataContext: DialogHandle<void> | undefined;
+
+  constructor(private readonly nav: NavigatorController) {
+    super();
+  }
+
+  override initState(): void {
+    this.regExp = passwordRule();
+    this.getCode();
+    // The cipher library is needed by the first sign-in; fetch it while the user types.
+    loadForge().catch((e: unknown) => debugPrint("加密库加载失败", failureText(e)));
+  }
+
+  onUsernameChangeMethod(text: string): void {
+    this.account = text;
+    this.checkInputText();
+  }
+
+  onPasswordChangeMethod(text: string): void {
+    this.password = text;
+    this.checkInputText();
+  }
+
+  codeChangeMethod(text: string): void {
+    this.inputCode = text;
+    this.checkInputText();
+  }
+
+  checkInputText(): void {
+    this.setState(() => {
+      this.isButtonEnable = isNotEmpty(this.account) && isNotEmpty(this.password);
+    });
+  }
+
+  PasswordVisible(): void {
+    this.setState(() => {
+      this.passwordHidden = !this.passwordHidden;
+    });
+  }
+
+  onSelectMethod(): void {
+    this.setState(() => {
+      this.consent = !this.consent;
+    });
+  }
+
+  /** Four characters, each a letter or a digit with equal chance; the digits run from 0 to 8. */
+  getCode(): void {
+    const random = platform().random;
+    let code = "";
+    for (let i = 0; i < 4; i++) {
+      code +=
+        random.nextInt(2) === 0
+          ? CAPTCHA_LETTERS[random.nextInt(CAPTCHA_LETTERS.length)]
+          : String(random.nextInt(9));
+    }
+    this.setState(() => {
+      this.verificationCode = code;
+    });
+  }
+
+  specialChar(): string {
+    return PAYLOAD_CHARS[platform().random.nextInt(PAYLOAD_CHARS.length)];
+  }
+
+  async generateMD5(text: string): Promise<string> {
+    const forge = await loadForge();
+    return forge.md.md5.create().update(text, "utf8").digest().toHex();
+  }
+
+  async onLoginMethod(): Promise<void> {
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    if (!this.isButtonEnable) {
+      ShowToast.show("账号或密码不能为空");
+      return;
+    }
+    const account = this.account;
+    const password = this.password;
+    if (!this.consent) {
+      ShowToast.show("请勾选《用户协议》、《隐私政策》");
+      return;
+    }
+    if (!isNotEmpty(this.inputCode)) {
+      ShowToast.show("验证码不能为空！");
+      return;
+    }
+    if (this.inputCode.toUpperCase() !== this.verificationCode.toUpperCase()) {
+      ShowToast.show("验证码错误！");
+      this.getCode();
+      return;
+    }
+    try {
+      const time = Date.now();
+      const digest = await this.generateMD5(String(time));
+      debugPrint("当前时间戳====  ", time);
+      debugPrint("MD5值====  ", digest);
+      const payload = this.specialChar() + digest + password;
+      const uuid = new RandomString().generateRandomString();
+      const encrypted = await RASEncrypt.rsa(uuid, [payload]);
+      if (!Array.isArray(encrypted)) return;
+      const reply = await LoginDao.login(account, encrypted[0], uuid);
+      await this.handleReply(reply, password);
+    } catch (e) {
+      // Failed key, encryption, request or reply: the attempt ends and the screen stays as it is.
+      debugPrint("登录失败", failureText(e));
+    }
+  }
+
+  private async handleReply(reply: unknown, password: string): Promise<void> {
+    if (reply === null || reply === undefined) return;
+    const model = LoginModel.fromJson(reply);
+    if (model.state.value !== 0) {
+      const ios = platform().os.os() === "ios";
+      ShowToast.show(ios && model.message === "账号被禁用！" ? "账号已删除！" : `${model.message ?? "null"}`);
+      return;
+    }
+    const result = model.result;
+    if (!result) return;
+
+    // Everything is computed and type-checked before the first write: a bad reply writes nothing.
+    const salt = PasswordDigest.deviceSalt();
+    const writes = signInWrites(result, { salt, digest: await PasswordDigest.digest(password, salt) });
+    applyStoreWrites(writes);
+
+    const cache = Cache.getInstance();
+    if (this.regExp.test(password) && result.isDefaultPwd !== true) {
+      cache.setBool("needLogin", false);
+      void this.nav.pushNamedAndRemoveAll("/home");
+      if (isProfileComplete(result)) cache.setString("improve", IMPROVE_TEXT);
+      else this.showGoAccountData();
+    } else {
+      // Until the password is changed, the next start must ask for a sign-in again.
+      cache.setRemove("improve");
+      void this.nav.push(() => <ChangePassword />, "ChangePassword");
+      ShowToast.show(this.regExp.test(password) ? "请您修改密码！" : "您的旧密码不符合新规则，请修改密码！");
+    }
+  }
+
+  private showGoAccountData(): void {
+    const nav = this.nav;
+    const handle = nav.showDialog<void>(
+      () =>
+        GoAccountData.GoAccountDataDialog(() => {
+          void nav.pushNamed("/accountdata", { mode: "3" }).then(() => handle.close());
+        }),
+      { barrierDismissible: false, name: "GoAccountData" },
+    );
+    this.goAccountDataContext = handle;
+  }
+
+  /** Never leaves for the screen below: a second press within a second asks the platform to close the app. */
+  onBackPressed(): boolean {
+    const now = Date.now();
+    const last = this.lastPopTime;
+    this.lastPopTime = now;
+    if (last !== undefined && now - last <= EXIT_WINDOW_MS) {
+      platform()
+        .lifecycle.exit()
+        .catch((e: unknown) => debugPrint("退出应用失败", failureText(e)));
+    } else {
+      ShowToast.show("再按一次退出应用");
+    }
+    return true;
+  }
+
+  userAgreement(): void {
+    void this.openPage("/userAgreement.html");
+  }
+
+  privacy(): void {
+    void this.openPage("/privacy.html");
+  }
+
+  /** Opens the page in the system browser whatever the launcher's check answers. */
+  private async openPage(path: string): Promise<void> {
+    const url = `${settings.staticOrigin}${path}`;
+    const launcher = platform().launcher;
+    try {
+      if (!(await launcher.canLaunch(url))) debugPrint("无法打开", url);
+      await launcher.launch(url);
+    } catch (e) {
+      debugPrint("打开页面失败", failureText(e));
+    }
+  }
+
+  register(): void {
+    void this.nav.push(() => <Register />, "Register");
+  }
+
+  resetpwd(): void {
+    void this.nav.push(() => <ResetPwd />, "ResetPwd");
+  }
+}
+
+/** The sign-in screen. */
 export function Login() {
-  return <Placeholder name="Login" />;
+  const nav = useNavigator();
+  const state = useScreenState(() => new _LoginState(nav));
+  useBackHandler(() => state.onBackPressed());
+  useWindowTitle("登录");
+  return LoginConfig.MainBody(state);
 }

@@ -1,0 +1,179 @@
+import { generateKeyPair, randomBytes, randomInt } from "node:crypto";
+import { promisify } from "node:util";
+import type { FastifyRequest } from "fastify";
+import forge from "node-forge";
+import { fail, ok } from "../envelope";
+import type { RouteFile } from "../routeFile";
+import type { MockState } from "../state";
+import { personalInfo, signInResult, type MockUser } from "../users";
+
+const makeKeyPair = promisify(generateKeyPair);
+
+/** The app sends POST parameters in the query and again as the JSON body; either will do. */
+function field(req: FastifyRequest, key: string): string | undefined {
+  const body = req.body as Record<string, unknown> | null | undefined;
+  const fromBody = body && typeof body === "object" ? body[key] : undefined;
+  const fromQuery = (req.query as Record<string, unknown>)[key];
+  const v = fromBody ?? fromQuery;
+  return typeof v === "string" ? v : undefined;
+}
+
+const PASSWORD_RULE = /^(?=.*[a-z])(?=.*[A-Z])(?=.*\d)(?=.*[!@#$%^&*])[A-Za-z\d!@#$%^&*]{8,16}/;
+/** one payload character, 32 hexadecimal digits, then the password */
+const SIGN_IN_PAYLOAD = /^[@#$%^&*!][0-9a-f]{32}/;
+
+/** PKCS#1 v1.5 decryption with the key issued for the request id; each key serves once. */
+function decrypt(state: MockState, uuid: string | undefined, base64: string | undefined): string | undefined {
+  if (!uuid || !base64) return undefined;
+  const pem = state.data.login.keys.get(uuid);
+  state.data.login.keys.delete(uuid);
+  if (!pem) return undefined;
+  try {
+    const key = forge.pki.privateKeyFromPem(pem);
+    return forge.util.decodeUtf8(key.decrypt(forge.util.decode64(base64), "RSAES-PKCS1-V1_5"));
+  } catch {
+    return undefined;
+  }
+}
+
+function sixDigits(): string {
+  return String(randomInt(0, 1_000_000)).padStart(6, "0");
+}
+
+const loginRoutes: RouteFile = (app, state) => {
+  const data = () => state.data.login;
+  const byName = (username: string | undefined) => data().users.find((u) => u.username === username);
+  const byEmail = (email: string | undefined) => data().users.find((u) => u.email === email);
+  const signedIn = (req: FastifyRequest): MockUser | undefined => {
+    const token = req.headers.token;
+    const id = typeof token === "string" ? data().tokens.get(token) : undefined;
+    return data().users.find((u) => u.id === id);
+  };
+  const takeCode = (email: string | undefined, code: string | undefined): boolean => {
+    const ok = !!email && !!code && data().emailCodes.get(email) === code;
+    if (ok) data().emailCodes.delete(email);
+    return ok;
+  };
+  const codeMatches = (email: string | undefined, code: string | undefined) =>
+    !!email && !!code && data().emailCodes.get(email) === code;
+
+  app.post("/wx/login/getPublicKey", async (req) => {
+    const uuid = field(req, "uuid");
+    if (!uuid) return fail("参数错误");
+    const { publicKey, privateKey } = await makeKeyPair("rsa", { modulusLength: 2048 });
+    data().keys.set(uuid, privateKey.export({ type: "pkcs8", format: "pem" }).toString());
+    return ok(publicKey.export({ type: "spki", format: "der" }).toString("base64"));
+  });
+
+  app.post("/wx/login/password", async (req) => {
+    const payload = decrypt(state, field(req, "uuid"), field(req, "password"));
+    if (payload === undefined || !SIGN_IN_PAYLOAD.test(payload)) return fail("登录信息有误，请重试");
+    const user = byName(field(req, "username"));
+    if (!user || user.password !== payload.slice(33)) return fail("账号或密码错误");
+    if (user.disabled) return fail("账号被禁用！");
+    const token = randomBytes(16).toString("hex");
+    data().tokens.set(token, user.id);
+    return ok(signInResult(user, token), "登录成功");
+  });
+
+  app.post("/wx/register/checkUsername", async (req) => {
+    const user = byName(field(req, "username"));
+    if (user?.disabled) return ok(false, "该账号已被禁用");
+    if (user) return ok(false, "该账号已被注册");
+    return ok(true, "账号可用");
+  });
+
+  app.post("/wx/register/checkEmail", async (req) => {
+    const email = field(req, "username");
+    if (!email || !/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(email)) return ok(false, "邮箱格式不正确");
+    if (byEmail(email)) return ok(false, "该邮箱已被注册");
+    return ok(true, "邮箱可用");
+  });
+
+  app.get("/wx/register/code", async (req) => {
+    const email = field(req, "email");
+    if (!email) return ok(false, "请输入邮箱");
+    data().emailCodes.set(email, sixDigits());
+    return ok(true, "验证码已发送，请注意查收");
+  });
+
+  app.post("/wx/register/checkEmailCode", async (req) => {
+    const good = codeMatches(field(req, "email"), field(req, "code"));
+    return ok(good, good ? "验证通过" : "验证码错误");
+  });
+
+  app.post("/wx/register/user", async (req) => {
+    const email = field(req, "email");
+    const username = field(req, "username");
+    if (!username || !/^\d{11}$/.test(username)) return fail("请输入11位正确手机号！");
+    if (byName(username)) return fail("该账号已被注册");
+    if (!email || byEmail(email)) return fail("该邮箱已被注册");
+    if (!codeMatches(email, field(req, "vcode"))) return fail("验证码错误或已失效");
+    const password = decrypt(state, field(req, "uuid"), field(req, "password"));
+    if (password === undefined) return fail("密码解密失败");
+    if (!PASSWORD_RULE.test(password) || password.length > 16) return fail("密码不符合规则");
+    takeCode(email, field(req, "vcode"));
+    const n = data().nextId++;
+    data().users.push({
+      id: `U${n}`,
+      personId: `P${n}`,
+      username,
+      password,
+      email,
+      isDefaultPwd: false,
+      disabled: false,
+      name: null,
+      sex: null,
+      idcard: null,
+      idcardType: null,
+      photoUrl: null,
+      avatar: null,
+      residueIdcardLimit: 1,
+      companyId: null,
+      companyNname: null,
+      creditCode: null,
+    });
+    return ok(`U${n}`, "注册成功");
+  });
+
+  app.post("/wx/login/sendEmailCode", async (req) => {
+    const email = field(req, "email");
+    if (!byEmail(email)) return fail("该邮箱未绑定账号");
+    data().emailCodes.set(email!, sixDigits());
+    return ok(true, "验证码已发送，请注意查收");
+  });
+
+  app.post("/wx/login/checkEmailCode", async (req) => {
+    if (!codeMatches(field(req, "email"), field(req, "code"))) return fail("验证码错误");
+    return ok(true, "验证通过");
+  });
+
+  app.post("/wx/login/modifyPasswordByEmail", async (req) => {
+    const email = field(req, "email");
+    const user = byEmail(email);
+    if (!user || !codeMatches(email, field(req, "code"))) return fail("验证码错误或已失效");
+    const password = decrypt(state, field(req, "uuid"), field(req, "password"));
+    if (password === undefined) return fail("密码解密失败");
+    if (!PASSWORD_RULE.test(password) || password.length > 16) return fail("密码不符合规则");
+    takeCode(email, field(req, "code"));
+    user.password = password;
+    user.isDefaultPwd = false;
+    return ok("修改成功", "密码修改成功");
+  });
+
+  app.post("/wx/personalCenter/getPersonalInfo", async (req) => {
+    const user = signedIn(req);
+    if (!user) return fail("当前登录已失效，请重新登录！", 401);
+    return ok(personalInfo(user));
+  });
+
+  /** The last code mailed to an address: journeys read it here as a user reads the mail. */
+  app.get<{ Querystring: { email?: string } }>("/__test/emailCode", async (req, reply) => {
+    const email = req.query.email ?? "";
+    const code = data().emailCodes.get(email);
+    if (code === undefined) return reply.code(404).send({ error: `no code for ${email}` });
+    return { email, code };
+  });
+};
+
+export default loginRoutes;

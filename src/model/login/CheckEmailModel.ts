@@ -1,0 +1,13 @@
+import { z } from "zod";
+import { State } from "../common/State";
+import { defineModel } from "../common/modelUtil";
+
+/** A reply with a required "state"; `result` true means the step may go on. */
+export const CheckEmailModel = defineModel(
+  z.object({
+    message: z.string().nullish(),
+    result: z.boolean().nullish(),
+    state: State,
+  }),
+);
+export type CheckEmailModel = z.infer<typeof CheckEmailModel>;
