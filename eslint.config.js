@@ -49,7 +49,14 @@ export default tseslint.config(
     rules: {
       "no-restricted-imports": [
         "error",
-        { patterns: [{ group: ["**/page/**", "**/dialog/**", "**/provider/**", "**/http/**"], message: "The platform layer knows no feature." }] },
+        {
+          patterns: [
+            {
+              group: ["**/page/**", "**/dialog/**", "**/provider/**", "**/http/**"],
+              message: "The platform layer knows no feature.",
+            },
+          ],
+        },
       ],
     },
   },
