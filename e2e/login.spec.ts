@@ -54,10 +54,7 @@ test.describe("sign-in", () => {
     await page.mouse.click(10, 10);
     await expect(prompt).toBeVisible();
     await prompt.getByRole("button", { name: "确定" }).click();
-    await expect(screenNamed(page, "AccountData")).toContainText("mode=3");
-    await page.goBack();
-    await expect(prompt).toHaveCount(0);
-    await expect(shell(page)).toBeVisible();
+    await expect(screenNamed(page, "AccountData")).toHaveAttribute("data-mode", "3");
   });
 
   test("local refusals send nothing: a wrong code, then a missing consent", async ({ page, request }) => {

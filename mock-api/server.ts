@@ -12,6 +12,7 @@ const ROUTE_FILES: Promise<{ default: RouteFile }>[] = [
   import("./routes/staticArea"),
   import("./routes/upgrade"),
   import("./routes/login"),
+  import("./routes/personalCenter"),
 ];
 
 export interface ServerOptions {

@@ -1,5 +1,173 @@
-import { Placeholder } from "../placeholder/Placeholder";
+import { Cache } from "../../component/cache/Cache";
+import { ConfirmLogOut } from "../../dialog/ConfirmLogOut";
+import { platform } from "../../platform";
+import { BaseInfoProvider } from "../../provider/baseInfo/BaseInfoProvider";
+import { settings } from "../../settings";
+import { useNavigator, useRouteShownAgain } from "../../toolkit/Navigator";
+import type { NavigatorController } from "../../toolkit/navigatorController";
+import { RefreshList } from "../../toolkit/RefreshList";
+import { ScreenState, useScreenState } from "../../toolkit/ScreenState";
+import { useListenable } from "../../toolkit/useListenable";
+import { debugPrint } from "../../utils/debugPrint";
+import { clearStoredSignIn } from "../../utils/SignOut";
+import { FlashScreen } from "../flashScreen/FlashScreen";
+import { BaseInfoConfig } from "../widgetConfig/baseInfo/BaseInfoConfig";
+import { PageBar } from "../widgetConfig/baseInfo/PageBar";
+import { AccountData } from "./accountData";
+import { ChangePassword } from "./changePassword";
+import { SystemMsg } from "./systemMsg";
+import styles from "./baseInfo.module.css";
 
+/** How long a pull holds the refresh header before the fetch starts. */
+export const PULL_REFRESH_DELAY_MS = 2000;
+
+export class _BaseInfoState extends ScreenState {
+  readonly baseInfoProvider = new BaseInfoProvider();
+  /** a fetch started by showing the tab is under way: the loading view stands in for the page */
+  loading = true;
+  private shownFetches = 0;
+  private timers = new Set<ReturnType<typeof setTimeout>>();
+
+  constructor(private readonly nav: NavigatorController) {
+    super();
+  }
+
+  override initState(): void {
+    this.show();
+  }
+
+  override dispose(): void {
+    for (const t of this.timers) clearTimeout(t);
+    this.timers.clear();
+    this.baseInfoProvider.dispose();
+  }
+
+  /** Each showing of the tab fetches afresh behind the loading view. */
+  show(): void {
+    const seq = ++this.shownFetches;
+    this.setState(() => {
+      this.loading = true;
+    });
+    void this.baseInfoProvider.getPersonalInfo().finally(() => {
+      if (seq === this.shownFetches) this.setState(() => (this.loading = false));
+    });
+  }
+
+  /** The pull: 2 s of header, then a fetch that the header does not wait for. */
+  onRefresh(): Promise<void> {
+    return new Promise((resolve) => {
+      const t = setTimeout(() => {
+        this.timers.delete(t);
+        void this.baseInfoProvider.getPersonalInfo();
+        resolve();
+      }, PULL_REFRESH_DELAY_MS);
+      this.timers.add(t);
+    });
+  }
+
+  accountda(): void {
+    void this.nav.push(() => <AccountData />, "AccountData");
+  }
+
+  certificate(): void {
+    void this.nav.pushNamed("/Certificate", { userId: Cache.getInstance().get("user_id") ?? null });
+  }
+
+  notion(): void {
+    void this.nav.push(() => <SystemMsg />, "SystemMsg");
+  }
+
+  changepwd(): void {
+    void this.nav.push(() => <ChangePassword />, "ChangePassword");
+  }
+
+  userAgreement(): void {
+    void this.openPage("/userAgreement.html");
+  }
+
+  privacy(): void {
+    void this.openPage("/privacy.html");
+  }
+
+  /** Asks the launcher, then opens the page whatever it answered; a failure reaches the log only. */
+  private async openPage(path: string): Promise<void> {
+    const url = `${settings.staticOrigin}${path}`;
+    const launcher = platform().launcher;
+    try {
+      if (!(await launcher.canLaunch(url))) debugPrint("无法打开", url);
+      await launcher.launch(url);
+    } catch (e) {
+      debugPrint("打开页面失败", e);
+    }
+  }
+
+  showLogoutDialog(): void {
+    this.nav.showDialog(
+      () =>
+        ConfirmLogOut.LogOutDialog(
+          "退出账号",
+          "确认退出当前账号",
+          () => this.getLoginOutMethod(),
+          () => this.back(),
+        ),
+      { name: "ConfirmLogOut" },
+    );
+  }
+
+  /** Sign-out without a request; the dialog stays beneath the sign-in screen. */
+  getLoginOutMethod(): void {
+    clearStoredSignIn();
+    debugPrint("已退出登录");
+    this.login();
+  }
+
+  login(): void {
+    void this.nav.pushNamed("/login");
+  }
+
+  /** Closes the dialog on top; never a page. */
+  back(): void {
+    if (this.nav.top && this.nav.top.kind !== "page") this.nav.pop();
+  }
+}
+
+function PageContent({ state }: { state: _BaseInfoState }) {
+  const record = useListenable(state.baseInfoProvider).personalInfoModel.result;
+  const name = record?.name ? record.name : "-";
+  const email = record?.email ?? "-";
+  const phone = Cache.getInstance().get("user_name") ?? "null";
+  return (
+    <>
+      <PageBar title="我的" />
+      <RefreshList className={styles.body} onRefresh={() => state.onRefresh()}>
+        {BaseInfoConfig.Top()}
+        {BaseInfoConfig.TopData(record?.avatar ?? "", name, `个人邮箱：${email}`, `手机号码：${phone}`, () =>
+          state.accountda(),
+        )}
+        {BaseInfoConfig.OptionOutline(
+          () => state.certificate(),
+          () => state.notion(),
+          () => state.accountda(),
+          () => state.changepwd(),
+        )}
+        {BaseInfoConfig.UserAgreement(
+          () => state.userAgreement(),
+          () => state.privacy(),
+        )}
+        {BaseInfoConfig.LogOut(() => state.showLogoutDialog())}
+      </RefreshList>
+    </>
+  );
+}
+
+/** The "我的" tab. */
 export function BaseInfo() {
-  return <Placeholder name="BaseInfo" title="我的" />;
+  const nav = useNavigator();
+  const state = useScreenState(() => new _BaseInfoState(nav));
+  useRouteShownAgain(() => state.show());
+  return (
+    <div className={styles.page} data-screen="BaseInfo">
+      {state.loading ? <FlashScreen /> : <PageContent state={state} />}
+    </div>
+  );
 }

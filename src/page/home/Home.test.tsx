@@ -298,7 +298,8 @@ describe("Home: the tabs", () => {
     answers.check = jsonReply(null, 500);
     fireEvent.click(screen.getByRole("tab", { name: "我的" }));
     await settle();
-    expect(sentPaths()).toHaveLength(4);
+    // the "我的" tab fetches the personal information when it shows; the upgrade requests are counted
+    expect(sentPaths().filter((path) => path.startsWith("/wx/api/app/"))).toHaveLength(4);
     expect(dialogs()).toEqual([]);
   });
 

@@ -1,0 +1,248 @@
+import { randomBytes } from "node:crypto";
+import type { FastifyReply, FastifyRequest } from "fastify";
+import forge from "node-forge";
+import { fail, ok } from "../envelope";
+import { seedRegister, type RegisterEntry } from "../register";
+import type { RouteFile } from "../routeFile";
+import type { MockData, MockState } from "../state";
+import type { MockUser } from "../users";
+
+const PASSWORD_RULE = /^(?=.*[a-z])(?=.*[A-Z])(?=.*\d)(?=.*[!@#$%^&*])[A-Za-z\d!@#$%^&*]{8,16}/;
+const UPLOAD_LIMIT = 20 * 1024 * 1024;
+
+interface StoredUpload {
+  bytes: Buffer;
+  contentType: string;
+}
+
+/** This file's part of the mock state; a reset (a new `state.data`) starts it afresh. */
+interface PersonalCenterData {
+  register: Map<string, RegisterEntry>;
+  uploads: Map<string, StoredUpload>;
+}
+
+const sections = new WeakMap<MockData, PersonalCenterData>();
+
+function section(state: MockState): PersonalCenterData {
+  let s = sections.get(state.data);
+  if (!s) {
+    s = { register: seedRegister(), uploads: new Map() };
+    sections.set(state.data, s);
+  }
+  return s;
+}
+
+/** The app sends POST parameters in the query and again as the JSON body; either will do. */
+function field(req: FastifyRequest, key: string): string | undefined {
+  const body = req.body as Record<string, unknown> | null | undefined;
+  const fromBody = body && typeof body === "object" ? body[key] : undefined;
+  const v = fromBody ?? (req.query as Record<string, unknown>)[key];
+  return typeof v === "string" ? v : undefined;
+}
+
+function signedIn(state: MockState, req: FastifyRequest): MockUser | undefined {
+  const token = req.headers.token;
+  const id = typeof token === "string" ? state.data.login.tokens.get(token) : undefined;
+  return state.data.login.users.find((u) => u.id === id);
+}
+
+/** Decrypts several texts with the key issued for the request id; the key serves this one request. */
+function decryptAll(
+  state: MockState,
+  uuid: string | undefined,
+  texts: (string | undefined)[],
+): string[] | undefined {
+  if (!uuid) return undefined;
+  const pem = state.data.login.keys.get(uuid);
+  state.data.login.keys.delete(uuid);
+  if (!pem) return undefined;
+  try {
+    const key = forge.pki.privateKeyFromPem(pem);
+    return texts.map((t) => {
+      if (!t) throw new Error("missing text");
+      return forge.util.decodeUtf8(key.decrypt(forge.util.decode64(t), "RSAES-PKCS1-V1_5"));
+    });
+  } catch {
+    return undefined;
+  }
+}
+
+/** One file part of a multipart body; the bytes stay out of the request log (not enumerable). */
+interface UploadedPart {
+  field: string;
+  filename: string | undefined;
+  contentType: string | undefined;
+  size: number;
+}
+
+function parseMultipart(body: Buffer, contentType: string | undefined): UploadedPart[] {
+  const boundary = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType ?? "");
+  if (!boundary) throw new Error("no boundary");
+  const delimiter = Buffer.from(`--${boundary[1] ?? boundary[2]}`);
+  const parts: UploadedPart[] = [];
+  let at = body.indexOf(delimiter);
+  while (at >= 0) {
+    const start = at + delimiter.length;
+    if (body.subarray(start, start + 2).toString() === "--") break;
+    const headerEnd = body.indexOf("\r\n\r\n", start);
+    const next = body.indexOf(delimiter, headerEnd);
+    if (headerEnd < 0 || next < 0) throw new Error("truncated multipart body");
+    const headers = body.subarray(start + 2, headerEnd).toString("utf8");
+    const content = body.subarray(headerEnd + 4, next - 2);
+    const disposition = /content-disposition:[^\r\n]*/i.exec(headers)?.[0] ?? "";
+    const part: UploadedPart = {
+      field: /\bname="([^"]*)"/i.exec(disposition)?.[1] ?? "",
+      filename: /\bfilename="([^"]*)"/i.exec(disposition)?.[1],
+      contentType: /content-type:\s*([^\r\n]+)/i.exec(headers)?.[1]?.trim(),
+      size: content.length,
+    };
+    Object.defineProperty(part, "bytes", { value: Buffer.from(content), enumerable: false });
+    parts.push(part);
+    at = next;
+  }
+  return parts;
+}
+
+const bytesOf = (part: UploadedPart): Buffer => (part as UploadedPart & { bytes: Buffer }).bytes;
+
+function pictureType(bytes: Buffer): string | undefined {
+  if (bytes[0] === 0xff && bytes[1] === 0xd8) return "image/jpeg";
+  if (bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])))
+    return "image/png";
+  return undefined;
+}
+
+function origin(req: FastifyRequest): string {
+  return `${req.protocol}://${req.headers.host ?? "127.0.0.1"}`;
+}
+
+/** The personal centre of the platform: user edits, the register lookup, uploads, deletion, password change. */
+const personalCenterRoutes: RouteFile = async (app, state) => {
+  const needUser = (req: FastifyRequest, reply: FastifyReply): MockUser | undefined => {
+    const user = signedIn(state, req);
+    if (!user) void reply.send(fail("当前登录已失效，请重新登录！", 401));
+    return user;
+  };
+
+  app.post("/wx/personalCenter/editUser", async (req, reply) => {
+    const user = needUser(req, reply);
+    if (!user) return reply;
+    const body = (req.body ?? {}) as Record<string, unknown>;
+    const text = (k: string) => (typeof body[k] === "string" ? (body[k] as string) : undefined);
+    const int = (k: string) => (Number.isInteger(body[k]) ? (body[k] as number) : undefined);
+    const idcard = text("idcard");
+    const idcardType = int("idcardType");
+    const sex = int("sex");
+    const coverType = int("coverType");
+    if (idcardType !== undefined && (idcardType < 0 || idcardType > 5)) return fail("证件类型有误");
+    if (sex !== undefined && sex !== 0 && sex !== 1) return fail("性别有误");
+    const numberChanges = idcard !== undefined && idcard !== user.idcard;
+    if (numberChanges && user.residueIdcardLimit <= 0) return fail("证件号码修改次数已用完");
+    if (idcard !== undefined && idcard === "") return fail("证件号码不能为空");
+
+    const name = text("name");
+    if (name !== undefined) user.name = name;
+    const email = text("email");
+    if (email !== undefined) user.email = email;
+    const avatar = text("avatar");
+    if (avatar !== undefined) user.avatar = avatar;
+    const photoUrl = text("photoUrl");
+    if (photoUrl !== undefined) user.photoUrl = photoUrl;
+    if (sex !== undefined) user.sex = sex === 1 ? "男" : "女";
+    if (idcardType !== undefined) user.idcardType = idcardType;
+    if (idcard !== undefined) {
+      if (numberChanges) user.residueIdcardLimit -= 1;
+      user.idcard = idcard;
+      // a confirmed overwrite puts the account's name into the register under the number
+      if ((coverType === 2 || coverType === 3) && user.name) {
+        section(state).register.set(idcard, { idCard: idcard, realName: user.name, message: "查询成功" });
+      }
+    }
+    return ok("修改成功", "修改成功");
+  });
+
+  app.post("/wx/personalCenter/getOVRAPersonalInfo", async (req, reply) => {
+    if (!needUser(req, reply)) return reply;
+    const idcard = field(req, "idcard");
+    if (!idcard) return fail("请输入证件号码");
+    return ok(section(state).register.get(idcard) ?? null, "查询成功");
+  });
+
+  app.post("/wx/personalCenter/forbiddenSelf", async (req, reply) => {
+    const user = needUser(req, reply);
+    if (!user) return reply;
+    user.disabled = true;
+    for (const [token, id] of state.data.login.tokens)
+      if (id === user.id) state.data.login.tokens.delete(token);
+    return ok("已注销", "账号注销成功");
+  });
+
+  app.post("/wx/personalCenter/modifyPasswordByOldPwd", async (req, reply) => {
+    const user = needUser(req, reply);
+    if (!user) return reply;
+    const plain = decryptAll(state, field(req, "uuid"), [
+      field(req, "newPassword"),
+      field(req, "oldPassword"),
+    ]);
+    if (!plain) return fail("密码解密失败");
+    const [newPassword, oldPassword] = plain;
+    if (oldPassword !== user.password) return fail("原密码错误");
+    if (!PASSWORD_RULE.test(newPassword) || newPassword.length > 16) return fail("密码不符合规则");
+    user.password = newPassword;
+    user.isDefaultPwd = false;
+    return ok("修改成功", "密码修改成功");
+  });
+
+  await app.register(async (scope) => {
+    scope.addContentTypeParser(
+      "multipart/form-data",
+      { parseAs: "buffer", bodyLimit: UPLOAD_LIMIT },
+      (req, body, done) => {
+        try {
+          done(null, { parts: parseMultipart(body as Buffer, req.headers["content-type"]) });
+        } catch (e) {
+          const err = new Error((e as Error).message) as Error & { statusCode: number };
+          err.statusCode = 400;
+          done(err, undefined);
+        }
+      },
+    );
+
+    scope.post("/wx/api/file/upload", async (req, reply) => {
+      if (!needUser(req, reply)) return reply;
+      const parts = (req.body as { parts?: UploadedPart[] } | undefined)?.parts ?? [];
+      const file = parts.find((p) => p.field === "file" && p.filename !== undefined);
+      if (!file || file.size === 0) return fail("请选择文件");
+      const bytes = bytesOf(file);
+      const type = pictureType(bytes);
+      if (!type) return fail("文件格式不支持");
+      const id = randomBytes(8).toString("hex");
+      const ext = type === "image/png" ? "png" : "jpg";
+      const ossUrl = `/upload/${id}.${ext}`;
+      section(state).uploads.set(`${id}.${ext}`, { bytes, contentType: type });
+      return ok(
+        {
+          id,
+          ossUrl,
+          resource: null,
+          fileName: file.filename,
+          fileSize: String(file.size),
+          fileExt: ext,
+          fileHash: forge.md.md5.create().update(bytes.toString("binary")).digest().toHex(),
+          creatorIp: req.ip,
+          fullOssUrl: `${origin(req)}${ossUrl}`,
+        },
+        "上传成功",
+      );
+    });
+  });
+
+  /** The stored pictures, at the address the upload answered. */
+  app.get<{ Params: { name: string } }>("/upload/:name", async (req, reply) => {
+    const stored = section(state).uploads.get(req.params.name);
+    if (!stored) return reply.code(404).type("text/plain; charset=utf-8").send("not found");
+    return reply.type(stored.contentType).send(stored.bytes);
+  });
+};
+
+export default personalCenterRoutes;

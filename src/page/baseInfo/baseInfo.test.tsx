@@ -1,0 +1,167 @@
+import { act, fireEvent, screen, within } from "@testing-library/react";
+import { Cache } from "../../component/cache/Cache";
+import type { GetPersonalInfoResult } from "../../model/baseInfo/GetPersonalInfoModel";
+import type { StoredValue } from "../../platform";
+import { envelope, freshApp, toasts } from "../../testing/fakeApp";
+import { fakeApi, httpStatus, type FakeRoute } from "../../testing/fakeApi";
+import { makePersonalInfo } from "../../testing/personalInfoFixtures";
+import { flush, renderScreen } from "../../testing/renderApp";
+import { useRouteArgs } from "../../toolkit/Navigator";
+import { setDebugSink } from "../../utils/debugPrint";
+import { BaseInfo } from "./baseInfo";
+
+const INFO = "/wx/personalCenter/getPersonalInfo";
+
+function Stub({ name }: { name: string }) {
+  return <div data-screen={name}>{JSON.stringify(useRouteArgs())}</div>;
+}
+
+const ROUTES = {
+  "/login": () => <Stub name="Login" />,
+  "/Certificate": () => <Stub name="Certificate" />,
+  "/other": () => <Stub name="Other" />,
+};
+
+beforeEach(() => setDebugSink(() => {}));
+afterEach(() => vi.useRealTimers());
+
+async function setup(
+  o: { record?: Partial<GetPersonalInfoResult>; info?: FakeRoute; stored?: Record<string, StoredValue> } = {},
+) {
+  vi.useFakeTimers();
+  const p = await freshApp({ token: "tok", user_name: "13800138000", user_id: "U1001", ...o.stored });
+  const calls = fakeApi(p, { [INFO]: o.info ?? (() => envelope(makePersonalInfo(o.record))) });
+  const view = renderScreen(() => <BaseInfo />, ROUTES);
+  await flush();
+  const fetches = () => calls.filter((c) => c.path === INFO).length;
+  return { p, calls, nav: view.nav, fetches };
+}
+
+const tap = (el: HTMLElement) => act(() => void fireEvent.click(el));
+const press = (name: string) => tap(screen.getByRole("button", { name }));
+const card = () => screen.getByTestId("profile-card");
+
+describe("the 我的 tab", () => {
+  it("shows the loading view while a fetch runs, and fetches again each time it shows again", async () => {
+    vi.useFakeTimers();
+    const p = await freshApp({ token: "tok" });
+    const answers: ((v: unknown) => void)[] = [];
+    fakeApi(p, { [INFO]: () => new Promise((r) => answers.push(r)) });
+    const { nav } = renderScreen(() => <BaseInfo />, ROUTES);
+    await flush();
+    expect(screen.getByTestId("flash-screen")).toBeInTheDocument();
+    await act(async () => answers[0](envelope(makePersonalInfo())));
+    await flush();
+    expect(card()).toHaveTextContent("王晓明");
+
+    act(() => void nav.pushNamed("/other"));
+    await flush();
+    expect(answers).toHaveLength(1);
+    act(() => void nav.pop());
+    await flush();
+    expect(answers).toHaveLength(2);
+    expect(screen.getByTestId("flash-screen")).toBeInTheDocument();
+    await act(async () => answers[1](envelope(makePersonalInfo({ name: "王小明" }))));
+    await flush();
+    expect(card()).toHaveTextContent("王小明");
+    // a dialog over the tab is not a new showing
+    await press("退出账号");
+    await press("取消");
+    await act(async () => void (await vi.advanceTimersByTimeAsync(5000)));
+    expect(answers).toHaveLength(2);
+  });
+
+  it.each<[string, Partial<GetPersonalInfoResult> | null, Record<string, StoredValue>, string[]]>([
+    ["a full record", {}, {}, ["王晓明", "个人邮箱：wang@example.com", "手机号码：13800138000"]],
+    ["an empty name and e-mail", { name: "", email: "" }, {}, ["-", "个人邮箱：", "手机号码：13800138000"]],
+    ["no e-mail and no stored account", { email: null }, { user_name: "" }, ["王晓明", "个人邮箱：-"]],
+    ["no record", null, {}, ["-", "个人邮箱：-"]],
+  ])("the card for %s", async (_n, record, stored, lines) => {
+    const info: FakeRoute | undefined = record === null ? () => httpStatus(500) : undefined;
+    await setup({ record: record ?? {}, info, stored });
+    const spans = within(card())
+      .getAllByText(/.*/, { selector: "span span" })
+      .map((s) => s.textContent);
+    expect(spans.slice(0, lines.length)).toEqual(lines);
+    expect(within(card()).queryByRole("img") !== null).toBe(record !== null);
+  });
+
+  it('shows "null" as the phone when no account is stored', async () => {
+    const p = await freshApp({ token: "tok" });
+    fakeApi(p, { [INFO]: () => envelope(makePersonalInfo()) });
+    renderScreen(() => <BaseInfo />, ROUTES);
+    await flush();
+    expect(card()).toHaveTextContent("手机号码：null");
+  });
+
+  it("its menu opens the certificates with the user id only, the messages, the account data and the password change", async () => {
+    const { nav } = await setup();
+    await press("我的证书");
+    expect(nav.top?.name).toBe("/Certificate");
+    expect(nav.top?.args).toEqual({ userId: "U1001" });
+    act(() => void nav.pop());
+    await flush();
+    for (const [menu, route] of [
+      ["系统消息", "SystemMsg"],
+      ["账号资料", "AccountData"],
+      ["密码修改", "ChangePassword"],
+    ]) {
+      await press(menu);
+      expect(nav.top?.name).toBe(route);
+      expect(nav.top?.args).toEqual({});
+      act(() => void nav.top?.handle.close());
+      await flush();
+    }
+    await tap(card());
+    expect(nav.top?.name).toBe("AccountData");
+  });
+
+  it("opens the policy pages in the system browser", async () => {
+    const { p } = await setup();
+    await press("用户协议");
+    await press("隐私政策");
+    await flush();
+    expect(p.launcher.launched.map((u) => new URL(u).pathname)).toEqual([
+      "/userAgreement.html",
+      "/privacy.html",
+    ]);
+  });
+
+  it("pulling down waits 2 s, then fetches without holding the header", async () => {
+    const { fetches } = await setup();
+    const list = card().parentElement!;
+    Object.defineProperty(list, "scrollTop", { value: 0 });
+    act(() => {
+      fireEvent.pointerDown(list, { clientY: 0 });
+      fireEvent.pointerMove(list, { clientY: 200 });
+    });
+    act(() => void fireEvent.pointerUp(list));
+    await act(async () => void (await vi.advanceTimersByTimeAsync(1999)));
+    expect(fetches()).toBe(1);
+    await act(async () => void (await vi.advanceTimersByTimeAsync(1)));
+    expect(fetches()).toBe(2);
+  });
+
+  it("sign-out: 取消 changes nothing; 确定 signs out without a request and opens the sign-in screen over the dialog", async () => {
+    const { nav, calls } = await setup({
+      stored: { refreshToken: "r", user_password: "v", improve: "已完成所有信息填写" },
+    });
+    await press("退出账号");
+    expect(screen.getByTestId("confirm-logout")).toHaveTextContent("退出账号确认退出当前账号");
+    await press("取消");
+    expect(nav.names).toEqual(["/__screen"]);
+    expect(Cache.getInstance().get("token")).toBe("tok");
+
+    await press("退出账号");
+    const sent = calls.length;
+    await press("确定");
+    expect(calls.length).toBe(sent);
+    const store = Cache.getInstance();
+    for (const key of ["token", "refreshToken", "user_password"]) expect(store.containsKey(key)).toBe(false);
+    expect(store.get("needLogin", "bool")).toBe(true);
+    expect(store.get("improve")).toBe("已完成所有信息填写");
+    expect(store.get("user_name")).toBe("13800138000");
+    expect(nav.names).toEqual(["/__screen", "ConfirmLogOut", "/login"]);
+    expect(toasts()).toEqual([]);
+  });
+});

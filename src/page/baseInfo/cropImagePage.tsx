@@ -1,0 +1,66 @@
+import { useRef } from "react";
+import { platform, type CropArea } from "../../platform";
+import { CropView } from "../../toolkit/CropView";
+import { CommonUtil } from "../../utils/CommonUtil";
+import { debugPrint } from "../../utils/debugPrint";
+import styles from "./cropImagePage.module.css";
+
+export interface CropImagePageProps {
+  file: File;
+  /** gets the cropped picture (or the picked one when cropping may not ask for its permissions) */
+  onCropped: (file: File) => void;
+  /** width divided by height of the crop frame */
+  aspectRatio: number;
+}
+
+/**
+ * "确定": the picture cropped to the frame's area goes to the hand-over action; the screen stays
+ * open while that runs. Without the cropper's permissions the uncropped picture goes instead.
+ */
+export async function _crop(
+  file: File,
+  area: CropArea | undefined,
+  onCropped: (file: File) => void,
+): Promise<void> {
+  if (!area) debugPrint("裁剪不成功");
+  const cropper = platform().imageCropper;
+  let granted: boolean;
+  try {
+    granted = await cropper.requestPermissions();
+  } catch (e) {
+    debugPrint("裁剪权限请求失败", e);
+    return;
+  }
+  if (!granted) {
+    onCropped(file);
+    return;
+  }
+  if (!area) return;
+  try {
+    const blob = await cropper.crop(file, area);
+    onCropped(new File([blob], "crop.jpg", { type: blob.type || "image/jpeg" }));
+  } catch (e) {
+    debugPrint("裁剪不成功", e);
+  }
+}
+
+/** The crop screen: the crop view over 80 % of the height, the button "确定" below. */
+export function CropImagePage({ file, onCropped, aspectRatio }: CropImagePageProps) {
+  const area = useRef<CropArea | undefined>(undefined);
+  return (
+    <div className={styles.page} data-screen="CropImagePage">
+      <div className={styles.view}>
+        <CropView file={file} aspect={aspectRatio} onAreaChange={(a) => (area.current = a)} />
+      </div>
+      <div className={styles.actions}>
+        <button
+          type="button"
+          className={styles.confirm}
+          onClick={() => CommonUtil.throttle(() => void _crop(file, area.current, onCropped))}
+        >
+          确定
+        </button>
+      </div>
+    </div>
+  );
+}
