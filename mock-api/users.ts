@@ -23,11 +23,14 @@ export interface MockUser {
   creditCode: string | null;
 }
 
+/** The platform answers full picture addresses (the app uses them unchanged). */
+const PICTURES = `http://127.0.0.1:${process.env.MOCK_PORT ?? "18530"}/images`;
+
 const PROFILE = {
   isDefaultPwd: false,
   disabled: false,
   idcardType: 0,
-  avatar: "/images/avatar.svg",
+  avatar: `${PICTURES}/avatar.svg`,
   residueIdcardLimit: 1,
   companyId: "C100",
   companyNname: "华北职业卫生检测有限公司",
@@ -56,7 +59,7 @@ function seedUsers(): MockUser[] {
       name: "王晓明",
       sex: "男",
       idcard: "110101199003071234",
-      photoUrl: "/images/avatar.png",
+      photoUrl: `${PICTURES}/avatar.png`,
     },
     {
       ...PROFILE,
@@ -69,7 +72,7 @@ function seedUsers(): MockUser[] {
       name: "李红",
       sex: "女",
       idcard: "110101198805120028",
-      photoUrl: "/images/avatar.png",
+      photoUrl: `${PICTURES}/avatar.png`,
     },
     {
       ...PROFILE,
@@ -81,7 +84,7 @@ function seedUsers(): MockUser[] {
       name: "赵强",
       sex: "男",
       idcard: "110101197701010015",
-      photoUrl: "/images/avatar.png",
+      photoUrl: `${PICTURES}/avatar.png`,
     },
     {
       ...PROFILE,
@@ -107,7 +110,7 @@ function seedUsers(): MockUser[] {
       name: "孙磊",
       sex: "男",
       idcard: "110101198201010011",
-      photoUrl: "/images/avatar.png",
+      photoUrl: `${PICTURES}/avatar.png`,
     },
   ];
 }
