@@ -1,8 +1,7 @@
 import { Cache } from "../../component/cache/Cache";
+import { openStaticPage } from "../../utils/openStaticPage";
 import { ConfirmLogOut } from "../../dialog/ConfirmLogOut";
-import { platform } from "../../platform";
 import { BaseInfoProvider } from "../../provider/baseInfo/BaseInfoProvider";
-import { settings } from "../../settings";
 import { useNavigator, useRouteShownAgain } from "../../toolkit/Navigator";
 import type { NavigatorController } from "../../toolkit/navigatorController";
 import { RefreshList } from "../../toolkit/RefreshList";
@@ -82,23 +81,11 @@ export class _BaseInfoState extends ScreenState {
   }
 
   userAgreement(): void {
-    void this.openPage("/userAgreement.html");
+    void openStaticPage("/userAgreement.html");
   }
 
   privacy(): void {
-    void this.openPage("/privacy.html");
-  }
-
-  /** Asks the launcher, then opens the page whatever it answered; a failure reaches the log only. */
-  private async openPage(path: string): Promise<void> {
-    const url = `${settings.staticOrigin}${path}`;
-    const launcher = platform().launcher;
-    try {
-      if (!(await launcher.canLaunch(url))) debugPrint("无法打开", url);
-      await launcher.launch(url);
-    } catch (e) {
-      debugPrint("打开页面失败", e);
-    }
+    void openStaticPage("/privacy.html");
   }
 
   showLogoutDialog(): void {

@@ -1,11 +1,11 @@
 import { Cache } from "../../component/cache/Cache";
+import { openStaticPage } from "../../utils/openStaticPage";
 import { isNotEmpty } from "../../component/baseConfig/StringUtil";
 import { GoAccountData } from "../../dialog/GoAccountData";
 import { LoginDao } from "../../http/dao/login/LoginDao";
 import { LoginModel, type LoginResult } from "../../model/login/LoginModel";
 import { applyStoreWrites, signInWrites } from "../../model/login/LoginStoredState";
 import { platform } from "../../platform";
-import { settings } from "../../settings";
 import { useBackHandler, useNavigator } from "../../toolkit/Navigator";
 import type { DialogHandle, NavigatorController } from "../../toolkit/navigatorController";
 import { ScreenState, useScreenState } from "../../toolkit/ScreenState";
@@ -215,23 +215,11 @@ export class _LoginState extends ScreenState implements LoginBody {
   }
 
   userAgreement(): void {
-    void this.openPage("/userAgreement.html");
+    void openStaticPage("/userAgreement.html");
   }
 
   privacy(): void {
-    void this.openPage("/privacy.html");
-  }
-
-  /** Opens the page in the system browser whatever the launcher's check answers. */
-  private async openPage(path: string): Promise<void> {
-    const url = `${settings.staticOrigin}${path}`;
-    const launcher = platform().launcher;
-    try {
-      if (!(await launcher.canLaunch(url))) debugPrint("无法打开", url);
-      await launcher.launch(url);
-    } catch (e) {
-      debugPrint("打开页面失败", failureText(e));
-    }
+    void openStaticPage("/privacy.html");
   }
 
   register(): void {
