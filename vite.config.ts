@@ -29,5 +29,7 @@ export default defineConfig({
     include: ["src/**/*.test.{ts,tsx}", "mock-api/**/*.test.ts"],
     css: { modules: { classNameStrategy: "non-scoped" } },
     restoreMocks: true,
+    // password verifiers are deliberately slow to derive; give a loaded machine room
+    testTimeout: 15000,
   },
 });

@@ -1,4 +1,4 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, render, screen, waitFor } from "@testing-library/react";
 import { fakePlatform, installPlatform } from "./platform";
 import { NavigatorView } from "./toolkit/Navigator";
 import { NavigatorController } from "./toolkit/navigatorController";
@@ -47,9 +47,9 @@ describe("the route table", () => {
     return nav;
   }
 
-  it('"/registration" shows RegistrationInstitutions, not Registration', () => {
+  it('"/registration" shows RegistrationInstitutions, not Registration', async () => {
     open("/registration");
-    expect(screen.getByText("RegistrationInstitutions")).toBeInTheDocument();
+    expect(await screen.findByText("RegistrationInstitutions")).toBeInTheDocument();
     expect(screen.queryByText("Registration")).toBeNull();
   });
 
@@ -67,9 +67,9 @@ describe("the route table", () => {
     ["/accountdata", "AccountData"],
     ["/institutiontrainDetail", "InstitutionTrainDetail"],
     ["/TrainPreview", "TrainPreview"],
-  ])("%s shows %s", (name, screenName) => {
+  ])("%s shows %s, loading its code on first use", async (name, screenName) => {
     open(name);
-    expect(document.querySelector(`[data-screen="${screenName}"]`)).not.toBeNull();
+    await waitFor(() => expect(document.querySelector(`[data-screen="${screenName}"]`)).not.toBeNull());
   });
 });
 

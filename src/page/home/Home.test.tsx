@@ -311,7 +311,8 @@ describe("Home: the tabs", () => {
     await advance(250);
     await advance(300);
     expect(document.querySelector('[data-screen="Train"]')).toBeNull();
-    expect(document.querySelector('[data-screen="BaseInfo"]')).not.toBeNull();
+    // the tab's code loads the first time it is shown
+    await vi.waitFor(() => expect(document.querySelector('[data-screen="BaseInfo"]')).not.toBeNull());
     // a page that comes back is built afresh
     fireEvent.click(screen.getByRole("tab", { name: "培训" }));
     await advance(600);

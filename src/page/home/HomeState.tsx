@@ -11,10 +11,13 @@ import { ShowToast, showToast } from "../../utils/ShowToast";
 import { showProgressDialog } from "../../dialog/QvProgressDialog";
 import { AppUpgradeDialog } from "../../dialog/AppUpgradeDialog";
 import { Train } from "../train/train";
-import { Exam } from "../exam/exam";
-import { BaseInfo } from "../baseInfo/baseInfo";
+import { lazyScreen } from "../../toolkit/lazyScreen";
 import { UpgradeDecision } from "./UpgradeDecision";
 import type { ReactNode } from "react";
+
+// The first tab comes with the shell; the others load when they are first shown.
+const Exam = lazyScreen(() => import("../exam/exam").then((m) => m.Exam), "Exam");
+const BaseInfo = lazyScreen(() => import("../baseInfo/baseInfo").then((m) => m.BaseInfo), "BaseInfo");
 
 export const DOWNLOAD_FAILED = "下载失败,网络连接下载超时，请切换网络或者使用流量";
 export const LOGIN_DELAY_MS = 50;
