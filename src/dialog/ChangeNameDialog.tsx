@@ -1,7 +1,5 @@
 import type { ReactNode } from "react";
-import { CommonUtil } from "../utils/CommonUtil";
-import { dialogStyles as styles, fieldRow, twoButtons } from "./DialogParts";
-import { ForceLogOut } from "./ForceLogOut";
+import { textEditDialog } from "./DialogParts";
 
 /** The name dialog of the account data; "确定" is throttled app-wide. */
 export class ChangeNameDialog {
@@ -11,25 +9,14 @@ export class ChangeNameDialog {
     cancel: () => void,
     confirm: () => void,
   ): ReactNode {
-    return (
-      <div className={styles.dialog} data-testid="name-dialog">
-        {ForceLogOut.TopTitle("修改信息")}
-        {ForceLogOut.SplitLine()}
-        {ChangeNameDialog.ChangeText(input, onChange)}
-        {ForceLogOut.SplitLine()}
-        {ChangeNameDialog.OptionButton(cancel, confirm)}
-      </div>
-    );
-  }
-
-  static ChangeText(input: string, onChange: (text: string) => void): ReactNode {
-    return fieldRow(
-      "姓名",
-      <input type="text" placeholder="请输入姓名" value={input} onChange={(e) => onChange(e.target.value)} />,
-    );
-  }
-
-  static OptionButton(cancel: () => void, confirm: () => void): ReactNode {
-    return twoButtons(cancel, () => CommonUtil.throttle(confirm));
+    return textEditDialog({
+      testId: "name-dialog",
+      label: "姓名",
+      placeholder: "请输入姓名",
+      input,
+      onChange,
+      cancel,
+      confirm,
+    });
   }
 }

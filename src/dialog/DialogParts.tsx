@@ -1,5 +1,7 @@
 import type { ReactNode } from "react";
+import { CommonUtil } from "../utils/CommonUtil";
 import styles from "./DialogParts.module.css";
+import { ForceLogOut } from "./ForceLogOut";
 
 /**
  * The button row of the two-button dialogs: "取消" in black at the left, the confirm text in blue
@@ -31,3 +33,37 @@ export function fieldRow(label: string, field: ReactNode, trailing?: ReactNode):
 }
 
 export const dialogStyles = styles;
+
+export interface TextEditDialogProps {
+  testId: string;
+  label: string;
+  placeholder: string;
+  input: string;
+  onChange: (text: string) => void;
+  cancel: () => void;
+  confirm: () => void;
+}
+
+/**
+ * The one-field edit dialogs of the account data ("修改信息"): the field between two lines, then
+ * "取消" and "确定", whose action is throttled app-wide.
+ */
+export function textEditDialog(p: TextEditDialogProps): ReactNode {
+  return (
+    <div className={styles.dialog} data-testid={p.testId}>
+      {ForceLogOut.TopTitle("修改信息")}
+      {ForceLogOut.SplitLine()}
+      {fieldRow(
+        p.label,
+        <input
+          type="text"
+          placeholder={p.placeholder}
+          value={p.input}
+          onChange={(e) => p.onChange(e.target.value)}
+        />,
+      )}
+      {ForceLogOut.SplitLine()}
+      {twoButtons(p.cancel, () => CommonUtil.throttle(p.confirm))}
+    </div>
+  );
+}
