@@ -1,39 +1,20 @@
 import { generateKeyPair, randomBytes, randomInt } from "node:crypto";
 import { promisify } from "node:util";
-import type { FastifyRequest } from "fastify";
-import forge from "node-forge";
 import { fail, ok } from "../envelope";
+import { decryptAll, field, signedIn } from "../requestParts";
 import type { RouteFile } from "../routeFile";
 import type { MockState } from "../state";
-import { personalInfo, signInResult, type MockUser } from "../users";
+import { personalInfo, signInResult } from "../users";
 
 const makeKeyPair = promisify(generateKeyPair);
-
-/** The app sends POST parameters in the query and again as the JSON body; either will do. */
-function field(req: FastifyRequest, key: string): string | undefined {
-  const body = req.body as Record<string, unknown> | null | undefined;
-  const fromBody = body && typeof body === "object" ? body[key] : undefined;
-  const fromQuery = (req.query as Record<string, unknown>)[key];
-  const v = fromBody ?? fromQuery;
-  return typeof v === "string" ? v : undefined;
-}
 
 const PASSWORD_RULE = /^(?=.*[a-z])(?=.*[A-Z])(?=.*\d)(?=.*[!@#$%^&*])[A-Za-z\d!@#$%^&*]{8,16}/;
 /** one payload character, 32 hexadecimal digits, then the password */
 const SIGN_IN_PAYLOAD = /^[@#$%^&*!][0-9a-f]{32}/;
 
-/** PKCS#1 v1.5 decryption with the key issued for the request id; each key serves once. */
+/** One text decrypted with the key issued for the request id. */
 function decrypt(state: MockState, uuid: string | undefined, base64: string | undefined): string | undefined {
-  if (!uuid || !base64) return undefined;
-  const pem = state.data.login.keys.get(uuid);
-  state.data.login.keys.delete(uuid);
-  if (!pem) return undefined;
-  try {
-    const key = forge.pki.privateKeyFromPem(pem);
-    return forge.util.decodeUtf8(key.decrypt(forge.util.decode64(base64), "RSAES-PKCS1-V1_5"));
-  } catch {
-    return undefined;
-  }
+  return decryptAll(state, uuid, [base64])?.[0];
 }
 
 function sixDigits(): string {
@@ -44,11 +25,6 @@ const loginRoutes: RouteFile = (app, state) => {
   const data = () => state.data.login;
   const byName = (username: string | undefined) => data().users.find((u) => u.username === username);
   const byEmail = (email: string | undefined) => data().users.find((u) => u.email === email);
-  const signedIn = (req: FastifyRequest): MockUser | undefined => {
-    const token = req.headers.token;
-    const id = typeof token === "string" ? data().tokens.get(token) : undefined;
-    return data().users.find((u) => u.id === id);
-  };
   const takeCode = (email: string | undefined, code: string | undefined): boolean => {
     const ok = !!email && !!code && data().emailCodes.get(email) === code;
     if (ok) data().emailCodes.delete(email);
@@ -162,7 +138,7 @@ const loginRoutes: RouteFile = (app, state) => {
   });
 
   app.post("/wx/personalCenter/getPersonalInfo", async (req) => {
-    const user = signedIn(req);
+    const user = signedIn(state, req);
     if (!user) return fail("当前登录已失效，请重新登录！", 401);
     return ok(personalInfo(user));
   });

@@ -1,7 +1,7 @@
-import { randomBytes } from "node:crypto";
+import { createHash, randomBytes } from "node:crypto";
 import type { FastifyReply, FastifyRequest } from "fastify";
-import forge from "node-forge";
 import { fail, ok } from "../envelope";
+import { decryptAll, field, signedIn } from "../requestParts";
 import { seedRegister, type RegisterEntry } from "../register";
 import type { RouteFile } from "../routeFile";
 import type { MockData, MockState } from "../state";
@@ -30,41 +30,6 @@ function section(state: MockState): PersonalCenterData {
     sections.set(state.data, s);
   }
   return s;
-}
-
-/** The app sends POST parameters in the query and again as the JSON body; either will do. */
-function field(req: FastifyRequest, key: string): string | undefined {
-  const body = req.body as Record<string, unknown> | null | undefined;
-  const fromBody = body && typeof body === "object" ? body[key] : undefined;
-  const v = fromBody ?? (req.query as Record<string, unknown>)[key];
-  return typeof v === "string" ? v : undefined;
-}
-
-function signedIn(state: MockState, req: FastifyRequest): MockUser | undefined {
-  const token = req.headers.token;
-  const id = typeof token === "string" ? state.data.login.tokens.get(token) : undefined;
-  return state.data.login.users.find((u) => u.id === id);
-}
-
-/** Decrypts several texts with the key issued for the request id; the key serves this one request. */
-function decryptAll(
-  state: MockState,
-  uuid: string | undefined,
-  texts: (string | undefined)[],
-): string[] | undefined {
-  if (!uuid) return undefined;
-  const pem = state.data.login.keys.get(uuid);
-  state.data.login.keys.delete(uuid);
-  if (!pem) return undefined;
-  try {
-    const key = forge.pki.privateKeyFromPem(pem);
-    return texts.map((t) => {
-      if (!t) throw new Error("missing text");
-      return forge.util.decodeUtf8(key.decrypt(forge.util.decode64(t), "RSAES-PKCS1-V1_5"));
-    });
-  } catch {
-    return undefined;
-  }
 }
 
 /** One file part of a multipart body; the bytes stay out of the request log (not enumerable). */
@@ -228,7 +193,7 @@ const personalCenterRoutes: RouteFile = async (app, state) => {
           fileName: file.filename,
           fileSize: String(file.size),
           fileExt: ext,
-          fileHash: forge.md.md5.create().update(bytes.toString("binary")).digest().toHex(),
+          fileHash: createHash("md5").update(bytes).digest("hex"),
           creatorIp: req.ip,
           fullOssUrl: `${origin(req)}${ossUrl}`,
         },
