@@ -1,4 +1,5 @@
 import { DEFAULT_SLOW_DELAY_MS } from "./fixtures";
+import { seedExam } from "./features/exam/seed";
 import { seedLogin } from "./users";
 
 export const UPGRADE_MODES = ["none", "optional", "forced", "frequent", "fail", "slow"] as const;
@@ -21,6 +22,7 @@ function seed() {
     upgrade: { mode: "none" as UpgradeMode, delayMs: DEFAULT_SLOW_DELAY_MS },
     apk: { withLength: true, fail: false },
     login: seedLogin(),
+    exam: seedExam(),
   };
 }
 

@@ -33,14 +33,14 @@ function section(state: MockState): PersonalCenterData {
 }
 
 /** One file part of a multipart body; the bytes stay out of the request log (not enumerable). */
-interface UploadedPart {
+export interface UploadedPart {
   field: string;
   filename: string | undefined;
   contentType: string | undefined;
   size: number;
 }
 
-function parseMultipart(body: Buffer, contentType: string | undefined): UploadedPart[] {
+export function parseMultipart(body: Buffer, contentType: string | undefined): UploadedPart[] {
   const boundary = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType ?? "");
   if (!boundary) throw new Error("no boundary");
   const delimiter = Buffer.from(`--${boundary[1] ?? boundary[2]}`);
