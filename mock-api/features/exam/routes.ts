@@ -2,7 +2,7 @@ import type { FastifyReply, FastifyRequest } from "fastify";
 import { fail, ok } from "../../envelope";
 import { field, signedIn } from "../../requestParts";
 import type { RouteFile } from "../../routeFile";
-import { parseMultipart, type UploadedPart } from "../../routes/personalCenter";
+import { acceptMultipart, type UploadedPart } from "../../multipart";
 import { FACE_MODES, type FaceMode, type StudyCourse } from "./seed";
 
 const PHOTO_LIMIT = 20 * 1024 * 1024;
@@ -77,19 +77,7 @@ const examRoutes: RouteFile = async (app, state) => {
   });
 
   await app.register(async (scope) => {
-    scope.addContentTypeParser(
-      "multipart/form-data",
-      { parseAs: "buffer", bodyLimit: PHOTO_LIMIT },
-      (req, body, done) => {
-        try {
-          done(null, { parts: parseMultipart(body as Buffer, req.headers["content-type"]) });
-        } catch (e) {
-          const err = new Error((e as Error).message) as Error & { statusCode: number };
-          err.statusCode = 400;
-          done(err, undefined);
-        }
-      },
-    );
+    acceptMultipart(scope, PHOTO_LIMIT);
 
     scope.post("/wx/personalCenter/faceAuth", async (req, reply) => {
       const user = needUser(req, reply);
