@@ -140,6 +140,18 @@ describe("FetchHttpTransport", () => {
     await t.download("https://h/none", (a, b) => noLen.push([a, b]));
     expect(noLen.at(-1)).toEqual([10, -1]);
   });
+
+  it("download counts the length as unknown for a compressed transfer, whose length is not the bytes received", async () => {
+    vi.stubGlobal(
+      "fetch",
+      vi.fn(async (url: string) =>
+        reply("0123456789", { headers: { "content-length": "4", "content-encoding": "gzip" } }, url),
+      ),
+    );
+    const seen: [number, number][] = [];
+    await new FetchHttpTransport().download("https://h/gz", (a, b) => seen.push([a, b]));
+    expect(seen.at(-1)).toEqual([10, -1]);
+  });
 });
 
 describe("FetchHttpTransport and redirects", () => {

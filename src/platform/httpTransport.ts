@@ -114,7 +114,12 @@ export class FetchHttpTransport implements HttpTransport {
     if (res.status < 200 || res.status > 299)
       throw new TransportError(`Http status error [${res.status}]`, res.status);
     const lengthHeader = res.headers.get("content-length");
-    const total = lengthHeader != null && /^\d+$/.test(lengthHeader) ? Number(lengthHeader) : -1;
+    // A compressed transfer announces the compressed size, which the decoded bytes never match.
+    const encoding = (res.headers.get("content-encoding") ?? "identity").trim().toLowerCase();
+    const total =
+      encoding === "identity" && lengthHeader != null && /^\d+$/.test(lengthHeader)
+        ? Number(lengthHeader)
+        : -1;
     const chunks: Uint8Array[] = [];
     let received = 0;
     try {
