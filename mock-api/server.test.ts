@@ -5,7 +5,7 @@ import path from "node:path";
 import type { FastifyInstance } from "fastify";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { NEWEST_VERSION } from "./fixtures";
-import { parseAppDirs } from "./main";
+import { parseAppDirs } from "./appDirs";
 import { APK_SIZE, apkBytes, samplePdf } from "./samples";
 import { buildAppServer, buildServer } from "./server";
 
