@@ -1,4 +1,4 @@
-import { expect, test, type Page } from "@playwright/test";
+import { expect, test, type APIRequestContext, type Page } from "@playwright/test";
 import {
   API,
   APP_ORIGIN,
@@ -80,17 +80,26 @@ test("android: refusing a forced upgrade signs out to the sign-in screen", async
   expect(await storeValue(page, "needLogin")).toBe(true);
 });
 
+/** A signed-in Android start with a forced version, agreed to, with the download started. */
+async function startDownload(
+  page: Page,
+  request: APIRequestContext,
+  apk: Parameters<typeof setApk>[1],
+): Promise<void> {
+  await setUpgradeMode(request, "forced");
+  await setApk(request, apk);
+  await seedStore(page, SIGNED_IN);
+  await page.goto(APP_URL.android);
+  await page.getByTestId("upgrade-prompt").getByRole("button", { name: "同意" }).click();
+  await page.getByRole("button", { name: "下载APK" }).click();
+}
+
 for (const withLength of [true, false]) {
   test(`android: agreeing downloads the package ${withLength ? "with" : "without"} a length and offers the install`, async ({
     page,
     request,
   }) => {
-    await setUpgradeMode(request, "forced");
-    await setApk(request, { withLength });
-    await seedStore(page, SIGNED_IN);
-    await page.goto(APP_URL.android);
-    await page.getByTestId("upgrade-prompt").getByRole("button", { name: "同意" }).click();
-    await page.getByRole("button", { name: "下载APK" }).click();
+    await startDownload(page, request, { withLength });
     await expect(page.getByRole("status").filter({ hasText: "下载完成！" })).toBeVisible();
     const install = page.getByRole("button", { name: "安装APK" });
     await expect(install).toBeVisible();
@@ -102,31 +111,17 @@ for (const withLength of [true, false]) {
   });
 }
 
-test("android: a failed download keeps the download dialog and says why", async ({ page, request }) => {
-  await setUpgradeMode(request, "forced");
-  await setApk(request, { fail: true });
-  await seedStore(page, SIGNED_IN);
-  await page.goto(APP_URL.android);
-  await page.getByTestId("upgrade-prompt").getByRole("button", { name: "同意" }).click();
-  await page.getByRole("button", { name: "下载APK" }).click();
-  await expect(
-    page.getByRole("status").filter({ hasText: "下载失败,网络连接下载超时，请切换网络或者使用流量" }),
-  ).toBeVisible();
-  await expect(page.getByTestId("progress-dialog")).toHaveCount(0);
-  await expect(page.getByRole("button", { name: "下载APK" })).toBeVisible();
-});
-
-for (const body of ["html", "truncated", "empty"] as const) {
-  test(`android: a download answered with ${body === "empty" ? "a 204" : `a ${body} body`} is a failed download`, async ({
+for (const [name, apk] of [
+  ["a 500", { fail: true }],
+  ["an HTML page", { body: "html" }],
+  ["a package cut off half way", { body: "truncated" }],
+  ["a 204", { body: "empty" }],
+] as const) {
+  test(`android: a download answered with ${name} fails, keeps the download dialog and says why`, async ({
     page,
     request,
   }) => {
-    await setUpgradeMode(request, "forced");
-    await setApk(request, { body });
-    await seedStore(page, SIGNED_IN);
-    await page.goto(APP_URL.android);
-    await page.getByTestId("upgrade-prompt").getByRole("button", { name: "同意" }).click();
-    await page.getByRole("button", { name: "下载APK" }).click();
+    await startDownload(page, request, apk);
     await expect(
       page.getByRole("status").filter({ hasText: "下载失败,网络连接下载超时，请切换网络或者使用流量" }),
     ).toBeVisible();
