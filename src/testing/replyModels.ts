@@ -1,0 +1,196 @@
+/**
+ * Every reply model of the app, for the table test in replyModels.test.ts.
+ *
+ * To register a model, add one entry to REPLY_MODELS:
+ *   - `reply`: one valid reply that carries every key the model reads (each list with one
+ *     element), with the JSON types the platform sends;
+ *   - `required`: the keys whose absence or null makes the reply unreadable, by dotted name
+ *     ("state", "result.user.roleSet", "result.data[].id"); every other key may be left out or null;
+ *   - `any`: the keys of no fixed type (schema `z.unknown().optional()`).
+ * The test walks the schema and derives every variation (keys left out, null, wrong JSON types)
+ * from that one reply; it fails when the schema and these lists disagree.
+ */
+import type { z } from "zod";
+import { AppUpgradeGetModel } from "../model/app/AppUpgradeGetModel";
+import { AppUpgradeModel } from "../model/app/AppUpgradeModel";
+import { EditUserModel } from "../model/baseInfo/EditUserModel";
+import { ForbiddenSelfModel } from "../model/baseInfo/ForbiddenSelfModel";
+import { GetPersonalInfoModel } from "../model/baseInfo/GetPersonalInfoModel";
+import { GetOvraPersonalInfoModel } from "../model/baseInfo/getOVRAPersonalInfoModel";
+import { ModifyPwdByOldModel } from "../model/baseInfo/ModifyPwdByOldModel";
+import { UploadFileModel } from "../model/baseInfo/UploadFileModel";
+import { CheckEmailModel } from "../model/login/CheckEmailModel";
+import { CheckUsernameModel } from "../model/login/CheckUsernameModel";
+import { GetPublicKeyModel } from "../model/login/GetPublicKeyModel";
+import { LoginCheckEmailCodeModel } from "../model/login/LoginCheckEmailCodeModel";
+import { LoginModel } from "../model/login/LoginModel";
+import { LoginModifyPwdByEmailModel } from "../model/login/LoginModifyPwdByEmailModel";
+import { LoginSendEmailCodeModel } from "../model/login/LoginSendEmailCodeModel";
+import { RegisterCheckEmailCodeModel } from "../model/login/RegisterCheckEmailCodeModel";
+import { RegisterModel } from "../model/login/RegisterModel";
+import { RegisterSendEmailCodeModel } from "../model/login/RegisterSendEmailCodeModel";
+
+export interface ReplyModelEntry {
+  name: string;
+  model: z.ZodType;
+  reply: Record<string, unknown>;
+  required: readonly string[];
+  any?: readonly string[];
+}
+
+/** The envelope every reply shares, around a result. */
+const envelope = (result: unknown) => ({ state: { name: "SUCCESS", value: 0 }, message: "成功", result });
+
+/** Replies of the form { state, message, result } whose result is a text or a boolean. */
+const plain = (
+  name: string,
+  model: z.ZodType,
+  result: string | boolean,
+  stateRequired: boolean,
+): ReplyModelEntry => ({ name, model, reply: envelope(result), required: stateRequired ? ["state"] : [] });
+
+export const REPLY_MODELS: readonly ReplyModelEntry[] = [
+  {
+    name: "AppUpgradeModel",
+    model: AppUpgradeModel,
+    reply: envelope({ hasNewerVersion: 1, hasNewerForcedVersion: 0 }),
+    required: [],
+  },
+  {
+    name: "AppUpgradeGetModel",
+    model: AppUpgradeGetModel,
+    reply: envelope({
+      id: "17",
+      version: "3.3.0",
+      versionX: 3,
+      versionY: 3,
+      versionZ: 0,
+      type: 0,
+      content: "1. 修复已知问题",
+      ifShow: 1,
+      updateType: 1,
+      releaseTime: 1765432800000,
+    }),
+    required: [],
+  },
+  plain("GetPublicKeyModel", GetPublicKeyModel, "MIIBIjANBgkqhkiG9w0BAQEFAAOCAQ8AMIIBCgKCAQEA", true),
+  plain("CheckUsernameModel", CheckUsernameModel, true, true),
+  plain("CheckEmailModel", CheckEmailModel, true, true),
+  plain("RegisterSendEmailCodeModel", RegisterSendEmailCodeModel, true, true),
+  plain("RegisterCheckEmailCodeModel", RegisterCheckEmailCodeModel, true, true),
+  plain("RegisterModel", RegisterModel, "U2001", true),
+  plain("LoginSendEmailCodeModel", LoginSendEmailCodeModel, true, false),
+  plain("LoginCheckEmailCodeModel", LoginCheckEmailCodeModel, true, false),
+  plain("LoginModifyPwdByEmailModel", LoginModifyPwdByEmailModel, "修改成功", false),
+  {
+    name: "LoginModel",
+    model: LoginModel,
+    reply: envelope({
+      user: {
+        roleSet: ["student"],
+        permissionsSet: ["train:view"],
+        user: {
+          id: "A1",
+          name: "张三",
+          username: "13800138000",
+          phone: "13800138000",
+          email: "zhang@example.com",
+          password: "not sent by a sound platform",
+          avatar: "/images/a.png",
+          userType: 2,
+          resource: 1,
+          areaId: 110000,
+          isChangePwd: 1,
+        },
+        userInfo: {
+          id: "P1",
+          userId: "A1",
+          name: "张三",
+          idcard: "110101199003071234",
+          sex: "男",
+          birthday: "1990-03-07",
+          areaId: "110101",
+          education: "4",
+          photoUrl: "/images/p.jpg",
+          workType: "1",
+          radiationWorkDate: 1262275200000,
+        },
+      },
+      token: "tok",
+      refreshToken: "refresh",
+      isDefaultPwd: false,
+    }),
+    required: [
+      "state",
+      "result.user",
+      "result.user.roleSet",
+      "result.user.permissionsSet",
+      "result.user.user",
+      "result.user.userInfo",
+    ],
+    any: [
+      "result.user.user.username",
+      "result.user.user.phone",
+      "result.user.user.password",
+      "result.user.user.areaId",
+      "result.user.userInfo.sex",
+      "result.user.userInfo.birthday",
+    ],
+  },
+  {
+    name: "GetPersonalInfoModel",
+    model: GetPersonalInfoModel,
+    reply: envelope({
+      id: "A1",
+      userType: 2,
+      name: "张三",
+      email: "zhang@example.com",
+      idcard: "110101199003071234",
+      residueIdcardLimit: 1,
+      sex: 1,
+      avatar: "/images/a.png",
+      photoUrl: "/images/p.jpg",
+      education: "4",
+      educationStr: "本科",
+      workType: "1",
+      workTypeStr: "检测技术人员",
+      radiationWorkDate: 1262275200000,
+      companyId: "C1",
+      companyNname: "华北职业卫生检测有限公司",
+      creditCode: "91110000MA00000001",
+      areaId: "110101",
+      addressDetail: "建国路1号",
+      fullAddress: "北京市朝阳区建国路1号",
+      unreadMsgNum: 2,
+      isBrief: false,
+      idcardType: 0,
+    }),
+    required: ["state"],
+  },
+  plain("EditUserModel", EditUserModel, "修改成功", false),
+  plain("ForbiddenSelfModel", ForbiddenSelfModel, "已注销", true),
+  plain("ModifyPwdByOldModel", ModifyPwdByOldModel, "修改成功", false),
+  {
+    name: "GetOvraPersonalInfoModel",
+    model: GetOvraPersonalInfoModel,
+    reply: envelope({ idCard: "110101199003071234", message: "查询成功", realName: "张三" }),
+    required: [],
+  },
+  {
+    name: "UploadFileModel",
+    model: UploadFileModel,
+    reply: envelope({
+      id: "f1",
+      ossUrl: "/upload/f1.jpg",
+      resource: { bucket: "user" },
+      fileName: "userpic.jpg",
+      fileSize: "20480",
+      fileExt: "jpg",
+      fileHash: "d41d8cd98f00b204e9800998ecf8427e",
+      creatorIp: "127.0.0.1",
+      fullOssUrl: "https://example.com/upload/f1.jpg",
+    }),
+    required: ["state", "result"],
+    any: ["result.resource"],
+  },
+];
