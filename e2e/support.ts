@@ -1,5 +1,6 @@
 import { expect, type APIRequestContext, type Page } from "@playwright/test";
-import type { LoggedRequest, UpgradeMode } from "../mock-api/state";
+import type { UpgradeMode } from "../mock-api/features/app/seed";
+import type { LoggedRequest } from "../mock-api/state";
 
 /** The two app builds, each on the app server's origin, apart from the API's. */
 export const APP_URL = {

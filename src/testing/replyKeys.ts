@@ -80,7 +80,14 @@ export function replyKeys(schema: z.ZodType, sample: unknown): ReplyKey[] {
       }
     } else if (def.type === "array") {
       const first = Array.isArray(value) && value.length > 0;
-      visit(def.element!, first ? (value as unknown[])[0] : undefined, `${name}[]`, [...path, 0], true, first);
+      visit(
+        def.element!,
+        first ? (value as unknown[])[0] : undefined,
+        `${name}[]`,
+        [...path, 0],
+        true,
+        first,
+      );
     }
   };
   const visit = (
@@ -94,7 +101,15 @@ export function replyKeys(schema: z.ZodType, sample: unknown): ReplyKey[] {
     const { base, optional, nullable } = unwrap(s);
     const kind = kindOf(base, name);
     // A bare "unknown" still has to be there in zod 4: only an optional wrapper lets a key be left out.
-    out.push({ name, path, required: !optional, nullable: nullable || kind === "any", kind, element, inSample });
+    out.push({
+      name,
+      path,
+      required: !optional,
+      nullable: nullable || kind === "any",
+      kind,
+      element,
+      inSample,
+    });
     if (inSample) walk(base, value, name, path);
   };
   walk(schema, sample, "", []);

@@ -1,10 +1,9 @@
 import { Readable } from "node:stream";
 import { setTimeout as sleep } from "node:timers/promises";
-import { fail, ok } from "../envelope";
-import { NEWEST_VERSION } from "../fixtures";
-import type { RouteFile } from "../routeFile";
-import { apkBytes } from "../samples";
-import type { UpgradeMode } from "../state";
+import { fail, ok } from "../../envelope";
+import type { RouteFile } from "../../routeFile";
+import { apkBytes } from "../../samples";
+import { NEWEST_VERSION, UPGRADE_MODES, appData, type UpgradeMode } from "./seed";
 
 const APK_CHUNK = 16 * 1024;
 /** Pause between chunks, so a downloading client sees its progress move in several steps. */
@@ -38,11 +37,13 @@ async function* chunked(bytes: Buffer): AsyncGenerator<Buffer> {
   }
 }
 
-const upgradeRoutes: RouteFile = (app, state) => {
+/** The upgrade check, the newest version and the installer package, with their test switches. */
+const appRoutes: RouteFile = (app, state) => {
   const apk = apkBytes();
+  const data = () => appData(state);
 
   app.post<{ Body: CheckBody }>("/wx/api/app/check", async (req, reply) => {
-    const { mode, delayMs } = state.data.upgrade;
+    const { mode, delayMs } = data().upgrade;
     if (mode === "fail") return reply.code(500).send({ error: "Internal Server Error" });
     if (mode === "frequent") return fail("请勿频繁请求");
     if (!isCheckBody(req.body)) return fail("参数错误");
@@ -57,13 +58,47 @@ const upgradeRoutes: RouteFile = (app, state) => {
   });
 
   app.get("/static/ovra_training.apk", async (_req, reply) => {
-    const { withLength, fail: broken } = state.data.apk;
+    const { withLength, fail: broken } = data().apk;
     if (broken) return reply.code(500).type("text/plain; charset=utf-8").send("installer unavailable");
     reply.type("application/vnd.android.package-archive");
     reply.header("content-disposition", 'attachment; filename="ovra_training.apk"');
     if (withLength) reply.header("content-length", apk.length);
     return reply.send(Readable.from(chunked(apk), { objectMode: false }));
   });
+
+  // Test switches: how the next replies behave; nothing here exists on the real platform.
+
+  app.post<{ Body: { mode?: string; delayMs?: number } | undefined }>(
+    "/__test/upgrade",
+    async (req, reply) => {
+      const { mode, delayMs } = req.body ?? {};
+      if (!UPGRADE_MODES.includes(mode as UpgradeMode)) {
+        return reply.code(400).send({ error: `mode must be one of ${UPGRADE_MODES.join(", ")}` });
+      }
+      if (delayMs !== undefined && !(Number.isFinite(delayMs) && delayMs >= 0)) {
+        return reply.code(400).send({ error: "delayMs must be a number of milliseconds" });
+      }
+      data().upgrade = { mode: mode as UpgradeMode, delayMs: delayMs ?? data().upgrade.delayMs };
+      return data().upgrade;
+    },
+  );
+
+  app.post<{ Body: { withLength?: unknown; fail?: unknown } | undefined }>(
+    "/__test/apk",
+    async (req, reply) => {
+      const body = req.body ?? {};
+      for (const key of ["withLength", "fail"] as const) {
+        if (body[key] !== undefined && typeof body[key] !== "boolean") {
+          return reply.code(400).send({ error: `${key} must be true or false` });
+        }
+      }
+      const next = { ...data().apk };
+      if (typeof body.withLength === "boolean") next.withLength = body.withLength;
+      if (typeof body.fail === "boolean") next.fail = body.fail;
+      data().apk = next;
+      return next;
+    },
+  );
 };
 
-export default upgradeRoutes;
+export default appRoutes;
