@@ -10,20 +10,13 @@ import { testClient } from "./testClient";
 
 const api = testClient();
 
-const JSON_HEADERS = { "content-type": "application/json; charset=utf-8" };
-const check = (body: unknown = { type: 0, version: "3.2.12" }, headers: Record<string, string> = {}) =>
-  api.app.inject({
-    method: "POST",
-    url: "/wx/api/app/check",
-    headers: { ...JSON_HEADERS, ...headers },
-    payload: JSON.stringify(body),
-  });
-const setMode = (mode: string, delayMs?: number) =>
-  api.app.inject({ method: "POST", url: "/__test/upgrade", payload: { mode, delayMs } });
+const check = (body: unknown = { type: 0, version: "3.2.12" }, token?: string) =>
+  api.post("/wx/api/app/check", {}, { body, token });
+const setMode = (mode: string) => api.post("/__test/upgrade", {}, { body: { mode } });
 
 describe("request log", () => {
   it("records /wx/ requests with query, body and token, and nothing else", async () => {
-    await check({ type: 0, version: "3.2.12" }, { token: "tok-1" });
+    await check({ type: 0, version: "3.2.12" }, "tok-1");
     await api.app.inject("/wx/api/app/newest?type=0");
     await api.app.inject("/privacy.html");
     await api.app.inject("/__test/counts");
@@ -66,7 +59,7 @@ describe("request log", () => {
     await api.app.inject({ method: "POST", url: "/__test/reset" });
 
     expect((await api.app.inject("/__test/counts")).json()).toEqual({});
-    expect((await check()).json().result).toEqual({ hasNewerVersion: 0, hasNewerForcedVersion: 0 });
+    expect((await check()).result).toEqual({ hasNewerVersion: 0, hasNewerForcedVersion: 0 });
     const apk = await api.app.inject("/static/ovra_training.apk");
     expect(apk.statusCode).toBe(200);
     expect(apk.headers["content-length"]).toBe(String(APK_SIZE));

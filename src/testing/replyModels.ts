@@ -29,6 +29,9 @@ import { LoginSendEmailCodeModel } from "../model/login/LoginSendEmailCodeModel"
 import { RegisterCheckEmailCodeModel } from "../model/login/RegisterCheckEmailCodeModel";
 import { RegisterModel } from "../model/login/RegisterModel";
 import { RegisterSendEmailCodeModel } from "../model/login/RegisterSendEmailCodeModel";
+import { envelope } from "./fakeApp";
+import { makeLoginReply } from "./loginFixtures";
+import { makePersonalInfo } from "./personalInfoFixtures";
 
 export interface ReplyModelEntry {
   name: string;
@@ -37,9 +40,6 @@ export interface ReplyModelEntry {
   required: readonly string[];
   any?: readonly string[];
 }
-
-/** The envelope every reply shares, around a result. */
-const envelope = (result: unknown) => ({ state: { name: "SUCCESS", value: 0 }, message: "成功", result });
 
 /** Replies of the form { state, message, result } whose result is a text or a boolean. */
 const plain = (
@@ -85,41 +85,7 @@ export const REPLY_MODELS: readonly ReplyModelEntry[] = [
   {
     name: "LoginModel",
     model: LoginModel,
-    reply: envelope({
-      user: {
-        roleSet: ["student"],
-        permissionsSet: ["train:view"],
-        user: {
-          id: "A1",
-          name: "张三",
-          username: "13800138000",
-          phone: "13800138000",
-          email: "zhang@example.com",
-          password: "not sent by a sound platform",
-          avatar: "/images/a.png",
-          userType: 2,
-          resource: 1,
-          areaId: 110000,
-          isChangePwd: 1,
-        },
-        userInfo: {
-          id: "P1",
-          userId: "A1",
-          name: "张三",
-          idcard: "110101199003071234",
-          sex: "男",
-          birthday: "1990-03-07",
-          areaId: "110101",
-          education: "4",
-          photoUrl: "/images/p.jpg",
-          workType: "1",
-          radiationWorkDate: 1262275200000,
-        },
-      },
-      token: "tok",
-      refreshToken: "refresh",
-      isDefaultPwd: false,
-    }),
+    reply: makeLoginReply({ account: { password: "never sent by a sound platform" } }),
     required: [
       "state",
       "result.user",
@@ -140,31 +106,17 @@ export const REPLY_MODELS: readonly ReplyModelEntry[] = [
   {
     name: "GetPersonalInfoModel",
     model: GetPersonalInfoModel,
-    reply: envelope({
-      id: "A1",
-      userType: 2,
-      name: "张三",
-      email: "zhang@example.com",
-      idcard: "110101199003071234",
-      residueIdcardLimit: 1,
-      sex: 1,
-      avatar: "/images/a.png",
-      photoUrl: "/images/p.jpg",
-      education: "4",
-      educationStr: "本科",
-      workType: "1",
-      workTypeStr: "检测技术人员",
-      radiationWorkDate: 1262275200000,
-      companyId: "C1",
-      companyNname: "华北职业卫生检测有限公司",
-      creditCode: "91110000MA00000001",
-      areaId: "110101",
-      addressDetail: "建国路1号",
-      fullAddress: "北京市朝阳区建国路1号",
-      unreadMsgNum: 2,
-      isBrief: false,
-      idcardType: 0,
-    }),
+    reply: envelope(
+      makePersonalInfo({
+        education: "4",
+        educationStr: "本科",
+        workType: "1",
+        workTypeStr: "检测技术人员",
+        radiationWorkDate: 1262275200000,
+        fullAddress: "北京市朝阳区建国路1号",
+        isBrief: false,
+      }),
+    ),
     required: ["state"],
   },
   plain("EditUserModel", EditUserModel, "修改成功", false),
