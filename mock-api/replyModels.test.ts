@@ -9,6 +9,10 @@ import { GetPersonalInfoModel } from "../src/model/baseInfo/GetPersonalInfoModel
 import { GetOvraPersonalInfoModel } from "../src/model/baseInfo/getOVRAPersonalInfoModel";
 import { ModifyPwdByOldModel } from "../src/model/baseInfo/ModifyPwdByOldModel";
 import { UploadFileModel } from "../src/model/baseInfo/UploadFileModel";
+import { ExamModel } from "../src/model/exam/ExamModel";
+import { FaceAuthModel } from "../src/model/exam/FaceAuthModel";
+import { RestoreModel } from "../src/model/exam/RestoreModel";
+import { TrainingExamAlertInfoModel } from "../src/model/exam/TrainingExamAlertInfoModel";
 import { CheckEmailModel } from "../src/model/login/CheckEmailModel";
 import { CheckUsernameModel } from "../src/model/login/CheckUsernameModel";
 import { GetPublicKeyModel } from "../src/model/login/GetPublicKeyModel";
@@ -171,6 +175,42 @@ const CALLS: RouteCall[] = [
     route: "POST /wx/api/file/upload",
     model: UploadFileModel,
     call: async (api) => api.upload(JPEG, await api.tokenOf(demo)),
+  },
+  {
+    route: "GET /wx/examCenter/getInstruction",
+    model: ExamModel,
+    call: async (api) => api.get("/wx/examCenter/getInstruction", {}, await api.tokenOf(demo)),
+  },
+  {
+    route: "GET /wx/learn/getExamAlertInfo",
+    model: TrainingExamAlertInfoModel,
+    call: async (api) =>
+      api.get("/wx/learn/getExamAlertInfo", { tuCourseId: "9001" }, await api.tokenOf(demo)),
+  },
+  {
+    route: "POST /wx/learn/restore",
+    model: RestoreModel,
+    call: async (api) =>
+      api.post(
+        "/wx/learn/restore",
+        {},
+        { token: await api.tokenOf(demo), body: { tid: 301, tuCourseId: 9002 } },
+      ),
+  },
+  {
+    route: "POST /wx/learn/restoreAll",
+    model: RestoreModel,
+    call: async (api) =>
+      api.post(
+        "/wx/learn/restoreAll",
+        {},
+        { token: await api.tokenOf(demo), body: { enrollDetailId: 5001, tid: 301 } },
+      ),
+  },
+  {
+    route: "POST /wx/personalCenter/faceAuth",
+    model: FaceAuthModel,
+    call: async (api) => api.upload(JPEG, await api.tokenOf(demo), "face.jpg", "/wx/personalCenter/faceAuth"),
   },
 ];
 

@@ -13,6 +13,7 @@ const FEATURES: Promise<{ default: RouteFile }>[] = [
   import("./features/app/routes"),
   import("./features/login/routes"),
   import("./features/baseInfo/routes"),
+  import("./features/exam/routes"),
 ];
 
 export interface ServerOptions {

@@ -30,8 +30,8 @@ export interface TestClient {
   tokenOf(account: { userName: string; password: string }): Promise<string>;
   /** The last code mailed to the address, as a journey reads it. */
   emailCode(email: string): Promise<string>;
-  /** The picture upload, as one multipart file part "file". */
-  upload(bytes: Buffer, token: string, filename?: string): Promise<Json>;
+  /** A picture sent as the app sends it, one multipart file part "file" (to the upload path unless told). */
+  upload(bytes: Buffer, token: string, filename?: string, path?: string): Promise<Json>;
 }
 
 let uuidCount = 0;
@@ -92,7 +92,7 @@ export function testClient(opts: ServerOptions = {}): TestClient {
     async emailCode(email) {
       return (await client.get("/__test/emailCode", { email })).code as string;
     },
-    async upload(bytes, token, filename = "userpic.jpg") {
+    async upload(bytes, token, filename = "userpic.jpg", path = "/wx/api/file/upload") {
       const boundary = "----mockBoundary42";
       const payload = Buffer.concat([
         Buffer.from(
@@ -104,7 +104,7 @@ export function testClient(opts: ServerOptions = {}): TestClient {
       ]);
       const res = await app().inject({
         method: "POST",
-        url: "/wx/api/file/upload",
+        url: path,
         payload,
         headers: { "content-type": `multipart/form-data; boundary=${boundary}`, token },
       });

@@ -19,6 +19,10 @@ import { GetPersonalInfoModel } from "../model/baseInfo/GetPersonalInfoModel";
 import { GetOvraPersonalInfoModel } from "../model/baseInfo/getOVRAPersonalInfoModel";
 import { ModifyPwdByOldModel } from "../model/baseInfo/ModifyPwdByOldModel";
 import { UploadFileModel } from "../model/baseInfo/UploadFileModel";
+import { ExamModel } from "../model/exam/ExamModel";
+import { FaceAuthModel } from "../model/exam/FaceAuthModel";
+import { RestoreModel } from "../model/exam/RestoreModel";
+import { TrainingExamAlertInfoModel } from "../model/exam/TrainingExamAlertInfoModel";
 import { CheckEmailModel } from "../model/login/CheckEmailModel";
 import { CheckUsernameModel } from "../model/login/CheckUsernameModel";
 import { GetPublicKeyModel } from "../model/login/GetPublicKeyModel";
@@ -145,4 +149,34 @@ export const REPLY_MODELS: readonly ReplyModelEntry[] = [
     required: ["state", "result"],
     any: ["result.resource"],
   },
+  {
+    name: "ExamModel",
+    model: ExamModel,
+    reply: envelope({
+      id: "1",
+      content: "1、考试须本人独立完成。\\n2、请勿退出考试页面。",
+      createBy: { id: "admin" },
+      createDate: 1700000000000,
+      updateBy: "admin",
+      updateDate: 1710000000000,
+      isValid: true,
+    }),
+    required: [],
+    any: ["result.createBy"],
+  },
+  {
+    name: "TrainingExamAlertInfoModel",
+    model: TrainingExamAlertInfoModel,
+    reply: envelope({
+      tuCourseId: "9001",
+      name: "职业卫生法律法规",
+      questionNum: "20",
+      testDuration: 60,
+      totalScore: 100,
+      retestLimit: 2,
+    }),
+    required: [],
+  },
+  plain("FaceAuthModel", FaceAuthModel, true, true),
+  { name: "RestoreModel", model: RestoreModel, reply: envelope({}), required: ["state"] },
 ];
