@@ -1,5 +1,6 @@
 import { expect, type APIRequestContext, type Page } from "@playwright/test";
-import type { ApkBody, LoggedRequest, NewestMode, UpgradeMode } from "../mock-api/state";
+import type { ApkBody, NewestMode, UpgradeMode } from "../mock-api/features/app/seed";
+import type { LoggedRequest } from "../mock-api/state";
 
 // The ports of this run (scripts/e2e.mjs picks free ones), as playwright.config.ts starts the servers.
 /** The app server's origin, apart from the API's. */
