@@ -63,9 +63,25 @@ describe("the route table", () => {
   );
 
   it.each([
+    ["/trainDetail", "TrainDetail"],
+    ["/training", "Training"],
+    ["/exam", "Exam"],
+    ["/examDetail", "ExamDetail"],
+    ["/examing", "Examing"],
+    ["/examRecord", "ExamRecord"],
+    ["/examingResult", "ExamingResult"],
+    ["/examingReview", "ExamingReview"],
+    ["/baseInfo", "BaseInfo"],
+    ["/Certificate", "Certificate"],
+    ["/CertificateDetail", "CertificateDetail"],
+    ["/NoticeDetail", "NoticeDetail"],
+    ["/pdf", "PdfDetail"],
     ["/login", "Login"],
     ["/accountdata", "AccountData"],
+    ["/TrainingCertificate", "TrainingCertificate"],
+    ["/TrainingCertificateDetail", "TrainingCertificateDetail"],
     ["/institutiontrainDetail", "InstitutionTrainDetail"],
+    ["/institutiontraining", "InstitutionTraining"],
     ["/TrainPreview", "TrainPreview"],
   ])("%s shows %s, loading its code on first use", async (name, screenName) => {
     open(name);
