@@ -215,11 +215,15 @@ export function RefreshList({
     let swallowClick = false;
     const onPointerDown = (e: PointerEvent) => {
       if (e.pointerType === "touch" || e.button > 0) return;
-      if (begin(e.pointerId, e.clientY, e.target)) el.setPointerCapture?.(e.pointerId);
+      begin(e.pointerId, e.clientY, e.target);
     };
     const onPointerMove = (e: PointerEvent) => {
       if (e.pointerType === "touch" || drag?.id !== e.pointerId) return;
-      if (follow(e.clientY)) e.preventDefault();
+      if (!follow(e.clientY)) return;
+      e.preventDefault();
+      // captured only once it is a pull: a capture from the press on would take a plain click
+      // away from the row under the mouse
+      if (!el.hasPointerCapture?.(e.pointerId)) el.setPointerCapture?.(e.pointerId);
     };
     const onPointerUp = (e: PointerEvent) => {
       if (e.pointerType === "touch" || drag?.id !== e.pointerId) return;
