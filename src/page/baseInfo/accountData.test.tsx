@@ -145,8 +145,8 @@ describe("loading and the rows of each mode", () => {
     expect(screen.queryByRole("button", { name: "注销账号" })).toBeNull();
   });
 
-  it("iOS ends the full list with the deletion band", async () => {
-    await setup({ os: "ios" });
+  it.each<OS>(["ios", "web"])("%s ends the full list with the deletion band", async (os) => {
+    await setup({ os });
     expect(screen.getByRole("button", { name: "注销账号" })).toBeInTheDocument();
   });
 

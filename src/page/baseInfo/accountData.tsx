@@ -24,7 +24,7 @@ import { GetOvraPersonalInfoModel } from "../../model/baseInfo/getOVRAPersonalIn
 import type { UploadFileModel } from "../../model/baseInfo/UploadFileModel";
 import { LoginCheckEmailCodeModel } from "../../model/login/LoginCheckEmailCodeModel";
 import { LoginSendEmailCodeModel } from "../../model/login/LoginSendEmailCodeModel";
-import { platform, type ImageSource } from "../../platform";
+import { isIos, platform, type ImageSource } from "../../platform";
 import { BaseInfoProvider } from "../../provider/baseInfo/BaseInfoProvider";
 import { EditUserProvider } from "../../provider/baseInfo/EditUserProvider";
 import { CountDownTimeModel } from "../../provider/train/CountDownTime";
@@ -914,7 +914,7 @@ function rowsOfMode(state: _AccountDataState, record: Record_ | undefined) {
     email: shown(record?.email),
     sex: state.sexTransfor(),
     photoUrl: record?.photoUrl ?? "",
-    ios: platform().os.os() === "ios",
+    ios: isIos(),
     changeavater: () => state.changeavater(),
     changename: () => state.changename(),
     changeIdType: () => state.changeIdType(),

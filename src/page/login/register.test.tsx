@@ -81,6 +81,7 @@ describe("registration step one: sending the code", () => {
   it.each<[OS, string, string, string, string[]]>([
     ["android", USER, "该账号已被禁用", "该账号已被禁用", [USER]],
     ["ios", USER, "该账号已被禁用", "账号已删除！", [USER]],
+    ["web", USER, "该账号已被禁用", "账号已删除！", [USER]],
     ["ios", USER, "该账号已注册", "该账号已注册", [USER]],
     ["android", EMAIL, "该邮箱已被注册", "该邮箱已被注册", [USER, EMAIL]],
     ["android", SEND, "发送过于频繁", "发送过于频繁", [USER, EMAIL, SEND]],
