@@ -372,7 +372,7 @@ describe("name, e-mail and sex edits", () => {
     expect(screen.getByPlaceholderText("请输入邮箱")).toHaveValue("");
   });
 
-  it("the sex picker starts at '-' and saves the chosen sex", async () => {
+  it("the sex picker preselects nothing while no sex is set, and saves only a chosen sex", async () => {
     const { edits } = await setup({ record: { idcardType: 1, sex: null } });
     await tap(row("sex"));
     const picker = screen.getByTestId("single-picker");
@@ -381,6 +381,9 @@ describe("name, e-mail and sex edits", () => {
         .getAllByRole("option")
         .map((o) => o.textContent),
     ).toEqual(["男", "女"]);
+    expect(within(picker).queryByRole("option", { selected: true })).toBeNull();
+    await inDialog("single-picker", "确定");
+    expect(edits()).toEqual([]);
     await tap(within(picker).getByRole("option", { name: "女" }));
     await inDialog("single-picker", "确定");
     expect(edits()).toMatchObject([{ sex: 0, idcardType: null }]);
