@@ -668,17 +668,23 @@ describe("the identity-number change", () => {
 });
 
 describe("account deletion", () => {
-  it("deletes the account, signs out and opens the sign-in screen over the dialog", async () => {
+  it("deletes the account once, signs out and opens the sign-in screen over the dialog", async () => {
+    let release: () => void = () => {};
+    const held = new Promise<void>((r) => (release = r));
     const { nav, count } = await setup({
       os: "ios",
       stored: { refreshToken: "r", user_password: "v", improve: IMPROVE_TEXT, user_id: "U1001" },
-      routes: { [FORBID]: () => envelope("ok", "账号注销成功") },
+      routes: { [FORBID]: async () => (await held, envelope("ok", "账号注销成功")) },
     });
     await tap(screen.getByRole("button", { name: "注销账号" }));
     expect(screen.getByTestId("confirm-logout")).toHaveTextContent(
       "注销账号是否确认删除账号，删除后无法注册相同账号",
     );
+    // a double tap: the second lands while the first request is out
     await inDialog("confirm-logout", "确定");
+    await inDialog("confirm-logout", "确定");
+    await act(async () => release());
+    await flush(10);
     expect(count(FORBID)).toBe(1);
     expect(toasts()).toEqual(["账号注销成功"]);
     for (const key of ["token", "refreshToken", "user_password"])

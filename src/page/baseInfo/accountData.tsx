@@ -296,7 +296,7 @@ export class _AccountDataState extends ScreenState {
         ConfirmLogOut.LogOutDialog(
           "注销账号",
           "是否确认删除账号，删除后无法注册相同账号",
-          () => void this.cancleAccount(),
+          () => this.cancleAccount(),
           () => this.back(),
         ),
       { name: "ConfirmLogOut" },
@@ -370,7 +370,7 @@ export class _AccountDataState extends ScreenState {
     this.checkNameInputText();
   }
 
-  getNameMethod(): void {
+  getNameMethod(): Promise<void> | undefined {
     if (!this.isInputFilled) {
       ShowToast.show("请输入姓名");
       return;
@@ -378,8 +378,9 @@ export class _AccountDataState extends ScreenState {
     this.name = this.nameInput;
     debugPrint("姓名", this.name);
     const dialog = this.dialogContext;
-    void this.edit(this.recordBody({ name: this.name })).then(() => this.backFrom(dialog));
+    const sent = this.edit(this.recordBody({ name: this.name })).then(() => this.backFrom(dialog));
     this.later(REFRESH_SHORT_MS, () => this.refresh());
+    return sent;
   }
 
   changeemail(): void {
@@ -415,7 +416,7 @@ export class _AccountDataState extends ScreenState {
     this.checkEmailInputText();
   }
 
-  getEmailMethod(): void {
+  getEmailMethod(): Promise<void> | undefined {
     if (!this.isInputFilled) {
       ShowToast.show("请输入邮箱");
       return;
@@ -423,8 +424,9 @@ export class _AccountDataState extends ScreenState {
     this.email = this.emailInput;
     debugPrint("邮箱", this.email);
     const dialog = this.dialogContext;
-    void this.edit(this.recordBody({ email: this.email })).then(() => this.backFrom(dialog));
+    const sent = this.edit(this.recordBody({ email: this.email })).then(() => this.backFrom(dialog));
     this.later(REFRESH_LONG_MS, () => this.refresh());
+    return sent;
   }
 
   /** The text of the sex row. */
@@ -514,8 +516,8 @@ export class _AccountDataState extends ScreenState {
               this.codeInput,
               (t) => this.getCodeChangeMethod(t),
               () => this.back(),
-              () => void this.validateCode(),
-              () => void this.btnPress(),
+              () => this.validateCode(),
+              () => this.btnPress(),
               idle ? "获取验证码" : `${left}s后重新发送`,
               idle ? BLUE : GREY,
             );
@@ -594,7 +596,7 @@ export class _AccountDataState extends ScreenState {
               this.confirmIdcardInput,
               (t) => this.getConfirmIdCardChangeMethod(t),
               () => this.back(),
-              () => void this.judgeIfCover(),
+              () => this.judgeIfCover(),
             )
           }
         />
@@ -637,10 +639,7 @@ export class _AccountDataState extends ScreenState {
       ShowToast.show("请先选择证件类型！");
       return;
     }
-    if (type !== 0) {
-      this.getIdCardMethod();
-      return;
-    }
+    if (type !== 0) return this.getIdCardMethod();
     if (!this.idcardExp.test(number)) {
       ShowToast.show("请输入正确格式的身份证号！");
       return;
@@ -658,10 +657,7 @@ export class _AccountDataState extends ScreenState {
     // cancelled while the lookup ran: the chain has ended
     if (!this.idcardDialogContext?.isOpen) return;
     const found = model.result;
-    if (!found) {
-      this.getIdCardMethod();
-      return;
-    }
+    if (!found) return this.getIdCardMethod();
     const record = this.record;
     if (!isNotEmpty(record?.name)) {
       ShowToast.show("请先修改姓名!");
@@ -672,7 +668,7 @@ export class _AccountDataState extends ScreenState {
     else this.confirmInfoTwo(found.realName);
   }
 
-  private showCheckIdCard(realName: string | null | undefined, confirm: () => void): void {
+  private showCheckIdCard(realName: string | null | undefined, confirm: () => unknown): void {
     this.idcardDialogContext?.close();
     this.checkDialogContext = this.nav.showDialog(
       () => CheckIdCardDialog.IdCardDialog(realName ?? "", this.idcardInput, () => this.back(), confirm),
@@ -690,7 +686,7 @@ export class _AccountDataState extends ScreenState {
     this.showCheckIdCard(realName, () => this.coverTwo());
   }
 
-  private showOverwrite(confirm: () => void): void {
+  private showOverwrite(confirm: () => unknown): void {
     if (!this.checkDialogContext?.isOpen) return;
     this.checkDialogContext.close();
     this.overwriteDialogContext = this.nav.showDialog(
@@ -718,23 +714,23 @@ export class _AccountDataState extends ScreenState {
   }
 
   /** The plain save: no register entry, or a document other than a mainland card. */
-  getIdCardMethod(): void {
+  getIdCardMethod(): Promise<void> {
     const dialog = this.idcardDialogContext;
-    void this.saveNumber(undefined).then(() => dialog?.close());
+    return this.saveNumber(undefined).then(() => dialog?.close());
   }
 
   /** The save after the register matched the reference number. */
-  getIdCardTwoMethod(): void {
+  getIdCardTwoMethod(): Promise<void> {
     const dialog = this.overwriteDialogContext?.isOpen
       ? this.overwriteDialogContext
       : this.checkDialogContext;
-    void this.saveNumber(2).then(() => this.later(COVER_CLOSE_MS, () => dialog?.close()));
+    return this.saveNumber(2).then(() => this.later(COVER_CLOSE_MS, () => dialog?.close()));
   }
 
   /** The save after the register held the number for another reference. */
-  getIdCardThreeMethod(): void {
+  getIdCardThreeMethod(): Promise<void> {
     const dialog = this.overwriteDialogContext;
-    void this.saveNumber(3).then(() => this.later(COVER_CLOSE_MS, () => dialog?.close()));
+    return this.saveNumber(3).then(() => this.later(COVER_CLOSE_MS, () => dialog?.close()));
   }
 
   // ---- avatar and identity photo -------------------------------------------------------------
@@ -801,7 +797,7 @@ export class _AccountDataState extends ScreenState {
 
   private pushCrop(file: File, aspectRatio: number, upload: (file: File) => Promise<void>): Promise<unknown> {
     const closed = this.nav.push(
-      () => <CropImagePage file={file} aspectRatio={aspectRatio} onCropped={(f) => void upload(f)} />,
+      () => <CropImagePage file={file} aspectRatio={aspectRatio} onCropped={(f) => upload(f)} />,
       "CropImagePage",
     );
     this.cropContext = this.nav.top?.handle;

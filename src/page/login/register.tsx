@@ -118,9 +118,9 @@ export class _RegisterState extends ScreenState {
     }
   }
 
-  /** Sets 60 seconds; the first redraw comes with the first tick. One timer at most. */
+  /** Sets 60 seconds and redraws at once, so the send button is disabled from then on. One timer at most. */
   startCountdown(): void {
-    this.countdown = COUNTDOWN_SECONDS;
+    this.setState(() => (this.countdown = COUNTDOWN_SECONDS));
     debugPrint("倒计时", this.countdown);
     debugPrint("定时器", this.timer === undefined ? "无" : "有");
     if (this.timer === undefined) {
