@@ -46,6 +46,8 @@ import { CropImagePage } from "./cropImagePage";
 import styles from "./accountData.module.css";
 
 export const IMPROVE_TEXT = "已完成所有信息填写";
+/** the toast for a picked file that is no picture */
+export const UNREADABLE_PICTURE = "图片无法读取";
 export const IDCARD_PATTERN = "(^\\d{15}$)|(^\\d{18}$)|(^\\d{17}(\\d|X|x)$)";
 /** The identity-document types 0 to 5, by their value. */
 export const ID_TYPE_LABELS = [
@@ -780,7 +782,10 @@ export class _AccountDataState extends ScreenState {
     void this.pick("gallery", (f) => this.cropImages(f));
   }
 
-  /** A picked picture goes to the crop screen over a first progress overlay, which closes with it. */
+  /**
+   * A picked picture goes to the crop screen over a first progress overlay, which closes with it;
+   * a file that does not decode as a picture gets a toast instead.
+   */
   private async pick(source: ImageSource, crop: (file: File) => Promise<unknown>): Promise<void> {
     let file: File | undefined;
     try {
@@ -790,6 +795,10 @@ export class _AccountDataState extends ScreenState {
       return;
     }
     if (!file) return;
+    if (!(await platform().imageCropper.canRead(file))) {
+      ShowToast.show(UNREADABLE_PICTURE);
+      return;
+    }
     const first = showProgressDialog(this.nav, "上传中");
     await crop(file);
     first.close();
