@@ -171,6 +171,28 @@ describe("loading and the rows of each mode", () => {
     expect(isButton(row("idNumber"))).toBe(reacts);
   });
 
+  it.each<[string, FakeRoute]>([
+    ["a refused", () => envelope(null, "系统繁忙", 1)],
+    ["a failed", () => httpStatus(500)],
+    ["an unreadable", () => envelope(makePersonalInfo({ id: 1001 as unknown as string }))],
+  ])("%s refresh keeps the rows of the last record", async (_n, failing) => {
+    const info: { answer: FakeRoute } = { answer: () => envelope(makePersonalInfo()) };
+    await setup({ routes: { [INFO]: (c) => info.answer(c) } });
+    info.answer = failing;
+    await tap(row("name"));
+    await type("请输入姓名", "王小明");
+    await inDialog("name-dialog", "确定");
+    await advance(600);
+    expect(screen.queryByRole("button", { name: "加载失败，点击重试" })).toBeNull();
+    expect(row("name")).toHaveTextContent("王晓明");
+    expect(row("email")).toHaveTextContent("wang@example.com");
+  });
+
+  it("a first fetch without a record offers a retry", async () => {
+    await setup({ routes: { [INFO]: () => httpStatus(500) } });
+    expect(screen.getByRole("button", { name: "加载失败，点击重试" })).toBeInTheDocument();
+  });
+
   it("the sex row reacts only while it shows '-'", async () => {
     await setup({ record: { idcardType: 1, sex: 1 } });
     expect(row("sex")).toHaveTextContent("男");

@@ -146,6 +146,7 @@ export class _AccountDataState extends ScreenState {
   /** the (number, sex) pairs whose derived sex this screen has already saved */
   private derivedSexSaved = new Set<string>();
   private disposed = false;
+  private shownRecord: Record_ | undefined;
 
   constructor(
     private readonly nav: NavigatorController,
@@ -155,8 +156,11 @@ export class _AccountDataState extends ScreenState {
     super();
   }
 
+  /** the record the rows show: the last one a fetch brought, kept when a later reply has none */
   get record(): Record_ | undefined {
-    return this.baseInfoProvider.personalInfoModel.result ?? undefined;
+    const fresh = this.baseInfoProvider.personalInfoModel.result ?? undefined;
+    if (fresh) this.shownRecord = fresh;
+    return this.shownRecord;
   }
 
   override initState(): void {
@@ -934,7 +938,7 @@ function rowsOfMode(state: _AccountDataState, record: Record_ | undefined) {
 function AccountDataPage({ state }: { state: _AccountDataState }) {
   const model = useListenable(state.baseInfoProvider).personalInfoModel;
   useEffect(() => state.onRecordShown(), [state, model]);
-  const record = model.result ?? undefined;
+  const record = state.record;
   return (
     <>
       <PageBar title="账号资料" onBack={() => state.backRegister()} />
