@@ -90,7 +90,9 @@ test("a picked file that is no picture toasts and opens no crop screen", async (
   await row(page, "avatar").click();
   const chooser = page.waitForEvent("filechooser");
   await page.getByRole("dialog").getByRole("button", { name: "选择照片" }).click();
-  await (await chooser).setFiles({ name: "notes.png", mimeType: "image/png", buffer: Buffer.from("no picture") });
+  await (
+    await chooser
+  ).setFiles({ name: "notes.png", mimeType: "image/png", buffer: Buffer.from("no picture") });
   await expect(toast(page, "图片无法读取")).toBeVisible();
   await expect(page.locator('[data-screen="CropImagePage"]')).toHaveCount(0);
   await expect(accountData(page)).toBeVisible();

@@ -10,7 +10,8 @@ describe("a sending button", () => {
   ])("drops presses until the promise it got %s, then takes one again", async (_n, end) => {
     let settle!: { resolve: () => void; reject: () => void };
     const action = vi.fn(
-      () => new Promise<void>((resolve, reject) => (settle = { resolve, reject: () => reject(new Error("x")) })),
+      () =>
+        new Promise<void>((resolve, reject) => (settle = { resolve, reject: () => reject(new Error("x")) })),
     );
     render(<SendingButton onPress={action}>确定</SendingButton>);
     press();

@@ -64,7 +64,10 @@ export function SendCodeButton({
   onPress?: () => unknown;
 }) {
   return (
-    <SendingButton className={`${styles.sendCode} ${idle ? styles.sendIdle : styles.sendBusy}`} onPress={onPress}>
+    <SendingButton
+      className={`${styles.sendCode} ${idle ? styles.sendIdle : styles.sendBusy}`}
+      onPress={onPress}
+    >
       {label}
     </SendingButton>
   );
