@@ -3,6 +3,7 @@ import { Cache } from "../../component/cache/Cache";
 import { openStaticPage } from "../../utils/openStaticPage";
 import { ConfirmLogOut } from "../../dialog/ConfirmLogOut";
 import { BaseInfoProvider } from "../../provider/baseInfo/BaseInfoProvider";
+import { lastPersonalInfo } from "../../provider/baseInfo/lastPersonalInfo";
 import { useNavigator, useRouteShownAgain } from "../../toolkit/Navigator";
 import type { NavigatorController } from "../../toolkit/navigatorController";
 import { ScreenState, useScreenState } from "../../toolkit/ScreenState";
@@ -18,7 +19,8 @@ import { SystemMsg } from "./systemMsg";
 import styles from "./baseInfo.module.css";
 
 export class _BaseInfoState extends ScreenState {
-  readonly baseInfoProvider = new BaseInfoProvider();
+  /** starts from the last record fetched under this sign-in: a failed fetch keeps showing it */
+  readonly baseInfoProvider = new BaseInfoProvider(lastPersonalInfo());
   /** a fetch started by showing the tab is under way: the loading view stands in for the page */
   loading = true;
   private shownFetches = 0;
