@@ -1,5 +1,5 @@
 import { useEffect } from "react";
-import { ChangeNotifier } from "../../component/base/ChangeNotifier";
+import { ChangeNotifier } from "../../toolkit/ChangeNotifier";
 import { isNotEmpty } from "../../component/baseConfig/StringUtil";
 import { Cache } from "../../component/cache/Cache";
 import { ChangeAvatarDialog } from "../../dialog/ChangeAvatarDialog";
@@ -40,8 +40,8 @@ import { ShowToast } from "../../utils/ShowToast";
 import { clearStoredSignIn } from "../../utils/SignOut";
 import { FlashScreen } from "../flashScreen/FlashScreen";
 import { AccountDataConfig } from "../widgetConfig/baseInfo/AccountDataConfig";
-import { PageBar } from "../widgetConfig/baseInfo/PageBar";
-import { Rebuild } from "../widgetConfig/baseInfo/Rebuild";
+import { PageBar } from "../widgetConfig/common/PageBar";
+import { Rebuild } from "../../toolkit/Rebuild";
 import { CropImagePage } from "./cropImagePage";
 import styles from "./accountData.module.css";
 

@@ -11,7 +11,7 @@ import { debugPrint } from "../../utils/debugPrint";
 import { clearStoredSignIn } from "../../utils/SignOut";
 import { FlashScreen } from "../flashScreen/FlashScreen";
 import { BaseInfoConfig } from "../widgetConfig/baseInfo/BaseInfoConfig";
-import { PageBar } from "../widgetConfig/baseInfo/PageBar";
+import { PageBar } from "../widgetConfig/common/PageBar";
 import { AccountData } from "./accountData";
 import { ChangePassword } from "./changePassword";
 import { SystemMsg } from "./systemMsg";

@@ -17,7 +17,7 @@ import {
   type Mark,
   type PasswordFields,
 } from "../widgetConfig/baseInfo/ChangePasswordConfig";
-import { PageBar } from "../widgetConfig/baseInfo/PageBar";
+import { PageBar } from "../widgetConfig/common/PageBar";
 import styles from "./changePassword.module.css";
 
 const markFor = (text: string, min: number, max: number): Mark =>

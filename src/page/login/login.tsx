@@ -19,7 +19,7 @@ import { ShowToast } from "../../utils/ShowToast";
 import { ChangePassword } from "../baseInfo/changePassword";
 import { LoginConfig, type LoginBody } from "../widgetConfig/login/LoginConfig";
 import { Register } from "./register";
-import { failureText } from "./failureText";
+import { failureText } from "../../utils/failureText";
 import { ResetPwd } from "./resetPwd";
 import { useWindowTitle } from "./useWindowTitle";
 

@@ -12,7 +12,7 @@ import { RandomString } from "../../utils/RandomString";
 import { RASEncrypt } from "../../utils/RASEncrypt";
 import { ShowToast } from "../../utils/ShowToast";
 import { RegisterTwoConfig } from "../widgetConfig/login/RegisterTwoConfig";
-import { failureText } from "./failureText";
+import { failureText } from "../../utils/failureText";
 import { useWindowTitle } from "./useWindowTitle";
 
 export interface RegisterTwoProps {

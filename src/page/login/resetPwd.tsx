@@ -10,7 +10,7 @@ import { debugPrint } from "../../utils/debugPrint";
 import { loadForge } from "../../utils/loadForge";
 import { ShowToast } from "../../utils/ShowToast";
 import { ResetPwdConfig } from "../widgetConfig/login/ResetPwdConfig";
-import { failureText } from "./failureText";
+import { failureText } from "../../utils/failureText";
 import { ResetPwdTwo } from "./resetPwdTwo";
 import { useWindowTitle } from "./useWindowTitle";
 

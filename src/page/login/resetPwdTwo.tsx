@@ -10,7 +10,7 @@ import { RandomString } from "../../utils/RandomString";
 import { RASEncrypt } from "../../utils/RASEncrypt";
 import { ShowToast } from "../../utils/ShowToast";
 import { ResetPwdTwoConfig } from "../widgetConfig/login/ResetPwdTwoConfig";
-import { failureText } from "./failureText";
+import { failureText } from "../../utils/failureText";
 import { useWindowTitle } from "./useWindowTitle";
 
 export interface ResetPwdTwoProps {

@@ -1,5 +1,5 @@
 import type { ClipboardEvent, ReactNode } from "react";
-import styles from "./LoginForm.module.css";
+import styles from "./FormParts.module.css";
 
 export type FieldKind = "text" | "digits" | "email" | "password";
 
@@ -14,6 +14,10 @@ export interface TextFieldProps {
   noCopy?: boolean;
   /** what sits inside the field's right end */
   trailing?: ReactNode;
+  /** at most this many characters are kept */
+  maxLength?: number;
+  /** the look of the field's box, when a screen has its own */
+  className?: string;
 }
 
 const block = (e: ClipboardEvent) => e.preventDefault();
@@ -27,10 +31,13 @@ export function TextField({
   obscure,
   noCopy,
   trailing,
+  maxLength,
+  className,
 }: TextFieldProps) {
   const digits = kind === "digits";
+  const kept = (text: string) => (maxLength === undefined ? text : text.slice(0, maxLength));
   return (
-    <div className={styles.field}>
+    <div className={className ?? styles.field}>
       <input
         className={styles.input}
         type={kind === "password" && obscure !== false ? "password" : "text"}
@@ -42,9 +49,10 @@ export function TextField({
         autoCorrect="off"
         autoCapitalize="off"
         spellCheck={false}
+        maxLength={maxLength}
         onCopy={noCopy ? block : undefined}
         onCut={noCopy ? block : undefined}
-        onChange={(e) => onChange(digits ? e.target.value.replace(/\D+/g, "") : e.target.value)}
+        onChange={(e) => onChange(kept(digits ? e.target.value.replace(/\D+/g, "") : e.target.value))}
       />
       {trailing}
     </div>
