@@ -1,5 +1,6 @@
 import { useEffect } from "react";
 import { ChangeNotifier } from "../../toolkit/ChangeNotifier";
+import { askServer } from "../../component/base/askServer";
 import { isNotEmpty } from "../../component/baseConfig/StringUtil";
 import { Cache } from "../../component/cache/Cache";
 import { ChangeAvatarDialog } from "../../dialog/ChangeAvatarDialog";
@@ -304,19 +305,14 @@ export class _AccountDataState extends ScreenState {
   }
 
   async cancleAccount(): Promise<void> {
-    try {
-      const reply = await ForbiddenSelfDao.getForbiddenSelf();
-      debugPrint("账号禁用信息===", reply);
-      if (reply === null || reply === undefined) return;
-      const model = ForbiddenSelfModel.fromJson(reply);
-      if (!model.state) return;
-      ShowToast.show(`${model.message ?? "null"}`);
-      if (model.state.value !== 0) return;
-      clearStoredSignIn();
-      this.login();
-    } catch (e) {
-      debugPrint("注销账号失败", e);
-    }
+    const answer = await askServer(() => ForbiddenSelfDao.getForbiddenSelf(), ForbiddenSelfModel.fromJson, {
+      label: "注销账号",
+      logReply: "账号禁用信息===",
+    });
+    if (answer.kind !== "ok") return;
+    ShowToast.show(`${answer.model.message ?? "null"}`);
+    clearStoredSignIn();
+    this.login();
   }
 
   // ---- name, e-mail, sex ---------------------------------------------------------------------
@@ -544,14 +540,13 @@ export class _AccountDataState extends ScreenState {
   async btnPress(): Promise<void> {
     const email = this.record?.email ?? "";
     this.StartTimer();
-    try {
-      const reply = await LoginSendEmailCodeDao.loginSendEmailCode(email);
-      if (reply === null || reply === undefined) return;
-      const model = LoginSendEmailCodeModel.fromJson(reply);
-      if (model.message != null) ShowToast.show(model.message);
-    } catch (e) {
-      debugPrint("发送验证码失败", e);
-    }
+    const answer = await askServer(
+      () => LoginSendEmailCodeDao.loginSendEmailCode(email),
+      LoginSendEmailCodeModel.fromJson,
+      // whatever the state, the server's message is shown
+      { label: "发送验证码", accepts: () => true },
+    );
+    if (answer.kind === "ok" && answer.model.message != null) ShowToast.show(answer.model.message);
   }
 
   async validateCode(): Promise<void> {
@@ -561,21 +556,14 @@ export class _AccountDataState extends ScreenState {
       ShowToast.show("验证码不能为空!");
       return;
     }
-    try {
-      const reply = await LoginCheckEmailCodeDao.loginCheckEmailCode(code, email);
-      if (reply === null || reply === undefined) return;
-      const model = LoginCheckEmailCodeModel.fromJson(reply);
-      if (!model.state) return;
-      if (model.state.value !== 0) {
-        ShowToast.show(`${model.message ?? "null"}`);
-        return;
-      }
-      if (!this.emailDialogContext?.isOpen) return;
-      this.emailDialogContext.close();
-      this.changeIdCard();
-    } catch (e) {
-      debugPrint("校验验证码失败", e);
-    }
+    const answer = await askServer(
+      () => LoginCheckEmailCodeDao.loginCheckEmailCode(code, email),
+      LoginCheckEmailCodeModel.fromJson,
+      { label: "校验验证码" },
+    );
+    if (answer.kind !== "ok" || !this.emailDialogContext?.isOpen) return;
+    this.emailDialogContext.close();
+    this.changeIdCard();
   }
 
   /** Opens the number dialog with the stored number; the confirmation keeps its earlier text. */
@@ -645,16 +633,13 @@ export class _AccountDataState extends ScreenState {
       ShowToast.show("请输入正确格式的身份证号！");
       return;
     }
-    let model: GetOvraPersonalInfoModel;
-    try {
-      const reply = await GetOVRAPersonalInfoDao.getOVRAPersonalInfo(number);
-      if (reply === null || reply === undefined) return;
-      model = GetOvraPersonalInfoModel.fromJson(reply);
-    } catch (e) {
-      debugPrint("查询人员信息失败", e);
-      return;
-    }
-    if (model.state?.value !== 0) return;
+    const answer = await askServer(
+      () => GetOVRAPersonalInfoDao.getOVRAPersonalInfo(number),
+      GetOvraPersonalInfoModel.fromJson,
+      { label: "查询人员信息", refusalText: () => undefined, toastExpired: false },
+    );
+    if (answer.kind !== "ok") return;
+    const model = answer.model;
     // cancelled while the lookup ran: the chain has ended
     if (!this.idcardDialogContext?.isOpen) return;
     const found = model.result;
@@ -833,22 +818,22 @@ export class _AccountDataState extends ScreenState {
       ShowToast.show("上传失败");
       this.uploadContext?.close();
     };
-    let model: UploadFileModel;
-    try {
-      const compressed = await this.imageCompressAndGetFile(file);
-      const form = new FormData();
-      form.append("file", new Blob([compressed], { type: "application/octet-stream" }), "userpic.jpg");
-      this.uploadContext = showProgressDialog(this.nav, "上传中");
-      model = await UploadFileDao.uploadFile(form);
-    } catch (e) {
-      debugPrint("上传失败", e);
+    const answer = await askServer(
+      async () => {
+        const compressed = await this.imageCompressAndGetFile(file);
+        const form = new FormData();
+        form.append("file", new Blob([compressed], { type: "application/octet-stream" }), "userpic.jpg");
+        this.uploadContext = showProgressDialog(this.nav, "上传中");
+        return UploadFileDao.uploadFile(form);
+      },
+      (m) => m as UploadFileModel,
+      { label: "上传", refusalText: () => undefined, toastExpired: false },
+    );
+    if (answer.kind !== "ok") {
       failed();
       return;
     }
-    if (model.state.value !== 0) {
-      failed();
-      return;
-    }
+    const model = answer.model;
     const address = model.result.fullOssUrl;
     const r = this.record;
     const body = new EditUserParam({

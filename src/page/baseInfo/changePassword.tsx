@@ -1,3 +1,4 @@
+import { askServer } from "../../component/base/askServer";
 import { useEffect } from "react";
 import { isNotEmpty } from "../../component/baseConfig/StringUtil";
 import { Cache } from "../../component/cache/Cache";
@@ -106,34 +107,32 @@ export class _ChangePasswordState extends ScreenState implements PasswordFields 
     // made while the request runs, so that the stored verifier follows the new password at once
     const verifier = PasswordDigest.digest(newPassword, salt);
     verifier.catch(() => {});
+    const answer = await askServer(
+      async () => {
+        const uuid = new RandomString().generateRandomString();
+        this.uuid = uuid;
+        const encrypted = await RASEncrypt.rsa(uuid, [newPassword, oldPassword]);
+        if (!Array.isArray(encrypted)) return undefined;
+        this.encrypted = encrypted;
+        return ModifyPwdByOldDao.modifyPwdByOld(encrypted[0], encrypted[1], uuid);
+      },
+      ModifyPwdByOldModel.fromJson,
+      { label: "修改密码", logReply: "修改密码结果====" },
+    );
+    if (answer.kind !== "ok") return;
+    ShowToast.show(`${answer.model.message ?? "null"}`);
+    const cache = Cache.getInstance();
     try {
-      const uuid = new RandomString().generateRandomString();
-      this.uuid = uuid;
-      const encrypted = await RASEncrypt.rsa(uuid, [newPassword, oldPassword]);
-      if (!Array.isArray(encrypted)) return;
-      this.encrypted = encrypted;
-      const reply = await ModifyPwdByOldDao.modifyPwdByOld(encrypted[0], encrypted[1], uuid);
-      debugPrint("修改密码结果====", reply);
-      if (reply === null || reply === undefined) return;
-      const model = ModifyPwdByOldModel.fromJson(reply);
-      if (!model.state) return;
-      ShowToast.show(`${model.message ?? "null"}`);
-      if (model.state.value !== 0) return;
-      const cache = Cache.getInstance();
-      try {
-        const digest = await verifier;
-        cache.setString(PASSWORD_SALT_KEY, salt);
-        cache.setString("user_password", digest);
-      } catch (e) {
-        // an old verifier must not stay behind a changed password
-        cache.setRemove("user_password");
-        debugPrint("密码摘要失败", e);
-      }
-      this.page.close();
-      void this.nav.pushNamed("/login");
+      const digest = await verifier;
+      cache.setString(PASSWORD_SALT_KEY, salt);
+      cache.setString("user_password", digest);
     } catch (e) {
-      debugPrint("修改密码失败", e);
+      // an old verifier must not stay behind a changed password
+      cache.setRemove("user_password");
+      debugPrint("密码摘要失败", e);
     }
+    this.page.close();
+    void this.nav.pushNamed("/login");
   }
 }
 

@@ -1,3 +1,4 @@
+import { askServer } from "../../component/base/askServer";
 import { Cache } from "../../component/cache/Cache";
 import { openStaticPage } from "../../utils/openStaticPage";
 import { isNotEmpty } from "../../component/baseConfig/StringUtil";
@@ -140,34 +141,37 @@ export class _LoginState extends ScreenState implements LoginBody {
       this.getCode();
       return;
     }
+    const answer = await askServer(
+      async () => {
+        const time = Date.now();
+        const digest = await this.generateMD5(String(time));
+        debugPrint("当前时间戳====  ", time);
+        debugPrint("MD5值====  ", digest);
+        const payload = this.specialChar() + digest + password;
+        const uuid = new RandomString().generateRandomString();
+        const encrypted = await RASEncrypt.rsa(uuid, [payload]);
+        if (!Array.isArray(encrypted)) return undefined;
+        return LoginDao.login(account, encrypted[0], uuid);
+      },
+      LoginModel.fromJson,
+      {
+        label: "登录",
+        refusalText: (m) => {
+          const ios = platform().os.os() === "ios";
+          return ios && m.message === "账号被禁用！" ? "账号已删除！" : `${m.message ?? "null"}`;
+        },
+      },
+    );
+    // Failed key, encryption, request or reply: the attempt ends and the screen stays as it is.
+    if (answer.kind !== "ok" || !answer.model.result) return;
     try {
-      const time = Date.now();
-      const digest = await this.generateMD5(String(time));
-      debugPrint("当前时间戳====  ", time);
-      debugPrint("MD5值====  ", digest);
-      const payload = this.specialChar() + digest + password;
-      const uuid = new RandomString().generateRandomString();
-      const encrypted = await RASEncrypt.rsa(uuid, [payload]);
-      if (!Array.isArray(encrypted)) return;
-      const reply = await LoginDao.login(account, encrypted[0], uuid);
-      await this.handleReply(reply, password);
+      await this.signedIn(answer.model.result, password);
     } catch (e) {
-      // Failed key, encryption, request or reply: the attempt ends and the screen stays as it is.
       debugPrint("登录失败", failureText(e));
     }
   }
 
-  private async handleReply(reply: unknown, password: string): Promise<void> {
-    if (reply === null || reply === undefined) return;
-    const model = LoginModel.fromJson(reply);
-    if (model.state.value !== 0) {
-      const ios = platform().os.os() === "ios";
-      ShowToast.show(ios && model.message === "账号被禁用！" ? "账号已删除！" : `${model.message ?? "null"}`);
-      return;
-    }
-    const result = model.result;
-    if (!result) return;
-
+  private async signedIn(result: LoginResult, password: string): Promise<void> {
     // Everything is computed and type-checked before the first write: a bad reply writes nothing.
     const salt = PasswordDigest.deviceSalt();
     const writes = signInWrites(result, { salt, digest: await PasswordDigest.digest(password, salt) });
