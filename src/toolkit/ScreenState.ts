@@ -1,12 +1,16 @@
 import { useLayoutEffect, useReducer, useRef } from "react";
+import { ChangeNotifier } from "./ChangeNotifier";
 
 /**
  * The state of a screen: fields and flow operations, outside React. `initState` runs once before
- * the first paint, `dispose` when the screen leaves, `setState` rebuilds the screen.
+ * the first paint, `dispose` when the screen leaves, `setState` rebuilds the screen and notifies
+ * the state's listeners (dialogs and sheets, which live outside the screen's tree, follow it so).
+ * Timers and subscriptions taken with `later`, `every` and `own` end when the screen is disposed.
  */
-export abstract class ScreenState {
+export abstract class ScreenState extends ChangeNotifier {
   private rebuild: (() => void) | undefined;
   private alive = false;
+  private readonly owned = new Set<() => void>();
 
   get mounted(): boolean {
     return this.alive;
@@ -18,6 +22,44 @@ export abstract class ScreenState {
   setState(fn?: () => void): void {
     fn?.();
     if (this.alive) this.rebuild?.();
+    this.notifyListeners();
+  }
+
+  /**
+   * Keeps a release (an unsubscribe, a cancel) until the screen is disposed, when it runs. Returns
+   * a function that runs it at once and forgets it.
+   */
+  own(release: () => void): () => void {
+    let done = false;
+    const run = () => {
+      if (done) return;
+      done = true;
+      this.owned.delete(run);
+      release();
+    };
+    this.owned.add(run);
+    return run;
+  }
+
+  /** Runs `fn` once after `ms` milliseconds unless the screen is disposed first; returns its cancel. */
+  later(ms: number, fn: () => void): () => void {
+    const cancel = this.own(() => clearTimeout(timer));
+    const timer = setTimeout(() => {
+      cancel();
+      fn();
+    }, ms);
+    return cancel;
+  }
+
+  /** Runs `fn` every `ms` milliseconds until cancelled or the screen is disposed; returns its cancel. */
+  every(ms: number, fn: () => void): () => void {
+    const timer = setInterval(fn, ms);
+    return this.own(() => clearInterval(timer));
+  }
+
+  /** @internal runs every release still kept; the screen's hook calls it after `dispose` */
+  releaseOwned(): void {
+    for (const release of [...this.owned]) release();
   }
 
   /** @internal wired by useScreenState */
@@ -47,6 +89,7 @@ export function useScreenState<S extends ScreenState>(create: () => S): S {
     return () => {
       state.detach();
       state.dispose();
+      state.releaseOwned();
     };
   }, [state]);
   return state;

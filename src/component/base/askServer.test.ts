@@ -29,22 +29,66 @@ describe("askServer", () => {
     result,
   });
 
-  it.each<[string, () => Promise<unknown>, Partial<AskOptions<Reply>>, ServerAnswer<unknown>["kind"], string[]]>([
+  it.each<
+    [string, () => Promise<unknown>, Partial<AskOptions<Reply>>, ServerAnswer<unknown>["kind"], string[]]
+  >([
     ["state 0 is accepted, nothing toasted", reply(0, "成功"), {}, "ok", []],
-    ["another state is refused after a toast of its message", reply(7, "邮箱已存在"), {}, "refused", ["邮箱已存在"]],
+    [
+      "another state is refused after a toast of its message",
+      reply(7, "邮箱已存在"),
+      {},
+      "refused",
+      ["邮箱已存在"],
+    ],
     ["a refusal without a message toasts the text null", reply(7), {}, "refused", ["null"]],
-    ["a refusal text of the screen's own", reply(7, "账号被禁用！"), { refusalText: () => "账号已删除！" }, "refused", ["账号已删除！"]],
+    [
+      "a refusal text of the screen's own",
+      reply(7, "账号被禁用！"),
+      { refusalText: () => "账号已删除！" },
+      "refused",
+      ["账号已删除！"],
+    ],
     ["a refusal that shows nothing", reply(7, "x"), { refusalText: () => undefined }, "refused", []],
-    ["state 401 is an expired sign-in, toasted", reply(401, "当前登录已失效"), {}, "expired", ["当前登录已失效"]],
+    [
+      "state 401 is an expired sign-in, toasted",
+      reply(401, "当前登录已失效"),
+      {},
+      "expired",
+      ["当前登录已失效"],
+    ],
     ["state 401 kept quiet when asked", reply(401, "当前登录已失效"), { toastExpired: false }, "expired", []],
     ["no body is absent", async () => null, {}, "absent", []],
     ["an undefined body is absent", async () => undefined, {}, "absent", []],
     ["a body without a state is absent", reply(null, "x"), {}, "absent", []],
-    ["a transport failure is failed and silent", () => Promise.reject(new NetError("down")), {}, "failed", []],
-    ["a failure toasts the fixed text when given", () => Promise.reject(new NetError("down")), { failureToast: "网络异常" }, "failed", ["网络异常"]],
+    [
+      "a transport failure is failed and silent",
+      () => Promise.reject(new NetError("down")),
+      {},
+      "failed",
+      [],
+    ],
+    [
+      "a failure toasts the fixed text when given",
+      () => Promise.reject(new NetError("down")),
+      { failureToast: "网络异常" },
+      "failed",
+      ["网络异常"],
+    ],
     ["an unreadable reply is failed", async () => ({ state: { value: "0" } }), {}, "failed", []],
-    ["the screen's own success test", reply(9, "可用", true), { accepts: (m) => m.result === true }, "ok", []],
-    ["the own success test refuses", reply(0, "已注册", false), { accepts: (m) => m.result === true }, "refused", ["已注册"]],
+    [
+      "the screen's own success test",
+      reply(9, "可用", true),
+      { accepts: (m) => m.result === true },
+      "ok",
+      [],
+    ],
+    [
+      "the own success test refuses",
+      reply(0, "已注册", false),
+      { accepts: (m) => m.result === true },
+      "refused",
+      ["已注册"],
+    ],
   ])("%s", async (_, body, options, kind, shown) => {
     const answer = await ask(body, options);
     expect(answer.kind).toBe(kind);

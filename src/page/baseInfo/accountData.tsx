@@ -1,5 +1,4 @@
 import { useEffect } from "react";
-import { ChangeNotifier } from "../../toolkit/ChangeNotifier";
 import { askServer } from "../../component/base/askServer";
 import { isNotEmpty } from "../../component/baseConfig/StringUtil";
 import { Cache } from "../../component/cache/Cache";
@@ -106,8 +105,6 @@ const shown = (v: string | null | undefined) => (isNotEmpty(v) ? v : "-");
 export class _AccountDataState extends ScreenState {
   readonly baseInfoProvider = new BaseInfoProvider();
   readonly editUserProvider = new EditUserProvider();
-  /** rebuilds the dialogs and sheets, which live outside the screen's tree */
-  readonly changes = new ChangeNotifier();
   countDownTimeModel = new CountDownTimeModel(60);
   idcardExp = new RegExp(IDCARD_PATTERN);
   /** the first fetch has ended: the page replaces the loading view */
@@ -141,7 +138,6 @@ export class _AccountDataState extends ScreenState {
   cropContext: DialogHandle<unknown> | undefined;
   uploadContext: DialogHandle<void> | undefined;
 
-  private timers = new Set<ReturnType<typeof setTimeout>>();
   /** the (number, sex) pairs whose derived sex this screen has already saved */
   private derivedSexSaved = new Set<string>();
   private disposed = false;
@@ -169,24 +165,9 @@ export class _AccountDataState extends ScreenState {
 
   override dispose(): void {
     this.disposed = true;
-    for (const t of this.timers) clearTimeout(t);
-    this.timers.clear();
     this.countDownTimeModel.dispose();
     this.baseInfoProvider.dispose();
     this.editUserProvider.dispose();
-  }
-
-  override setState(fn?: () => void): void {
-    super.setState(fn);
-    this.changes.notifyListeners();
-  }
-
-  private later(ms: number, fn: () => void): void {
-    const t = setTimeout(() => {
-      this.timers.delete(t);
-      fn();
-    }, ms);
-    this.timers.add(t);
   }
 
   /** A new fetch of the record; the page rows follow the holder. */
@@ -341,7 +322,7 @@ export class _AccountDataState extends ScreenState {
     this.dialogContext = this.nav.showDialog(
       () => (
         <Rebuild
-          on={[this.changes, this.editUserProvider]}
+          on={[this, this.editUserProvider]}
           build={() =>
             ChangeNameDialog.NameDialog(
               this.nameInput,
@@ -386,7 +367,7 @@ export class _AccountDataState extends ScreenState {
     this.dialogContext = this.nav.showDialog(
       () => (
         <Rebuild
-          on={[this.changes, this.editUserProvider]}
+          on={[this, this.editUserProvider]}
           build={() =>
             ChangeEmailDialog.EmailDialog(
               this.emailInput,
@@ -501,7 +482,7 @@ export class _AccountDataState extends ScreenState {
     this.emailDialogContext = this.nav.showDialog(
       () => (
         <Rebuild
-          on={[this.changes, this.countDownTimeModel]}
+          on={[this, this.countDownTimeModel]}
           build={() => {
             const left = this.countDownTimeModel.currentTime;
             const idle = left === 60 || left === 0;
@@ -574,7 +555,7 @@ export class _AccountDataState extends ScreenState {
     this.idcardDialogContext = this.nav.showDialog(
       () => (
         <Rebuild
-          on={[this.changes]}
+          on={[this]}
           build={() =>
             ChangeIdCardDialog.IdCardDialog(
               this.idcardInput,

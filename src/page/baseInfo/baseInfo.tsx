@@ -25,7 +25,6 @@ export class _BaseInfoState extends ScreenState {
   /** a fetch started by showing the tab is under way: the loading view stands in for the page */
   loading = true;
   private shownFetches = 0;
-  private timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(private readonly nav: NavigatorController) {
     super();
@@ -36,8 +35,6 @@ export class _BaseInfoState extends ScreenState {
   }
 
   override dispose(): void {
-    for (const t of this.timers) clearTimeout(t);
-    this.timers.clear();
     this.baseInfoProvider.dispose();
   }
 
@@ -55,12 +52,10 @@ export class _BaseInfoState extends ScreenState {
   /** The pull: 2 s of header, then a fetch that the header does not wait for. */
   onRefresh(): Promise<void> {
     return new Promise((resolve) => {
-      const t = setTimeout(() => {
-        this.timers.delete(t);
+      this.later(PULL_REFRESH_DELAY_MS, () => {
         void this.baseInfoProvider.getPersonalInfo();
         resolve();
-      }, PULL_REFRESH_DELAY_MS);
-      this.timers.add(t);
+      });
     });
   }
 

@@ -60,9 +60,6 @@ export class _HomeState extends ScreenState {
   apkPath = "";
   progress = 0.0;
 
-  private offConnectivity: (() => void) | undefined;
-  private loginTimers = new Set<ReturnType<typeof setTimeout>>();
-
   constructor(private readonly nav: NavigatorController) {
     super();
   }
@@ -72,11 +69,13 @@ export class _HomeState extends ScreenState {
   }
 
   override initState(): void {
-    this.offConnectivity = platform().connectivity.onChange((kind) => {
-      this.setState(() => {
-        this.netState = netStateText(kind);
-      });
-    });
+    this.own(
+      platform().connectivity.onChange((kind) => {
+        this.setState(() => {
+          this.netState = netStateText(kind);
+        });
+      }),
+    );
     this.appUpgradeProvider = new AppUpgradeProvider();
     this.appUpgradeGetProvider = new AppUpgradeGetProvider();
     if (this.isAndroid) this.startUpgradeCheck();
@@ -87,9 +86,6 @@ export class _HomeState extends ScreenState {
   }
 
   override dispose(): void {
-    this.offConnectivity?.();
-    for (const t of this.loginTimers) clearTimeout(t);
-    this.loginTimers.clear();
     this.appUpgradeProvider.dispose();
     this.appUpgradeGetProvider.dispose();
   }
@@ -111,11 +107,7 @@ export class _HomeState extends ScreenState {
   /** The sign-in test: with "needLogin" true, the sign-in screen opens 50 ms later. */
   login(): void {
     if (Cache.getInstance().get("needLogin", "bool") !== true) return;
-    const t = setTimeout(() => {
-      this.loginTimers.delete(t);
-      void this.nav.pushNamed("/login");
-    }, LOGIN_DELAY_MS);
-    this.loginTimers.add(t);
+    this.later(LOGIN_DELAY_MS, () => void this.nav.pushNamed("/login"));
   }
 
   async _checkPermissionFunction(): Promise<boolean> {
