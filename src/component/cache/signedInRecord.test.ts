@@ -1,8 +1,21 @@
-import { Cache } from "../../component/cache/Cache";
+import { LoginModel } from "../../model/login/LoginModel";
 import { freshApp } from "../../testing/fakeApp";
+import { setDebugSink } from "../../utils/debugPrint";
 import { makeLoginReply, type LoginReplyParts } from "../../testing/loginFixtures";
-import { LoginModel } from "./LoginModel";
-import { applyStoreWrites, signInWrites } from "./LoginStoredState";
+import { Cache } from "./Cache";
+import { EditUserParam } from "../../model/baseInfo/EditUserParam";
+import { StoreWriteError } from "./Prefs";
+import {
+  applyStoreWrites,
+  clearSignedIn,
+  markProfileComplete,
+  signInWrites,
+  storeChangeTime,
+  storeEdit,
+  storePersonalInfo,
+  storeSignIn,
+} from "./signedInRecord";
+import { SIGNED_IN_RECORD, StoreKeys } from "./storeKeys";
 
 const VERIFIER = { salt: "00ff", digest: "pbkdf2-sha256$1$ab" };
 
@@ -88,26 +101,85 @@ describe("the stored sign-in state", () => {
   });
 });
 
-describe("LoginModel", () => {
-  it.each<[string, unknown]>([
-    ["no state", { message: "x", result: null }],
-    ["a result without user", { ...makeLoginReply(), result: { token: "t" } }],
-    ["no roleSet", makeLoginReply({ user: { roleSet: null } })],
-    ["a roleSet with a number", makeLoginReply({ user: { roleSet: ["a", 1] } })],
-    ["no permissionsSet", makeLoginReply({ user: { permissionsSet: undefined } })],
-    ["no account record", makeLoginReply({ user: { user: null } })],
-    ["no person record", makeLoginReply({ user: { userInfo: null } })],
-    ["a numeric token", makeLoginReply({ result: { token: 5 } })],
-    ["isDefaultPwd as text", makeLoginReply({ result: { isDefaultPwd: "true" } })],
-  ])("cannot be read with %s", (_name, json) => {
-    expect(() => LoginModel.fromJson(json)).toThrow();
+describe("the signed-in record", () => {
+  beforeEach(() => setDebugSink(() => {}));
+  const personalInfo = {
+    addressDetail: "北京",
+    areaId: "110101",
+    companyId: "C1",
+    companyNname: "某院",
+    creditCode: "91",
+    unreadMsgNum: 3,
+  };
+
+  it("is catalogued whole: every key the sign-in, the personal information and the edits write", async () => {
+    await freshApp();
+    await applyStoreWrites(writesOf());
+    storePersonalInfo({
+      ...personalInfo,
+      avatar: "/a.jpg",
+      email: "a@b.c",
+      id: "U",
+      idcard: "1",
+      name: "张",
+      photoUrl: "/p.jpg",
+      userType: 2,
+    });
+    storeEdit(new EditUserParam({ sex: 1 }));
+    storeChangeTime(2);
+    await markProfileComplete(true);
+    const record = new Set(SIGNED_IN_RECORD.map((k) => k.name));
+    const kept = Cache.getInstance()
+      .prefs!.keys()
+      .filter((k) => !record.has(k));
+    // only the device's password salt is not part of the record
+    expect(kept).toEqual([StoreKeys.passwordSalt.name]);
   });
 
-  it("reads a null result as absent and an absent isDefaultPwd as absent", () => {
-    expect(
-      LoginModel.fromJson({ state: { name: "FAIL", value: 1 }, message: "m", result: null }).result,
-    ).toBeNull();
-    const r = LoginModel.fromJson(makeLoginReply({ result: { isDefaultPwd: undefined } })).result!;
-    expect(r.isDefaultPwd).toBeUndefined();
+  it("sign-out removes all of it and keeps what the sign-in reads before anyone is signed in", async () => {
+    const p = await freshApp({ times_in_seconds: 42, need_idcard: "1" });
+    await applyStoreWrites(writesOf());
+    storePersonalInfo(personalInfo);
+    await markProfileComplete(true);
+    clearSignedIn();
+    await Cache.getInstance().prefs!.flushed();
+    const expected = { needLogin: true, times_in_seconds: 42, user_password_salt: VERIFIER.salt };
+    expect(Object.fromEntries(p.store.data)).toEqual(expected);
+    expect(Cache.getInstance().prefs!.keys().sort()).toEqual(Object.keys(expected).sort());
+  });
+
+  it.each([1, 2, 12, 23])(
+    "a store that refuses write %i: the sign-in fails and none of its keys stays",
+    async (failAt) => {
+      const p = await freshApp({
+        token: "old",
+        user_idcard: "旧号码",
+        account_name: "旧名",
+        unread_msgnum: 1,
+      });
+      let n = 0;
+      const set = p.store.set.bind(p.store);
+      p.store.set = async (key, value) => {
+        if (++n >= failAt) throw new Error("quota");
+        return set(key, value);
+      };
+      const writes = writesOf();
+      await expect(storeSignIn(writes)).rejects.toBeInstanceOf(StoreWriteError);
+      const written = new Set(writes.map((w) => w.key));
+      expect([...p.store.data.keys()].filter((k) => written.has(k))).toEqual([]);
+      expect(
+        Cache.getInstance()
+          .prefs!.keys()
+          .filter((k) => written.has(k)),
+      ).toEqual([]);
+      // a key this reply does not write is not the sign-in's to remove
+      expect(p.store.data.get("unread_msgnum")).toBe(1);
+    },
+  );
+
+  it("a store that keeps every write lets the sign-in through", async () => {
+    const p = await freshApp();
+    await storeSignIn(writesOf());
+    expect(p.store.data.get("token")).toBe(Cache.getInstance().get("token"));
   });
 });

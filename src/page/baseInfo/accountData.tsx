@@ -2,6 +2,8 @@ import { useEffect } from "react";
 import { askServer } from "../../component/base/askServer";
 import { isNotEmpty } from "../../component/baseConfig/StringUtil";
 import { Cache } from "../../component/cache/Cache";
+import { clearSignedIn, markProfileComplete, storeChangeTime } from "../../component/cache/signedInRecord";
+import { StoreKeys } from "../../component/cache/storeKeys";
 import { ChangeAvatarDialog } from "../../dialog/ChangeAvatarDialog";
 import { ChangeEmailDialog } from "../../dialog/ChangeEmailDialog";
 import { ChangeNameDialog } from "../../dialog/ChangeNameDialog";
@@ -37,7 +39,6 @@ import { localTimeCut } from "../../utils/dateText";
 import { debugPrint } from "../../utils/debugPrint";
 import { ImageCompress } from "../../utils/ImageCompress";
 import { ShowToast } from "../../utils/ShowToast";
-import { clearStoredSignIn } from "../../utils/SignOut";
 import { FlashScreen } from "../flashScreen/FlashScreen";
 import { AccountDataConfig } from "../widgetConfig/baseInfo/AccountDataConfig";
 import { PageBar } from "../widgetConfig/common/PageBar";
@@ -45,7 +46,6 @@ import { Rebuild } from "../../toolkit/Rebuild";
 import { CropImagePage } from "./cropImagePage";
 import styles from "./accountData.module.css";
 
-export const IMPROVE_TEXT = "已完成所有信息填写";
 export const IDCARD_PATTERN = "(^\\d{15}$)|(^\\d{18}$)|(^\\d{17}(\\d|X|x)$)";
 /** The identity-document types 0 to 5, by their value. */
 export const ID_TYPE_LABELS = [
@@ -109,6 +109,8 @@ export class _AccountDataState extends ScreenState {
   idcardExp = new RegExp(IDCARD_PATTERN);
   /** the first fetch has ended: the page replaces the loading view */
   loaded = false;
+  /** the account of the last sign-in, as stored */
+  account: string | undefined;
 
   // the text inputs
   nameInput = "";
@@ -157,6 +159,7 @@ export class _AccountDataState extends ScreenState {
   override initState(): void {
     this.countDownTimeModel = new CountDownTimeModel(60);
     this.idcardExp = new RegExp(IDCARD_PATTERN);
+    this.account = Cache.getInstance().read(StoreKeys.userName);
     void this.baseInfoProvider.getPersonalInfo().finally(() => {
       debugPrint("进行到了这里");
       this.setState(() => (this.loaded = true));
@@ -194,14 +197,11 @@ export class _AccountDataState extends ScreenState {
   onRecordShown(): void {
     const record = this.record;
     const cache = Cache.getInstance();
-    debugPrint("此时的needLogin缓存为=======", cache.get("needLogin", "bool"));
+    debugPrint("此时的needLogin缓存为=======", cache.read(StoreKeys.needLogin));
     if (!record) return;
-    cache.setString("change_time", String(record.residueIdcardLimit ?? null));
-    if (this.mode === "3") {
-      if (isProfileComplete(record)) cache.setString("improve", IMPROVE_TEXT);
-      else cache.setRemove("improve");
-    }
-    debugPrint("此时的IMPROVE缓存为", cache.containsKey("improve"));
+    storeChangeTime(record.residueIdcardLimit);
+    if (this.mode === "3") void markProfileComplete(isProfileComplete(record));
+    debugPrint("此时的IMPROVE缓存为", cache.has(StoreKeys.improve));
     if (record.radiationWorkDate != null && record.radiationWorkDate !== 0) {
       debugPrint("从事放射工作时间", localTimeCut(record.radiationWorkDate, 11));
     }
@@ -228,13 +228,13 @@ export class _AccountDataState extends ScreenState {
         ShowToast.show("请输入身份证号！");
         return;
       }
-      this.page.close(cache.get("user_idcard"));
+      this.page.close(cache.read(StoreKeys.userIdcard));
     } else if (this.mode === "2") {
       if (record?.sex == null) {
         ShowToast.show("请选择性别！");
         return;
       }
-      this.page.close(cache.get("user_sex"));
+      this.page.close(cache.read(StoreKeys.userSex));
     } else if (this.mode === "3") {
       if (!isProfileComplete(record)) {
         ShowToast.show("请填写除头像和身份证号外的所有信息！");
@@ -292,7 +292,7 @@ export class _AccountDataState extends ScreenState {
     });
     if (answer.kind !== "ok") return;
     ShowToast.show(`${answer.model.message ?? "null"}`);
-    clearStoredSignIn();
+    clearSignedIn();
     this.login();
   }
 
@@ -679,7 +679,7 @@ export class _AccountDataState extends ScreenState {
       this.idBody({ idcard: this.idcardInput, idcardType: record?.idcardType, coverType: coverType ?? null }),
     );
     this.later(coverType === undefined ? REFRESH_SHORT_MS : REFRESH_LONG_MS, () => this.refresh());
-    Cache.getInstance().setString("change_time", String(record?.residueIdcardLimit ?? null));
+    storeChangeTime(record?.residueIdcardLimit);
     return saved;
   }
 
@@ -876,7 +876,7 @@ function rowsOfMode(state: _AccountDataState, record: Record_ | undefined) {
     residueIdcardLimit: limit,
     idType: idTypeLabel(record?.idcardType),
     idcard: shown(record?.idcard),
-    account: Cache.getInstance().get("user_name") ?? "-",
+    account: state.account ?? "-",
     email: shown(record?.email),
     sex: state.sexTransfor(),
     photoUrl: record?.photoUrl ?? "",

@@ -1,4 +1,6 @@
 import { Cache } from "../../component/cache/Cache";
+import { clearSignedIn } from "../../component/cache/signedInRecord";
+import { StoreKeys } from "../../component/cache/storeKeys";
 import { openStaticPage } from "../../utils/openStaticPage";
 import { ConfirmLogOut } from "../../dialog/ConfirmLogOut";
 import { BaseInfoProvider } from "../../provider/baseInfo/BaseInfoProvider";
@@ -8,7 +10,6 @@ import { RefreshList } from "../../toolkit/RefreshList";
 import { ScreenState, useScreenState } from "../../toolkit/ScreenState";
 import { useListenable } from "../../toolkit/useListenable";
 import { debugPrint } from "../../utils/debugPrint";
-import { clearStoredSignIn } from "../../utils/SignOut";
 import { FlashScreen } from "../flashScreen/FlashScreen";
 import { BaseInfoConfig } from "../widgetConfig/baseInfo/BaseInfoConfig";
 import { PageBar } from "../widgetConfig/common/PageBar";
@@ -24,6 +25,8 @@ export class _BaseInfoState extends ScreenState {
   readonly baseInfoProvider = new BaseInfoProvider();
   /** a fetch started by showing the tab is under way: the loading view stands in for the page */
   loading = true;
+  /** the account of the last sign-in (a mobile number), read at each showing */
+  phone: string | undefined;
   private shownFetches = 0;
 
   constructor(private readonly nav: NavigatorController) {
@@ -43,6 +46,7 @@ export class _BaseInfoState extends ScreenState {
     const seq = ++this.shownFetches;
     this.setState(() => {
       this.loading = true;
+      this.phone = Cache.getInstance().read(StoreKeys.userName);
     });
     void this.baseInfoProvider.getPersonalInfo().finally(() => {
       if (seq === this.shownFetches) this.setState(() => (this.loading = false));
@@ -64,7 +68,7 @@ export class _BaseInfoState extends ScreenState {
   }
 
   certificate(): void {
-    void this.nav.pushNamed("/Certificate", { userId: Cache.getInstance().get("user_id") ?? null });
+    void this.nav.pushNamed("/Certificate", { userId: Cache.getInstance().read(StoreKeys.userId) ?? null });
   }
 
   notion(): void {
@@ -98,7 +102,7 @@ export class _BaseInfoState extends ScreenState {
 
   /** Sign-out without a request; the dialog stays beneath the sign-in screen. */
   getLoginOutMethod(): void {
-    clearStoredSignIn();
+    clearSignedIn();
     debugPrint("已退出登录");
     this.login();
   }
@@ -117,7 +121,7 @@ function PageContent({ state }: { state: _BaseInfoState }) {
   const record = useListenable(state.baseInfoProvider).personalInfoModel.result;
   const name = record?.name ? record.name : "-";
   const email = record?.email ?? "-";
-  const phone = Cache.getInstance().get("user_name") ?? "null";
+  const phone = state.phone ?? "null";
   return (
     <>
       <PageBar title="我的" />

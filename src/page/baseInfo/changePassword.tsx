@@ -2,13 +2,15 @@ import { askServer } from "../../component/base/askServer";
 import { useEffect } from "react";
 import { isNotEmpty } from "../../component/baseConfig/StringUtil";
 import { Cache } from "../../component/cache/Cache";
+import { forgetPasswordVerifier, storePasswordVerifier } from "../../component/cache/signedInRecord";
+import { StoreKeys } from "../../component/cache/storeKeys";
 import { ModifyPwdByOldDao } from "../../http/dao/baseInfo/ModifyPwdByOldDao";
 import { ModifyPwdByOldModel } from "../../model/baseInfo/ModifyPwdByOldModel";
 import { useNavigator, useRouteEntry } from "../../toolkit/Navigator";
 import type { DialogHandle, NavigatorController } from "../../toolkit/navigatorController";
 import { ScreenState, useScreenState } from "../../toolkit/ScreenState";
 import { debugPrint } from "../../utils/debugPrint";
-import { PASSWORD_SALT_KEY, PasswordDigest } from "../../utils/PasswordDigest";
+import { PasswordDigest } from "../../utils/PasswordDigest";
 import { PASSWORD_LENGTH_REFUSAL, PASSWORD_RULE_REFUSAL, passwordRule } from "../../utils/PasswordRule";
 import { RandomString } from "../../utils/RandomString";
 import { RASEncrypt } from "../../utils/RASEncrypt";
@@ -50,7 +52,7 @@ export class _ChangePasswordState extends ScreenState implements PasswordFields 
 
   override initState(): void {
     this.regExp = passwordRule();
-    this.userPassword = Cache.getInstance().get("user_password");
+    this.userPassword = Cache.getInstance().read(StoreKeys.userPassword);
   }
 
   getOldChangeMethod(text: string): void {
@@ -121,14 +123,10 @@ export class _ChangePasswordState extends ScreenState implements PasswordFields 
     );
     if (answer.kind !== "ok") return;
     ShowToast.show(`${answer.model.message ?? "null"}`);
-    const cache = Cache.getInstance();
     try {
-      const digest = await verifier;
-      cache.setString(PASSWORD_SALT_KEY, salt);
-      cache.setString("user_password", digest);
+      storePasswordVerifier(salt, await verifier);
     } catch (e) {
-      // an old verifier must not stay behind a changed password
-      cache.setRemove("user_password");
+      forgetPasswordVerifier();
       debugPrint("密码摘要失败", e);
     }
     this.page.close();

@@ -1,4 +1,5 @@
 import { Cache } from "../../component/cache/Cache";
+import { StoreKeys } from "../../component/cache/storeKeys";
 import { AppUpgradeParam } from "../../model/app/AppUpgradeParam";
 import { platform, type ConnectionKind } from "../../platform";
 import { AppUpgradeGetProvider } from "../../provider/app/AppUpgradeGetProvider";
@@ -106,7 +107,7 @@ export class _HomeState extends ScreenState {
 
   /** The sign-in test: with "needLogin" true, the sign-in screen opens 50 ms later. */
   login(): void {
-    if (Cache.getInstance().get("needLogin", "bool") !== true) return;
+    if (Cache.getInstance().read(StoreKeys.needLogin) !== true) return;
     this.later(LOGIN_DELAY_MS, () => void this.nav.pushNamed("/login"));
   }
 
@@ -161,7 +162,7 @@ export class _HomeState extends ScreenState {
     this.nav.showDialog(
       () =>
         AppUpgradeDialog.exit(() => {
-          Cache.getInstance().setBool("needLogin", true);
+          void Cache.getInstance().write(StoreKeys.needLogin, true);
           void this.nav.pushNamed("/login");
         }),
       { barrierDismissible: false, name: "UpgradeExit" },

@@ -1,11 +1,12 @@
 import { askServer } from "../../component/base/askServer";
 import { Cache } from "../../component/cache/Cache";
+import { markProfileComplete, signInWrites, storeSignIn } from "../../component/cache/signedInRecord";
+import { StoreKeys } from "../../component/cache/storeKeys";
 import { openStaticPage } from "../../utils/openStaticPage";
 import { isNotEmpty } from "../../component/baseConfig/StringUtil";
 import { GoAccountData } from "../../dialog/GoAccountData";
 import { LoginDao } from "../../http/dao/login/LoginDao";
 import { LoginModel, type LoginResult } from "../../model/login/LoginModel";
-import { applyStoreWrites, signInWrites } from "../../model/login/LoginStoredState";
 import { platform } from "../../platform";
 import { useBackHandler, useNavigator } from "../../toolkit/Navigator";
 import type { DialogHandle, NavigatorController } from "../../toolkit/navigatorController";
@@ -26,7 +27,6 @@ import { useWindowTitle } from "./useWindowTitle";
 
 export const CAPTCHA_LETTERS = "qwertyuiopasdfghjklzxcvbnmQWERTYUIOPASDFGHJKLZXCVBNM";
 export const PAYLOAD_CHARS = ["@", "#", "$", "%", "^", "&", "*", "!"] as const;
-export const IMPROVE_TEXT = "已完成所有信息填写";
 /** Two back presses at most this far apart close the app. */
 export const EXIT_WINDOW_MS = 1000;
 
@@ -175,17 +175,18 @@ export class _LoginState extends ScreenState implements LoginBody {
     // Everything is computed and type-checked before the first write: a bad reply writes nothing.
     const salt = PasswordDigest.deviceSalt();
     const writes = signInWrites(result, { salt, digest: await PasswordDigest.digest(password, salt) });
-    applyStoreWrites(writes);
+    // A record the store did not keep whole is removed again: the sign-in has failed.
+    await storeSignIn(writes);
 
     const cache = Cache.getInstance();
     if (this.regExp.test(password) && result.isDefaultPwd !== true) {
-      cache.setBool("needLogin", false);
+      void cache.write(StoreKeys.needLogin, false);
       void this.nav.pushNamedAndRemoveAll("/home");
-      if (isProfileComplete(result)) cache.setString("improve", IMPROVE_TEXT);
+      if (isProfileComplete(result)) void markProfileComplete(true);
       else this.showGoAccountData();
     } else {
       // Until the password is changed, the next start must ask for a sign-in again.
-      cache.setRemove("improve");
+      void markProfileComplete(false);
       void this.nav.push(() => <ChangePassword />, "ChangePassword");
       ShowToast.show(this.regExp.test(password) ? "请您修改密码！" : "您的旧密码不符合新规则，请修改密码！");
     }
