@@ -14,6 +14,7 @@ import { AppUpgradeDialog } from "../../dialog/AppUpgradeDialog";
 import { Train } from "../train/train";
 import { lazyScreen } from "../../toolkit/lazyScreen";
 import { UpgradeDecision } from "./UpgradeDecision";
+import type { UpgradeFlow } from "./UpgradeFlow";
 import type { ReactNode } from "react";
 
 // The first tab comes with the shell; the others load when they are first shown.
@@ -46,7 +47,7 @@ export function resetPermissionPromptForTests(): void {
   settingsOpenedThisStart = false;
 }
 
-export class _HomeState extends ScreenState {
+export class _HomeState extends ScreenState implements UpgradeFlow {
   static initialPage = 0;
 
   currentIndex = 0;
