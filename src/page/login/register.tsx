@@ -32,7 +32,8 @@ export class _RegisterState extends ScreenState {
   /** account, e-mail and code are filled in */
   isNext = false;
   countdown = 0;
-  timer: ReturnType<typeof setInterval> | undefined;
+  /** stops the running countdown timer; the screen's own, so it ends with the screen */
+  timer: (() => void) | undefined;
 
   constructor(
     private readonly nav: NavigatorController,
@@ -116,7 +117,7 @@ export class _RegisterState extends ScreenState {
     debugPrint("定时器", this.timer === undefined ? "无" : "有");
     if (this.timer === undefined) {
       debugPrint("开启定时器");
-      this.timer = setInterval(() => this.call(), 1000);
+      this.timer = this.every(1000, () => this.call());
     }
   }
 
@@ -127,7 +128,7 @@ export class _RegisterState extends ScreenState {
         this.countdown -= 1;
       });
     } else {
-      clearInterval(this.timer);
+      this.timer?.();
       this.timer = undefined;
     }
   }
@@ -162,11 +163,6 @@ export class _RegisterState extends ScreenState {
 
   returnLogin(): void {
     this.close();
-  }
-
-  override dispose(): void {
-    if (this.timer !== undefined) clearInterval(this.timer);
-    this.timer = undefined;
   }
 }
 

@@ -26,7 +26,8 @@ export class _ResetPwdState extends ScreenState {
   /** e-mail and code are filled in */
   isNext = false;
   countdown = 0;
-  timer: ReturnType<typeof setInterval> | undefined;
+  /** stops the running countdown timer; the screen's own, so it ends with the screen */
+  timer: (() => void) | undefined;
 
   constructor(
     private readonly nav: NavigatorController,
@@ -79,7 +80,7 @@ export class _ResetPwdState extends ScreenState {
     this.countdown = RESET_COUNTDOWN_SECONDS;
     if (this.timer === undefined) {
       debugPrint("开启定时器");
-      this.timer = setInterval(() => this.call(), 1000);
+      this.timer = this.every(1000, () => this.call());
     }
   }
 
@@ -90,7 +91,7 @@ export class _ResetPwdState extends ScreenState {
         this.countdown -= 1;
       });
     } else {
-      clearInterval(this.timer);
+      this.timer?.();
       this.timer = undefined;
     }
   }
@@ -119,11 +120,6 @@ export class _ResetPwdState extends ScreenState {
 
   returnLogin(): void {
     this.close();
-  }
-
-  override dispose(): void {
-    if (this.timer !== undefined) clearInterval(this.timer);
-    this.timer = undefined;
   }
 }
 
