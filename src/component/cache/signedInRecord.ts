@@ -3,7 +3,7 @@ import type { GetPersonalInfoResult } from "../../model/baseInfo/GetPersonalInfo
 import type { LoginResult } from "../../model/login/LoginModel";
 import { debugPrint } from "../../utils/debugPrint";
 import { Cache } from "./Cache";
-import { IMPROVE_TEXT, SIGNED_IN_RECORD, StoreKeys as K } from "./storeKeys";
+import { IMPROVE_TEXT, SIGNED_IN_RECORD, StoreKeys as K, type StoreKey, type ValueOfKind } from "./storeKeys";
 
 // The signed-in record: every write and removal of the keys that describe the signed-in person.
 
@@ -119,17 +119,21 @@ export function markProfileComplete(complete: boolean): Promise<void> {
   return Cache.getInstance().write(K.improve, complete ? IMPROVE_TEXT : undefined);
 }
 
+/** Writes a present value; an absent one (null or undefined) leaves the key as it was. */
+function ifPresent<Kind extends "string" | "int">(
+  key: StoreKey<Kind>,
+  value: ValueOfKind<Kind> | null | undefined,
+): void {
+  if (value !== null && value !== undefined) void Cache.getInstance().write(key, value);
+}
+
 /** Copies a personal-information record's present fields; an absent field leaves its key as it was. */
 export function storePersonalInfo(r: GetPersonalInfoResult): void {
-  const cache = Cache.getInstance();
-  const text = (key: (typeof K)[keyof typeof K], v: string | null | undefined) => {
-    if (v !== null && v !== undefined) void cache.setString(key.name, v);
-  };
-  const int = (key: (typeof K)[keyof typeof K], v: number | null | undefined) => {
-    if (v !== null && v !== undefined) void cache.setInt(key.name, v);
-  };
+  const text = ifPresent<"string">;
+  const int = ifPresent<"int">;
   text(K.addressDetail, r.addressDetail);
-  text(K.userAreaId, r.areaId);
+  // "user_areaid" is a text here and an integer after the sign-in; nothing reads it
+  if (r.areaId != null) void Cache.getInstance().setString(K.userAreaId.name, r.areaId);
   text(K.userAvatar, r.avatar);
   text(K.companyId, r.companyId);
   text(K.companyName, r.companyNname);
@@ -145,10 +149,7 @@ export function storePersonalInfo(r: GetPersonalInfoResult): void {
 
 /** Copies what an accepted edit carried; a value the body does not carry leaves its key alone. */
 export function storeEdit(param: EditUserParam): void {
-  const cache = Cache.getInstance();
-  const text = (key: (typeof K)[keyof typeof K], v: string | null | undefined) => {
-    if (v !== null && v !== undefined) void cache.setString(key.name, v);
-  };
+  const text = ifPresent<"string">;
   text(K.userAvatar, param.avatar);
   text(K.accountName, param.name);
   text(K.userEmail, param.email);
