@@ -44,8 +44,11 @@ describe("ScreenState", () => {
     cancel();
     act(() => vi.advanceTimersByTime(20));
     unmount();
+    // a reply that arrives after the screen left may still ask for a timer: it never runs
+    state.later(10, () => state.fired.push("asked after dispose"));
     act(() => vi.advanceTimersByTime(1000));
     expect(state.fired).toEqual([]);
+    expect(vi.getTimerCount()).toBe(0);
   });
 
   it("a release run early is not run again at dispose", () => {

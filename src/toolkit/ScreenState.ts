@@ -10,7 +10,9 @@ import { ChangeNotifier } from "./ChangeNotifier";
 export abstract class ScreenState extends ChangeNotifier {
   private rebuild: (() => void) | undefined;
   private alive = false;
-  private readonly owned = new Set<() => void>();
+  readonly #owned = new Set<() => void>();
+  /** disposed and not shown again: what is owned from now on is released at once */
+  #released = false;
 
   get mounted(): boolean {
     return this.alive;
@@ -26,28 +28,32 @@ export abstract class ScreenState extends ChangeNotifier {
   }
 
   /**
-   * Keeps a release (an unsubscribe, a cancel) until the screen is disposed, when it runs. Returns
-   * a function that runs it at once and forgets it.
+   * Keeps a release (an unsubscribe, a cancel) until the screen is disposed, when it runs; after
+   * the screen is disposed it runs at once. Returns a function that runs it now and forgets it.
    */
   own(release: () => void): () => void {
+    if (this.#released) {
+      release();
+      return () => {};
+    }
     let done = false;
     const run = () => {
       if (done) return;
       done = true;
-      this.owned.delete(run);
+      this.#owned.delete(run);
       release();
     };
-    this.owned.add(run);
+    this.#owned.add(run);
     return run;
   }
 
   /** Runs `fn` once after `ms` milliseconds unless the screen is disposed first; returns its cancel. */
   later(ms: number, fn: () => void): () => void {
-    const cancel = this.own(() => clearTimeout(timer));
     const timer = setTimeout(() => {
       cancel();
       fn();
     }, ms);
+    const cancel = this.own(() => clearTimeout(timer));
     return cancel;
   }
 
@@ -59,13 +65,15 @@ export abstract class ScreenState extends ChangeNotifier {
 
   /** @internal runs every release still kept; the screen's hook calls it after `dispose` */
   releaseOwned(): void {
-    for (const release of [...this.owned]) release();
+    this.#released = true;
+    for (const release of [...this.#owned]) release();
   }
 
   /** @internal wired by useScreenState */
   attach(rebuild: () => void): void {
     this.rebuild = rebuild;
     this.alive = true;
+    this.#released = false;
   }
 
   /** @internal */
