@@ -7,7 +7,8 @@ import { fakeApi, httpStatus, param, type FakeRoute } from "../../testing/fakeAp
 import { makePersonalInfo } from "../../testing/personalInfoFixtures";
 import { flush, renderScreen } from "../../testing/renderApp";
 import { setDebugSink } from "../../utils/debugPrint";
-import { AccountData, IMPROVE_TEXT } from "./accountData";
+import { AccountData } from "./accountData";
+import { IMPROVE_TEXT } from "../../component/cache/storeKeys";
 
 const INFO = "/wx/personalCenter/getPersonalInfo";
 const EDIT = "/wx/personalCenter/editUser";
@@ -709,10 +710,9 @@ describe("account deletion", () => {
     await flush(10);
     expect(count(FORBID)).toBe(1);
     expect(toasts()).toEqual(["账号注销成功"]);
-    for (const key of ["token", "refreshToken", "user_password"])
+    for (const key of ["token", "refreshToken", "user_password", "improve", "user_id"])
       expect(store().containsKey(key)).toBe(false);
     expect(store().get("needLogin", "bool")).toBe(true);
-    expect(store().get("improve")).toBe(IMPROVE_TEXT);
     expect(nav.names.slice(-2)).toEqual(["ConfirmLogOut", "/login"]);
   });
 

@@ -1,7 +1,9 @@
 import { useEffect } from "react";
-import { ChangeNotifier } from "../../component/base/ChangeNotifier";
+import { askServer } from "../../component/base/askServer";
 import { isNotEmpty } from "../../component/baseConfig/StringUtil";
 import { Cache } from "../../component/cache/Cache";
+import { clearSignedIn, markProfileComplete, storeChangeTime } from "../../component/cache/signedInRecord";
+import { StoreKeys } from "../../component/cache/storeKeys";
 import { ChangeAvatarDialog } from "../../dialog/ChangeAvatarDialog";
 import { ChangeEmailDialog } from "../../dialog/ChangeEmailDialog";
 import { ChangeNameDialog } from "../../dialog/ChangeNameDialog";
@@ -37,15 +39,13 @@ import { localTimeCut } from "../../utils/dateText";
 import { debugPrint } from "../../utils/debugPrint";
 import { ImageCompress } from "../../utils/ImageCompress";
 import { ShowToast } from "../../utils/ShowToast";
-import { clearStoredSignIn } from "../../utils/SignOut";
 import { FlashScreen } from "../flashScreen/FlashScreen";
 import { AccountDataConfig } from "../widgetConfig/baseInfo/AccountDataConfig";
-import { PageBar } from "../widgetConfig/baseInfo/PageBar";
-import { Rebuild } from "../widgetConfig/baseInfo/Rebuild";
+import { PageBar } from "../widgetConfig/common/PageBar";
+import { Rebuild } from "../../toolkit/Rebuild";
 import { CropImagePage } from "./cropImagePage";
 import styles from "./accountData.module.css";
 
-export const IMPROVE_TEXT = "已完成所有信息填写";
 /** the toast for a picked file that is no picture */
 export const UNREADABLE_PICTURE = "图片无法读取";
 export const IDCARD_PATTERN = "(^\\d{15}$)|(^\\d{18}$)|(^\\d{17}(\\d|X|x)$)";
@@ -107,12 +107,12 @@ const shown = (v: string | null | undefined) => (isNotEmpty(v) ? v : "-");
 export class _AccountDataState extends ScreenState {
   readonly baseInfoProvider = new BaseInfoProvider();
   readonly editUserProvider = new EditUserProvider();
-  /** rebuilds the dialogs and sheets, which live outside the screen's tree */
-  readonly changes = new ChangeNotifier();
   countDownTimeModel = new CountDownTimeModel(60);
   idcardExp = new RegExp(IDCARD_PATTERN);
   /** the first fetch has ended: the page replaces the loading view */
   loaded = false;
+  /** the account of the last sign-in, as stored */
+  account: string | undefined;
 
   // the text inputs
   nameInput = "";
@@ -142,7 +142,6 @@ export class _AccountDataState extends ScreenState {
   cropContext: DialogHandle<unknown> | undefined;
   uploadContext: DialogHandle<void> | undefined;
 
-  private timers = new Set<ReturnType<typeof setTimeout>>();
   /** the (number, sex) pairs whose derived sex this screen has already saved */
   private derivedSexSaved = new Set<string>();
   private disposed = false;
@@ -166,6 +165,7 @@ export class _AccountDataState extends ScreenState {
   override initState(): void {
     this.countDownTimeModel = new CountDownTimeModel(60);
     this.idcardExp = new RegExp(IDCARD_PATTERN);
+    this.account = Cache.getInstance().read(StoreKeys.userName);
     void this.baseInfoProvider.getPersonalInfo().finally(() => {
       debugPrint("进行到了这里");
       this.setState(() => (this.loaded = true));
@@ -174,24 +174,9 @@ export class _AccountDataState extends ScreenState {
 
   override dispose(): void {
     this.disposed = true;
-    for (const t of this.timers) clearTimeout(t);
-    this.timers.clear();
     this.countDownTimeModel.dispose();
     this.baseInfoProvider.dispose();
     this.editUserProvider.dispose();
-  }
-
-  override setState(fn?: () => void): void {
-    super.setState(fn);
-    this.changes.notifyListeners();
-  }
-
-  private later(ms: number, fn: () => void): void {
-    const t = setTimeout(() => {
-      this.timers.delete(t);
-      fn();
-    }, ms);
-    this.timers.add(t);
   }
 
   /** A new fetch of the record; the page rows follow the holder. */
@@ -218,14 +203,11 @@ export class _AccountDataState extends ScreenState {
   onRecordShown(): void {
     const record = this.record;
     const cache = Cache.getInstance();
-    debugPrint("此时的needLogin缓存为=======", cache.get("needLogin", "bool"));
+    debugPrint("此时的needLogin缓存为=======", cache.read(StoreKeys.needLogin));
     if (!record) return;
-    cache.setString("change_time", String(record.residueIdcardLimit ?? null));
-    if (this.mode === "3") {
-      if (isProfileComplete(record)) cache.setString("improve", IMPROVE_TEXT);
-      else cache.setRemove("improve");
-    }
-    debugPrint("此时的IMPROVE缓存为", cache.containsKey("improve"));
+    storeChangeTime(record.residueIdcardLimit);
+    if (this.mode === "3") void markProfileComplete(isProfileComplete(record));
+    debugPrint("此时的IMPROVE缓存为", cache.has(StoreKeys.improve));
     if (record.radiationWorkDate != null && record.radiationWorkDate !== 0) {
       debugPrint("从事放射工作时间", localTimeCut(record.radiationWorkDate, 11));
     }
@@ -252,13 +234,13 @@ export class _AccountDataState extends ScreenState {
         ShowToast.show("请输入身份证号！");
         return;
       }
-      this.page.close(cache.get("user_idcard"));
+      this.page.close(cache.read(StoreKeys.userIdcard));
     } else if (this.mode === "2") {
       if (record?.sex == null) {
         ShowToast.show("请选择性别！");
         return;
       }
-      this.page.close(cache.get("user_sex"));
+      this.page.close(cache.read(StoreKeys.userSex));
     } else if (this.mode === "3") {
       if (!isProfileComplete(record)) {
         ShowToast.show("请填写除头像和身份证号外的所有信息！");
@@ -310,19 +292,14 @@ export class _AccountDataState extends ScreenState {
   }
 
   async cancleAccount(): Promise<void> {
-    try {
-      const reply = await ForbiddenSelfDao.getForbiddenSelf();
-      debugPrint("账号禁用信息===", reply);
-      if (reply === null || reply === undefined) return;
-      const model = ForbiddenSelfModel.fromJson(reply);
-      if (!model.state) return;
-      ShowToast.show(`${model.message ?? "null"}`);
-      if (model.state.value !== 0) return;
-      clearStoredSignIn();
-      this.login();
-    } catch (e) {
-      debugPrint("注销账号失败", e);
-    }
+    const answer = await askServer(() => ForbiddenSelfDao.getForbiddenSelf(), ForbiddenSelfModel.fromJson, {
+      label: "注销账号",
+      logReply: "账号禁用信息===",
+    });
+    if (answer.kind !== "ok") return;
+    ShowToast.show(`${answer.model.message ?? "null"}`);
+    clearSignedIn();
+    this.login();
   }
 
   // ---- name, e-mail, sex ---------------------------------------------------------------------
@@ -351,7 +328,7 @@ export class _AccountDataState extends ScreenState {
     this.dialogContext = this.nav.showDialog(
       () => (
         <Rebuild
-          on={[this.changes, this.editUserProvider]}
+          on={[this, this.editUserProvider]}
           build={() =>
             ChangeNameDialog.NameDialog(
               this.nameInput,
@@ -397,7 +374,7 @@ export class _AccountDataState extends ScreenState {
     this.dialogContext = this.nav.showDialog(
       () => (
         <Rebuild
-          on={[this.changes, this.editUserProvider]}
+          on={[this, this.editUserProvider]}
           build={() =>
             ChangeEmailDialog.EmailDialog(
               this.emailInput,
@@ -513,7 +490,7 @@ export class _AccountDataState extends ScreenState {
     this.emailDialogContext = this.nav.showDialog(
       () => (
         <Rebuild
-          on={[this.changes, this.countDownTimeModel]}
+          on={[this, this.countDownTimeModel]}
           build={() => {
             const left = this.countDownTimeModel.currentTime;
             const idle = left === 60 || left === 0;
@@ -552,14 +529,13 @@ export class _AccountDataState extends ScreenState {
   async btnPress(): Promise<void> {
     const email = this.record?.email ?? "";
     this.StartTimer();
-    try {
-      const reply = await LoginSendEmailCodeDao.loginSendEmailCode(email);
-      if (reply === null || reply === undefined) return;
-      const model = LoginSendEmailCodeModel.fromJson(reply);
-      if (model.message != null) ShowToast.show(model.message);
-    } catch (e) {
-      debugPrint("发送验证码失败", e);
-    }
+    const answer = await askServer(
+      () => LoginSendEmailCodeDao.loginSendEmailCode(email),
+      LoginSendEmailCodeModel.fromJson,
+      // whatever the state, the server's message is shown
+      { label: "发送验证码", accepts: () => true },
+    );
+    if (answer.kind === "ok" && answer.model.message != null) ShowToast.show(answer.model.message);
   }
 
   async validateCode(): Promise<void> {
@@ -569,21 +545,14 @@ export class _AccountDataState extends ScreenState {
       ShowToast.show("验证码不能为空!");
       return;
     }
-    try {
-      const reply = await LoginCheckEmailCodeDao.loginCheckEmailCode(code, email);
-      if (reply === null || reply === undefined) return;
-      const model = LoginCheckEmailCodeModel.fromJson(reply);
-      if (!model.state) return;
-      if (model.state.value !== 0) {
-        ShowToast.show(`${model.message ?? "null"}`);
-        return;
-      }
-      if (!this.emailDialogContext?.isOpen) return;
-      this.emailDialogContext.close();
-      this.changeIdCard();
-    } catch (e) {
-      debugPrint("校验验证码失败", e);
-    }
+    const answer = await askServer(
+      () => LoginCheckEmailCodeDao.loginCheckEmailCode(code, email),
+      LoginCheckEmailCodeModel.fromJson,
+      { label: "校验验证码" },
+    );
+    if (answer.kind !== "ok" || !this.emailDialogContext?.isOpen) return;
+    this.emailDialogContext.close();
+    this.changeIdCard();
   }
 
   /** Opens the number dialog with the stored number; the confirmation keeps its earlier text. */
@@ -594,7 +563,7 @@ export class _AccountDataState extends ScreenState {
     this.idcardDialogContext = this.nav.showDialog(
       () => (
         <Rebuild
-          on={[this.changes]}
+          on={[this]}
           build={() =>
             ChangeIdCardDialog.IdCardDialog(
               this.idcardInput,
@@ -650,16 +619,13 @@ export class _AccountDataState extends ScreenState {
       ShowToast.show("请输入正确格式的身份证号！");
       return;
     }
-    let model: GetOvraPersonalInfoModel;
-    try {
-      const reply = await GetOVRAPersonalInfoDao.getOVRAPersonalInfo(number);
-      if (reply === null || reply === undefined) return;
-      model = GetOvraPersonalInfoModel.fromJson(reply);
-    } catch (e) {
-      debugPrint("查询人员信息失败", e);
-      return;
-    }
-    if (model.state?.value !== 0) return;
+    const answer = await askServer(
+      () => GetOVRAPersonalInfoDao.getOVRAPersonalInfo(number),
+      GetOvraPersonalInfoModel.fromJson,
+      { label: "查询人员信息", refusalText: () => undefined, toastExpired: false },
+    );
+    if (answer.kind !== "ok") return;
+    const model = answer.model;
     // cancelled while the lookup ran: the chain has ended
     if (!this.idcardDialogContext?.isOpen) return;
     const found = model.result;
@@ -715,7 +681,7 @@ export class _AccountDataState extends ScreenState {
       this.idBody({ idcard: this.idcardInput, idcardType: record?.idcardType, coverType: coverType ?? null }),
     );
     this.later(coverType === undefined ? REFRESH_SHORT_MS : REFRESH_LONG_MS, () => this.refresh());
-    Cache.getInstance().setString("change_time", String(record?.residueIdcardLimit ?? null));
+    storeChangeTime(record?.residueIdcardLimit);
     return saved;
   }
 
@@ -730,13 +696,17 @@ export class _AccountDataState extends ScreenState {
     const dialog = this.overwriteDialogContext?.isOpen
       ? this.overwriteDialogContext
       : this.checkDialogContext;
-    return this.saveNumber(2).then(() => this.later(COVER_CLOSE_MS, () => dialog?.close()));
+    return this.saveNumber(2).then(() => {
+      this.later(COVER_CLOSE_MS, () => dialog?.close());
+    });
   }
 
   /** The save after the register held the number for another reference. */
   getIdCardThreeMethod(): Promise<void> {
     const dialog = this.overwriteDialogContext;
-    return this.saveNumber(3).then(() => this.later(COVER_CLOSE_MS, () => dialog?.close()));
+    return this.saveNumber(3).then(() => {
+      this.later(COVER_CLOSE_MS, () => dialog?.close());
+    });
   }
 
   // ---- avatar and identity photo -------------------------------------------------------------
@@ -842,22 +812,22 @@ export class _AccountDataState extends ScreenState {
       ShowToast.show("上传失败");
       this.uploadContext?.close();
     };
-    let model: UploadFileModel;
-    try {
-      const compressed = await this.imageCompressAndGetFile(file);
-      const form = new FormData();
-      form.append("file", new Blob([compressed], { type: "application/octet-stream" }), "userpic.jpg");
-      this.uploadContext = showProgressDialog(this.nav, "上传中");
-      model = await UploadFileDao.uploadFile(form);
-    } catch (e) {
-      debugPrint("上传失败", e);
+    const answer = await askServer(
+      async () => {
+        const compressed = await this.imageCompressAndGetFile(file);
+        const form = new FormData();
+        form.append("file", new Blob([compressed], { type: "application/octet-stream" }), "userpic.jpg");
+        this.uploadContext = showProgressDialog(this.nav, "上传中");
+        return UploadFileDao.uploadFile(form);
+      },
+      (m) => m as UploadFileModel,
+      { label: "上传", refusalText: () => undefined, toastExpired: false },
+    );
+    if (answer.kind !== "ok") {
       failed();
       return;
     }
-    if (model.state.value !== 0) {
-      failed();
-      return;
-    }
+    const model = answer.model;
     const address = model.result.fullOssUrl;
     const r = this.record;
     const body = new EditUserParam({
@@ -919,7 +889,7 @@ function rowsOfMode(state: _AccountDataState, record: Record_ | undefined) {
     residueIdcardLimit: limit,
     idType: idTypeLabel(record?.idcardType),
     idcard: shown(record?.idcard),
-    account: Cache.getInstance().get("user_name") ?? "-",
+    account: state.account ?? "-",
     email: shown(record?.email),
     sex: state.sexTransfor(),
     photoUrl: record?.photoUrl ?? "",

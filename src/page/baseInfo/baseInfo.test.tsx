@@ -185,10 +185,10 @@ describe("the 我的 tab", () => {
     await press("确定");
     expect(calls.length).toBe(sent);
     const store = Cache.getInstance();
-    for (const key of ["token", "refreshToken", "user_password"]) expect(store.containsKey(key)).toBe(false);
+    // the whole signed-in record goes, the previous person's fields with it
+    for (const key of ["token", "refreshToken", "user_password", "improve", "user_name"])
+      expect(store.containsKey(key)).toBe(false);
     expect(store.get("needLogin", "bool")).toBe(true);
-    expect(store.get("improve")).toBe("已完成所有信息填写");
-    expect(store.get("user_name")).toBe("13800138000");
     expect(nav.names).toEqual(["/__screen", "ConfirmLogOut", "/login"]);
     expect(toasts()).toEqual([]);
   });

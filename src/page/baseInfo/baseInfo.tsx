@@ -1,5 +1,7 @@
 import { BaseState } from "../../component/base/BaseState";
 import { Cache } from "../../component/cache/Cache";
+import { clearSignedIn } from "../../component/cache/signedInRecord";
+import { StoreKeys } from "../../component/cache/storeKeys";
 import { openStaticPage } from "../../utils/openStaticPage";
 import { ConfirmLogOut } from "../../dialog/ConfirmLogOut";
 import { BaseInfoProvider } from "../../provider/baseInfo/BaseInfoProvider";
@@ -9,10 +11,9 @@ import type { NavigatorController } from "../../toolkit/navigatorController";
 import { ScreenState, useScreenState } from "../../toolkit/ScreenState";
 import { useListenable } from "../../toolkit/useListenable";
 import { debugPrint } from "../../utils/debugPrint";
-import { clearStoredSignIn } from "../../utils/SignOut";
 import { BaseInfoConfig } from "../widgetConfig/baseInfo/BaseInfoConfig";
 import { RefreshListScreen } from "../widgetConfig/common/RefreshListScreen";
-import { PageBar } from "../widgetConfig/baseInfo/PageBar";
+import { PageBar } from "../widgetConfig/common/PageBar";
 import { AccountData } from "./accountData";
 import { ChangePassword } from "./changePassword";
 import { SystemMsg } from "./systemMsg";
@@ -23,6 +24,8 @@ export class _BaseInfoState extends ScreenState {
   readonly baseInfoProvider = new BaseInfoProvider(lastPersonalInfo());
   /** a fetch started by showing the tab is under way: the loading view stands in for the page */
   loading = true;
+  /** the account of the last sign-in (a mobile number), read at each showing */
+  phone: string | undefined;
   private shownFetches = 0;
 
   constructor(private readonly nav: NavigatorController) {
@@ -42,6 +45,7 @@ export class _BaseInfoState extends ScreenState {
     const seq = ++this.shownFetches;
     this.setState(() => {
       this.loading = true;
+      this.phone = Cache.getInstance().read(StoreKeys.userName);
     });
     void this.baseInfoProvider.getPersonalInfo().finally(() => {
       if (seq === this.shownFetches) this.setState(() => (this.loading = false));
@@ -58,7 +62,7 @@ export class _BaseInfoState extends ScreenState {
   }
 
   certificate(): void {
-    void this.nav.pushNamed("/Certificate", { userId: Cache.getInstance().get("user_id") ?? null });
+    void this.nav.pushNamed("/Certificate", { userId: Cache.getInstance().read(StoreKeys.userId) ?? null });
   }
 
   notion(): void {
@@ -92,7 +96,7 @@ export class _BaseInfoState extends ScreenState {
 
   /** Sign-out without a request; the dialog stays beneath the sign-in screen. */
   getLoginOutMethod(): void {
-    clearStoredSignIn();
+    clearSignedIn();
     debugPrint("已退出登录");
     this.login();
   }
@@ -111,7 +115,7 @@ function PageContent({ state }: { state: _BaseInfoState }) {
   const record = useListenable(state.baseInfoProvider).personalInfoModel.result;
   const name = record?.name ? record.name : "-";
   const email = record?.email ?? "-";
-  const phone = Cache.getInstance().get("user_name") ?? "null";
+  const phone = state.phone ?? "null";
   return (
     <>
       {BaseInfoConfig.Top()}

@@ -1,5 +1,5 @@
 import { useNavigator, useRouteEntry } from "../../toolkit/Navigator";
-import { PageBar } from "../widgetConfig/baseInfo/PageBar";
+import { PageBar } from "../widgetConfig/common/PageBar";
 import styles from "./Placeholder.module.css";
 
 /**

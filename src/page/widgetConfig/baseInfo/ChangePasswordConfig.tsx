@@ -1,6 +1,7 @@
-import type { ClipboardEvent, ReactNode } from "react";
+import type { ReactNode } from "react";
 import { SendingButton } from "../../../toolkit/SendingButton";
 import { PASSWORD_RULE_CAPTION } from "../../../utils/PasswordRule";
+import { TextField } from "../common/FormParts";
 import styles from "./ChangePasswordConfig.module.css";
 
 /** 0 no mark, 1 a green tick, 2 a red cross. */
@@ -22,23 +23,18 @@ export interface PasswordFields {
 export const PASSWORD_MAX_LENGTH = 16;
 
 // Paste and select-all stay; copying or cutting a password does not.
-const noCopy = (e: ClipboardEvent) => e.preventDefault();
-
 function field(hint: string, value: string, onChange: (t: string) => void, mark: Mark): ReactNode {
   return (
-    <div className={styles.field}>
-      <input
-        type="password"
-        placeholder={hint}
-        value={value}
-        maxLength={PASSWORD_MAX_LENGTH}
-        autoComplete="off"
-        onCopy={noCopy}
-        onCut={noCopy}
-        onChange={(e) => onChange(e.target.value.slice(0, PASSWORD_MAX_LENGTH))}
-      />
-      {ChangePasswordConfig.getRightIconWidget(mark)}
-    </div>
+    <TextField
+      className={styles.field}
+      kind="password"
+      noCopy
+      hint={hint}
+      value={value}
+      maxLength={PASSWORD_MAX_LENGTH}
+      onChange={onChange}
+      trailing={ChangePasswordConfig.getRightIconWidget(mark)}
+    />
   );
 }
 

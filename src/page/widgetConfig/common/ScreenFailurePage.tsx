@@ -1,5 +1,5 @@
 import type { ScreenFailureProps } from "../../../toolkit/Navigator";
-import { PageBar } from "../baseInfo/PageBar";
+import { PageBar } from "./PageBar";
 import styles from "./ScreenFailurePage.module.css";
 
 /**

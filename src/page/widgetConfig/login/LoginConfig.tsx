@@ -3,7 +3,7 @@ import codeBackground from "../../../assets/images/code.svg";
 import profileSelected from "../../../assets/images/profile_selected.svg";
 import profileDefault from "../../../assets/images/profile_default.svg";
 import { CustomVertificationCode } from "./CustomVertificationCode";
-import { FormPage, PrimaryButton, TextButton, TextField, formStyles as styles } from "./LoginFormParts";
+import { FormPage, PrimaryButton, TextButton, TextField, formStyles as styles } from "../common/FormParts";
 
 /** What the sign-in screen hands its builders: its values and operations. */
 export interface LoginBody {

@@ -7,7 +7,7 @@ import {
   TextButton,
   TextField,
   formStyles as styles,
-} from "./LoginFormParts";
+} from "../common/FormParts";
 
 /** What registration step two hands its builders. */
 export interface RegisterTwoBody {

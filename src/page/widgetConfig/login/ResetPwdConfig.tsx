@@ -7,7 +7,7 @@ import {
   TextButton,
   TextField,
   formStyles as styles,
-} from "./LoginFormParts";
+} from "../common/FormParts";
 
 /** What password reset step one hands its builders. */
 export interface ResetPwdBody {

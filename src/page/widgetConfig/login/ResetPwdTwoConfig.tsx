@@ -7,7 +7,7 @@ import {
   TextButton,
   TextField,
   formStyles as styles,
-} from "./LoginFormParts";
+} from "../common/FormParts";
 
 /** What password reset step two hands its builders. */
 export interface ResetPwdTwoBody {

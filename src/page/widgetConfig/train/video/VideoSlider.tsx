@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, type PointerEvent as ReactPointerEvent } from "react";
 import { TAKES_DRAGS } from "../../../../toolkit/dragTakers";
 import { ScreenState, useScreenState } from "../../../../toolkit/ScreenState";
-import { pxPerUnit } from "./designUnits";
+import { pxPerUnit } from "../../../../toolkit/designUnits";
 import styles from "./VideoSlider.module.css";
 
 /** The four colours of the time bar, as 0xAARRGGBB. */

@@ -1,6 +1,6 @@
 import type { ClipboardEvent, ReactNode } from "react";
 import { SendingButton } from "../../../toolkit/SendingButton";
-import styles from "./LoginForm.module.css";
+import styles from "./FormParts.module.css";
 
 export type FieldKind = "text" | "digits" | "email" | "password";
 
@@ -15,6 +15,10 @@ export interface TextFieldProps {
   noCopy?: boolean;
   /** what sits inside the field's right end */
   trailing?: ReactNode;
+  /** at most this many characters are kept */
+  maxLength?: number;
+  /** the look of the field's box, when a screen has its own */
+  className?: string;
 }
 
 const block = (e: ClipboardEvent) => e.preventDefault();
@@ -28,10 +32,13 @@ export function TextField({
   obscure,
   noCopy,
   trailing,
+  maxLength,
+  className,
 }: TextFieldProps) {
   const digits = kind === "digits";
+  const kept = (text: string) => (maxLength === undefined ? text : text.slice(0, maxLength));
   return (
-    <div className={styles.field}>
+    <div className={className ?? styles.field}>
       <input
         className={styles.input}
         type={kind === "password" && obscure !== false ? "password" : "text"}
@@ -43,9 +50,10 @@ export function TextField({
         autoCorrect="off"
         autoCapitalize="off"
         spellCheck={false}
+        maxLength={maxLength}
         onCopy={noCopy ? block : undefined}
         onCut={noCopy ? block : undefined}
-        onChange={(e) => onChange(digits ? e.target.value.replace(/\D+/g, "") : e.target.value)}
+        onChange={(e) => onChange(kept(digits ? e.target.value.replace(/\D+/g, "") : e.target.value))}
       />
       {trailing}
     </div>
