@@ -13,6 +13,10 @@ function stripSlash(v: string): string {
   return v.replace(/\/+$/, "");
 }
 
+/** Development values of the QR payload key and its IV text; the mock API issues codes under them. */
+export const QR_AES_KEY_DEFAULT = "OVRA2026QRKEY001";
+export const QR_AES_IV_DEFAULT = "5e1f0a9c3b7d2648";
+
 export const API_HOST = clean(env.VITE_API_HOST) ?? "training.ovra.example";
 
 export const settings = {
@@ -26,6 +30,13 @@ export const settings = {
   platform: (clean(env.VITE_PLATFORM) ?? "").toLowerCase(),
   /** the app's Android package name, handed to the installer */
   applicationId: "com.ovra.training",
+  /**
+   * The key of the enrolment QR payload: 16 capital letters or digits whose bytes form the AES-128
+   * key, and the 16 hex digits handed beside it (unused in ECB mode). Deployments set the
+   * platform's own; never printed.
+   */
+  qrAesKey: clean(env.VITE_QR_AES_KEY) ?? QR_AES_KEY_DEFAULT,
+  qrAesIv: clean(env.VITE_QR_AES_IV) ?? QR_AES_IV_DEFAULT,
   /** development and test builds print debug lines; production builds stay silent */
   debugLogging: !env.PROD,
 } as const;
