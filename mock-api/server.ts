@@ -14,6 +14,7 @@ const ROUTE_FILES: Promise<{ default: RouteFile }>[] = [
   import("./routes/login"),
   import("./routes/personalCenter"),
   import("./features/exam/routes"),
+  import("./features/enrol/routes"),
 ];
 
 export interface ServerOptions {

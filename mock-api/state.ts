@@ -1,4 +1,5 @@
 import { DEFAULT_SLOW_DELAY_MS } from "./fixtures";
+import { seedEnrol } from "./features/enrol/seed";
 import { seedExam } from "./features/exam/seed";
 import { seedLogin } from "./users";
 
@@ -23,6 +24,7 @@ function seed() {
     apk: { withLength: true, fail: false },
     login: seedLogin(),
     exam: seedExam(),
+    enrol: seedEnrol(),
   };
 }
 
