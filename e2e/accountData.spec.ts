@@ -13,7 +13,7 @@ import {
   shell,
   signInToHome,
 } from "./personalCenterSupport";
-import { APP_URL, requestsTo, resetMock, storeValue } from "./support";
+import { API, APP_URL, requestsTo, resetMock, storeValue } from "./support";
 
 const EDIT = "/wx/personalCenter/editUser";
 
@@ -81,7 +81,7 @@ test("an incomplete profile is completed from the sign-in prompt until leaving i
       expect.objectContaining({ idcardType: 0, idcard: null }),
       expect.objectContaining({ idcard: REGISTER_NUMBERS.incompleteOwn, idcardType: 0, coverType: 2 }),
       expect.objectContaining({
-        photoUrl: expect.stringMatching(/^http:\/\/127\.0\.0\.1:18530\/upload\//),
+        photoUrl: expect.stringContaining(`${API}/upload/`),
         avatar: null,
       }),
     ]),

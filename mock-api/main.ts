@@ -1,20 +1,8 @@
 import type { FastifyInstance } from "fastify";
+import { parseAppDirs } from "./appDirs";
 import { buildAppServer, buildServer } from "./server";
 
 const HOST = "127.0.0.1";
-
-/** "android=dist-e2e-android,ios=dist-e2e-ios" -> { android: "dist-e2e-android", ios: "dist-e2e-ios" } */
-export function parseAppDirs(spec: string): Record<string, string> {
-  const dirs: Record<string, string> = {};
-  for (const part of spec.split(",")) {
-    const item = part.trim();
-    if (!item) continue;
-    const eq = item.indexOf("=");
-    if (eq <= 0 || eq === item.length - 1) throw new Error(`APP_DIRS: expected name=dir, got "${item}"`);
-    dirs[item.slice(0, eq).trim()] = item.slice(eq + 1).trim();
-  }
-  return dirs;
-}
 
 function port(name: string, fallback: number): number {
   const raw = process.env[name];

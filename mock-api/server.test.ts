@@ -5,7 +5,7 @@ import path from "node:path";
 import type { FastifyInstance } from "fastify";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { NEWEST_VERSION } from "./fixtures";
-import { parseAppDirs } from "./main";
+import { parseAppDirs } from "./appDirs";
 import { APK_SIZE, apkBytes, samplePdf } from "./samples";
 import { buildAppServer, buildServer } from "./server";
 
@@ -90,6 +90,27 @@ describe("upgrade check", () => {
     expect((await check()).json().result.hasNewerVersion).toBe(1);
   });
 
+  it.each([
+    ["fail", (r: Awaited<ReturnType<typeof app.inject>>) => expect(r.statusCode).toBe(500)],
+    [
+      "html",
+      (r: Awaited<ReturnType<typeof app.inject>>) => expect(r.headers["content-type"]).toMatch(/^text\/html/),
+    ],
+    ["unreadable", (r: Awaited<ReturnType<typeof app.inject>>) => expect(r.json().result.version).toBe(330)],
+  ])("/newest switched to %s answers badly while the check still answers", async (newest, expectBad) => {
+    expect(
+      (await app.inject({ method: "POST", url: "/__test/upgrade", payload: { newest } })).statusCode,
+    ).toBe(200);
+    expectBad(await app.inject("/wx/api/app/newest?type=0"));
+    expect((await check()).statusCode).toBe(200);
+  });
+
+  it("/newest switched to drop ends the connection without an answer", async () => {
+    await app.inject({ method: "POST", url: "/__test/upgrade", payload: { newest: "drop" } });
+    const address = await app.listen({ host: "127.0.0.1", port: 0 });
+    await expect(fetch(`${address}/wx/api/app/newest?type=0`)).rejects.toThrow();
+  });
+
   it("/newest answers the announced version", async () => {
     const res = await app.inject("/wx/api/app/newest?type=0");
     expect(res.json()).toEqual({
@@ -137,11 +158,17 @@ describe("request log", () => {
 
   it("reset empties the log and puts every switch back", async () => {
     await setMode("forced");
-    await app.inject({ method: "POST", url: "/__test/apk", payload: { withLength: false, fail: true } });
+    await app.inject({
+      method: "POST",
+      url: "/__test/apk",
+      payload: { withLength: false, fail: true, body: "html" },
+    });
+    await app.inject({ method: "POST", url: "/__test/upgrade", payload: { newest: "fail" } });
     await check();
     await app.inject({ method: "POST", url: "/__test/reset" });
 
     expect((await app.inject("/__test/counts")).json()).toEqual({});
+    expect((await app.inject("/wx/api/app/newest?type=0")).statusCode).toBe(200);
     expect((await check()).json().result).toEqual({ hasNewerVersion: 0, hasNewerForcedVersion: 0 });
     const apk = await app.inject("/static/ovra_training.apk");
     expect(apk.statusCode).toBe(200);
@@ -170,6 +197,30 @@ describe("installer package", () => {
   it("fails with HTTP 500 when switched to fail", async () => {
     await app.inject({ method: "POST", url: "/__test/apk", payload: { fail: true } });
     expect((await app.inject("/static/ovra_training.apk")).statusCode).toBe(500);
+  });
+
+  it.each([
+    ["html", 200, /^text\/html/],
+    ["empty", 204, undefined],
+  ])("switched to the body %s answers %i with no package", async (body, status, type) => {
+    await app.inject({ method: "POST", url: "/__test/apk", payload: { body } });
+    const res = await app.inject("/static/ovra_training.apk");
+    expect(res.statusCode).toBe(status);
+    if (type) expect(res.headers["content-type"]).toMatch(type);
+    expect(res.rawPayload.subarray(0, 2).toString("latin1")).not.toBe("PK");
+  });
+
+  it("switched to truncated announces the whole length and ends the connection half way", async () => {
+    await app.inject({ method: "POST", url: "/__test/apk", payload: { body: "truncated" } });
+    const address = await app.listen({ host: "127.0.0.1", port: 0 });
+    const res = await fetch(`${address}/static/ovra_training.apk`);
+    expect(res.headers.get("content-length")).toBe(String(APK_SIZE));
+    await expect(res.arrayBuffer()).rejects.toThrow();
+  });
+
+  it("refuses an unknown body", async () => {
+    const res = await app.inject({ method: "POST", url: "/__test/apk", payload: { body: "zip" } });
+    expect(res.statusCode).toBe(400);
   });
 
   it("reaches a real client in several pieces", async () => {

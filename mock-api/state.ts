@@ -5,6 +5,12 @@ import { seedLogin } from "./users";
 
 export const UPGRADE_MODES = ["none", "optional", "forced", "frequent", "fail", "slow"] as const;
 export type UpgradeMode = (typeof UPGRADE_MODES)[number];
+/** How "/wx/api/app/newest" answers: its record, a 500, a dropped connection, an HTML page, a wrong-typed record. */
+export const NEWEST_MODES = ["ok", "fail", "drop", "html", "unreadable"] as const;
+export type NewestMode = (typeof NEWEST_MODES)[number];
+/** What the installer download sends: the package, an HTML page, the package cut off half way, a 204. */
+export const APK_BODIES = ["package", "html", "truncated", "empty"] as const;
+export type ApkBody = (typeof APK_BODIES)[number];
 
 export interface LoggedRequest {
   method: string;
@@ -20,8 +26,8 @@ export interface LoggedRequest {
 /** A fresh copy of everything a test may change; route files add their own sections here. */
 function seed() {
   return {
-    upgrade: { mode: "none" as UpgradeMode, delayMs: DEFAULT_SLOW_DELAY_MS },
-    apk: { withLength: true, fail: false },
+    upgrade: { mode: "none" as UpgradeMode, delayMs: DEFAULT_SLOW_DELAY_MS, newest: "ok" as NewestMode },
+    apk: { withLength: true, fail: false, body: "package" as ApkBody },
     login: seedLogin(),
     exam: seedExam(),
     enrol: seedEnrol(),

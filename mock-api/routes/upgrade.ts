@@ -51,16 +51,41 @@ const upgradeRoutes: RouteFile = (app, state) => {
     return ok({ hasNewerVersion, hasNewerForcedVersion });
   });
 
-  app.get<{ Querystring: { type?: string } }>("/wx/api/app/newest", async (req) => {
+  app.get<{ Querystring: { type?: string } }>("/wx/api/app/newest", async (req, reply) => {
     const type = req.query.type === "1" ? 1 : 0;
-    return ok({ ...NEWEST_VERSION, type });
+    switch (state.data.upgrade.newest) {
+      case "fail":
+        return reply.code(500).send({ error: "Internal Server Error" });
+      case "drop":
+        req.raw.socket.destroy();
+        return reply.hijack();
+      case "html":
+        return reply.type("text/html; charset=utf-8").send("<html><body>502 Bad Gateway</body></html>");
+      case "unreadable":
+        return ok({ ...NEWEST_VERSION, type, version: 330 });
+      case "ok":
+        return ok({ ...NEWEST_VERSION, type });
+    }
   });
 
-  app.get("/static/ovra_training.apk", async (_req, reply) => {
-    const { withLength, fail: broken } = state.data.apk;
+  app.get("/static/ovra_training.apk", async (req, reply) => {
+    const { withLength, fail: broken, body } = state.data.apk;
     if (broken) return reply.code(500).type("text/plain; charset=utf-8").send("installer unavailable");
+    if (body === "empty") return reply.code(204).send();
+    if (body === "html") {
+      // a proxy's error page sent with the success status
+      return reply.type("text/html; charset=utf-8").send("<html><body>502 Bad Gateway</body></html>");
+    }
     reply.type("application/vnd.android.package-archive");
     reply.header("content-disposition", 'attachment; filename="ovra_training.apk"');
+    if (body === "truncated") {
+      // the whole length is announced, half the package arrives, then the connection ends
+      reply.header("content-length", apk.length);
+      const half = apk.subarray(0, apk.length >> 1);
+      const cut = Readable.from(chunked(half), { objectMode: false });
+      cut.once("end", () => setImmediate(() => req.raw.socket.destroy()));
+      return reply.send(cut);
+    }
     if (withLength) reply.header("content-length", apk.length);
     return reply.send(Readable.from(chunked(apk), { objectMode: false }));
   });
