@@ -2,6 +2,8 @@
  * Build settings. There is no configuration file at run time: everything here is fixed when the
  * bundle is built (Vite env variables), with the platform's own addresses as defaults.
  */
+import { QR_AES_IV_DEFAULT, QR_AES_KEY_DEFAULT } from "./qrKeyDefaults";
+
 const env = import.meta.env;
 
 function clean(v: string | undefined): string | undefined {
@@ -12,10 +14,6 @@ function clean(v: string | undefined): string | undefined {
 function stripSlash(v: string): string {
   return v.replace(/\/+$/, "");
 }
-
-/** Development values of the QR payload key and its IV text; the mock API issues codes under them. */
-export const QR_AES_KEY_DEFAULT = "OVRA2026QRKEY001";
-export const QR_AES_IV_DEFAULT = "5e1f0a9c3b7d2648";
 
 export const API_HOST = clean(env.VITE_API_HOST) ?? "training.ovra.example";
 

@@ -49,8 +49,10 @@ describe("the route table", () => {
 
   it('"/registration" shows RegistrationInstitutions, not Registration', async () => {
     open("/registration");
-    expect(await screen.findByText("RegistrationInstitutions")).toBeInTheDocument();
-    expect(screen.queryByText("Registration")).toBeNull();
+    await waitFor(() =>
+      expect(document.querySelector('[data-screen="RegistrationInstitutions"]')).not.toBeNull(),
+    );
+    expect(document.querySelector('[data-screen="Registration"]')).toBeNull();
   });
 
   it.each(["/nowhere", "/unKnown", "/unknown", "/Login", "constructor"])(

@@ -1,5 +1,5 @@
 import { createCipheriv } from "node:crypto";
-import { QR_AES_KEY_DEFAULT } from "../settings";
+import { QR_AES_KEY_DEFAULT } from "../qrKeyDefaults";
 import { Aes } from "./Aes";
 import { parsePayload, QR_VALID_MS, readQrCode } from "./qrPayload";
 

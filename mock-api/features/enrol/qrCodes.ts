@@ -1,8 +1,9 @@
 import { createCipheriv } from "node:crypto";
+import { QR_AES_KEY_DEFAULT } from "../../../src/qrKeyDefaults";
 
 /** The payload key the mock issues codes under: the app's build setting, with the same default. */
 export function qrKey(): string {
-  return process.env.VITE_QR_AES_KEY?.trim() || "OVRA2026QRKEY001";
+  return process.env.VITE_QR_AES_KEY?.trim() || QR_AES_KEY_DEFAULT;
 }
 
 const WEEK = 604_800_000;

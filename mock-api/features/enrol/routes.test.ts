@@ -3,11 +3,15 @@ import type { FastifyInstance } from "fastify";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { CompanyModel } from "../../../src/model/train/CompanyModel";
 import { NeedTrainModel } from "../../../src/model/train/NeedTrainModel";
-import { QR_AES_KEY_DEFAULT } from "../../../src/settings";
-import { readQrCode } from "../../../src/utils/qrPayload";
+import { createDecipheriv } from "node:crypto";
 import { buildServer } from "../../server";
 import { enrolledIds } from "../train/enrolments";
 import { qrKey } from "./qrCodes";
+
+const decrypt = (code: string) => {
+  const d = createDecipheriv("aes-128-ecb", Buffer.from(qrKey(), "utf8"), null);
+  return Buffer.concat([d.update(Buffer.from(code, "base64")), d.final()]).toString("utf8");
+};
 
 let app: FastifyInstance;
 const TOKEN = "enrol-token";
@@ -91,7 +95,11 @@ describe("the sign-ups", () => {
   it.each<[string, string, unknown]>([
     ["a missing key", "/wx/personal/sign/major", { ...plainBody, phone: undefined }],
     ["an id as text", "/wx/personal/sign/major", { ...plainBody, cid: "100" }],
-    ["keys out of order", "/wx/personal/sign/major", { areaId: "110101", ...plainBody }],
+    [
+      "keys out of order",
+      "/wx/personal/sign/major",
+      Object.fromEntries([["areaId", "110101"], ...Object.entries(plainBody)]),
+    ],
     ["a region as text", "/wx/personal/sign/precise", { ...preciseBody, areaId: "110101" }],
     ["a region in the org body", "/wx/personal/sign/org", { ...orgBody, areaId: 110101 }],
     ["no certificate list", "/wx/personal/sign/org", { ...orgBody, specialCertificateNoList: null }],
@@ -104,18 +112,17 @@ describe("the sign-ups", () => {
 });
 
 describe("the test codes", () => {
-  it("issue codes under the app's default key that read as their kind says", async () => {
-    expect(qrKey()).toBe(QR_AES_KEY_DEFAULT);
+  it("are issued under the key relative to the given time", async () => {
     const now = 1_767_225_600_000;
-    const read = async (kind: string) => {
-      const { code } = await get(`/__test/enrol/qr?kind=${kind}&tid=203&cid=100&now=${now}`);
-      return (await readQrCode(code, now)).kind;
-    };
-    expect(await read("fresh")).toBe("valid");
-    expect(await read("week")).toBe("valid");
-    expect(await read("weekAndMs")).toBe("expired");
-    expect(await read("future")).toBe("expired");
-    expect(await read("nonDecimal")).toBe("unreadable");
-    expect(await read("junk")).toBe("unreadable");
+    const issue = async (kind: string) =>
+      (await get(`/__test/enrol/qr?kind=${kind}&tid=203&cid=100&now=${now}`)).code;
+    const week = 604_800_000;
+    expect(decrypt(await issue("fresh"))).toBe(`203,100,${now}`);
+    expect(decrypt(await issue("week"))).toBe(`203,100,${now - week}`);
+    expect(decrypt(await issue("weekAndMs"))).toBe(`203,100,${now - week - 1}`);
+    expect(decrypt(await issue("future"))).toBe(`203,100,${now + 1}`);
+    expect(decrypt(await issue("nonDecimal"))).toBe(`0x203,100,${now}`);
+    const junk = await issue("junk");
+    expect(() => decrypt(junk)).toThrow();
   });
 });

@@ -40,7 +40,11 @@ describe("the enrolment reply models", () => {
     ["a type list as an object", NeedTrainModel, prerequisites({ personCertificateList: {} })],
     ["a type that is no object", NeedTrainModel, prerequisites({ personCertificateList: ["主要负责人"] })],
     ["a training kind as text", NeedTrainModel, prerequisites({ trainMode: "1", personCertificateList: [] })],
-    ["an identity flag as a number", NeedTrainModel, prerequisites({ personCertificateList: [{ idCard: 1 }] })],
+    [
+      "an identity flag as a number",
+      NeedTrainModel,
+      prerequisites({ personCertificateList: [{ idCard: 1 }] }),
+    ],
     ["a company name as a number", CompanyModel, { result: { name: 5 } }],
     ["a region level as text", CompanyModel, { result: { area: { level: "3" } } }],
     ["a plain reply without state", RegistrantsModel, { message: "成功", result: null }],

@@ -55,7 +55,11 @@ describe("the tick lists", () => {
   it.each<[string[], boolean[], boolean[]]>([
     [[], [false, false, false], [false, false, false]],
     [["B"], [false, true, false], [false, true, false]],
-    [["C", "A", "B"], [true, true, true], [true, true, true]],
+    [
+      ["C", "A", "B"],
+      [true, true, true],
+      [true, true, true],
+    ],
   ])("selection %j ticks %j (plain) and %j (org)", (selected, plain, org) => {
     expect(tickFlagsPlain(items, selected)).toEqual(plain);
     expect(tickFlagsOrg(items, selected)).toEqual(org);
@@ -74,14 +78,16 @@ describe("the personnel codes", () => {
   });
 
   it("the org form sends the codes in selection order and leaves out types without one", () => {
-    expect(personTypeCodeOrg(["职业卫生评价技术人员", "其他人员", "职业卫生检测技术人员"])).toBe("200006,200004");
+    expect(personTypeCodeOrg(["职业卫生评价技术人员", "其他人员", "职业卫生检测技术人员"])).toBe(
+      "200006,200004",
+    );
   });
 
   it("a number is needed for each selected name per matching position flagged 1", () => {
     const offered = ["职业卫生检测技术人员", "放射卫生检测技术人员", "职业健康体检主检医师"];
-    expect(namesNeedingNumbers(["职业健康体检主检医师", "放射卫生检测技术人员"], offered, [1, 1, 0])).toEqual([
-      "放射卫生检测技术人员",
-    ]);
+    expect(namesNeedingNumbers(["职业健康体检主检医师", "放射卫生检测技术人员"], offered, [1, 1, 0])).toEqual(
+      ["放射卫生检测技术人员"],
+    );
     expect(namesNeedingNumbers([], offered, [1, 1, 1])).toEqual([]);
   });
 });

@@ -21,7 +21,9 @@ const COMPANY = "/wx/api/company/getCompany";
 
 describe("the prerequisites holder", () => {
   it("asks with the id as text and keeps a refused but readable reply", async () => {
-    const calls = await api({ [NEED]: () => envelope({ trainName: "甲", personCertificateList: [] }, "x", 1) });
+    const calls = await api({
+      [NEED]: () => envelope({ trainName: "甲", personCertificateList: [] }, "x", 1),
+    });
     const { holder, count } = counted(new NeedTrainProvider());
     await holder.getNeedTrain(123);
     expect(calls.map((c) => [c.query, c.token])).toEqual([[{ tid: "123" }, "tok"]]);
@@ -79,7 +81,13 @@ describe("the company holder", () => {
       holder.ensure(text);
       return holder.confirmed;
     };
-    expect([check("E"), check("E "), check("e"), check("EE"), check("")]).toEqual([true, false, false, false, false]);
+    expect([check("E"), check("E "), check("e"), check("EE"), check("")]).toEqual([
+      true,
+      false,
+      false,
+      false,
+      false,
+    ]);
   });
 
   it("a name of null keeps the parts without a second notification; an empty name confirms an empty box", async () => {
