@@ -12,6 +12,7 @@ import { readQrCode } from "../../utils/qrPayload";
 import { showToast } from "../../utils/ShowToast";
 import { Registration } from "./registration";
 import { RegistrationInstitutions } from "./registrationInstitutions";
+import bar from "../widgetConfig/baseInfo/PageBar.module.css";
 import styles from "./qrScanner.module.css";
 
 export const QR_EXPIRED = "二维码已过期，请重新扫描！";
@@ -194,8 +195,13 @@ export function QRScannerPage(): ReactNode {
       <div className={styles.frame} aria-hidden="true">
         <div className={styles.line} />
       </div>
-      <button type="button" className={styles.back} aria-label="返回" onClick={() => state.close()}>
-        <span className={styles.arrow} />
+      <button
+        type="button"
+        className={`${bar.back} ${styles.back}`}
+        aria-label="返回"
+        onClick={() => state.close()}
+      >
+        <span className={bar.arrow} />
       </button>
       <div className={styles.title}>扫一扫</div>
       {state.cameraFailed && <div className={styles.failed}>{CAMERA_UNAVAILABLE}</div>}

@@ -27,6 +27,7 @@ import {
   tickFlagsPlain,
   type CardRow,
 } from "./enrolmentRules";
+import { rowValues } from "./rowValues";
 import styles from "./registration.module.css";
 
 /** The sign-up a plain or precise form sends, by the road it was opened from and the kind. */
@@ -139,29 +140,12 @@ export class _RegistrationState extends EnrolmentFormState {
 }
 
 function RegistrationPage({ state }: { state: _RegistrationState }): ReactNode {
-  const company = state.companyProvider;
   return (
     <>
       <FormBar onBack={() => state.backRegister()} />
       <div className={styles.body}>
         {RegistrationConfig.Registration({
-          mode: state.mode,
-          employerName: state.employer?.name ?? "-",
-          trainName: state.prerequisites?.trainName ?? "-",
-          nameParts: company.nameParts,
-          nameController: company.nameController,
-          ensure: (t) => company.ensure(t),
-          name: state.nameText,
-          onNameChange: (t) => state.getNameChangeMethod(t),
-          selection: state._selectedItems.join("、"),
-          onPersonnelType: () => void state._showMultiSelect(),
-          card: state.isCardShow(),
-          idCard: state.storedIdCard(),
-          onIdCard: () => void state.openAccountData("1"),
-          sex: state.sexTransfor(),
-          onSex: () => void state.openAccountData("2"),
-          color: state.color(),
-          onSubmit: () => void state.getUploadButtonMethod(),
+          ...rowValues(state),
         })}
       </div>
     </>

@@ -31,6 +31,7 @@ import {
   type OrgRow,
 } from "./enrolmentRules";
 import { pushHomeShell } from "./homeShell";
+import { rowValues } from "./rowValues";
 import styles from "./registration.module.css";
 
 const ALL_HIDDEN = (): Record<OrgRow, boolean> => ({
@@ -166,7 +167,6 @@ export class _RegistrationInstitutionsState extends EnrolmentFormState {
 }
 
 function RegistrationInstitutionsPage({ state }: { state: _RegistrationInstitutionsState }): ReactNode {
-  const company = state.companyProvider;
   const rows = Object.fromEntries(
     ORG_TYPES.map(({ row }) => [
       row,
@@ -182,25 +182,9 @@ function RegistrationInstitutionsPage({ state }: { state: _RegistrationInstituti
       <FormBar onBack={() => state.backRegister()} />
       <div className={styles.scroll}>
         {RegistrationInstitutionsConfig.RegistrationInstitutions({
-          mode: state.mode,
-          employerName: state.employer?.name ?? "-",
-          trainName: state.prerequisites?.trainName ?? "-",
-          nameParts: company.nameParts,
-          nameController: company.nameController,
-          ensure: (t) => company.ensure(t),
-          name: state.nameText,
-          onNameChange: (t) => state.getNameChangeMethod(t),
-          selection: state._selectedItems.join("、"),
-          onPersonnelType: () => void state._showMultiSelect(),
+          ...rowValues(state),
           blockHidden: state.blockHidden,
           rows,
-          card: state.isCardShow(),
-          idCard: state.storedIdCard(),
-          onIdCard: () => void state.openAccountData("1"),
-          sex: state.sexTransfor(),
-          onSex: () => void state.openAccountData("2"),
-          color: state.color(),
-          onSubmit: () => void state.getUploadButtonMethod(),
         })}
       </div>
     </>

@@ -2,7 +2,29 @@ import { useState, type ReactNode } from "react";
 import { filterEmployerInput } from "../../train/enrolmentRules";
 import type { CardRow } from "../../train/enrolmentRules";
 import type { NameController } from "../../../provider/train/CompanyProvider";
+import bar from "../baseInfo/PageBar.module.css";
 import styles from "./enrolmentRows.module.css";
+
+/** What both forms hand their builders for the rows they share. */
+export interface EnrolmentRowValues {
+  mode: number;
+  employerName: string;
+  trainName: string;
+  nameParts: readonly string[];
+  nameController: NameController;
+  ensure: (text: string) => void;
+  name: string;
+  onNameChange: (text: string) => void;
+  selection: string;
+  onPersonnelType: () => void;
+  card: CardRow;
+  idCard: string;
+  onIdCard: () => void;
+  sex: string;
+  onSex: () => void;
+  color: string;
+  onSubmit: () => void;
+}
 
 export const BLUE = "#3662EB";
 export const GREY = "#C4C4C4";
@@ -12,11 +34,11 @@ const Star = () => <span className={styles.star}> *</span>;
 /** The forms' app bar: back arrow, title, and "取消" at the end, both running the back action. */
 export function FormBar({ onBack }: { onBack: () => void }): ReactNode {
   return (
-    <header className={styles.bar}>
-      <button type="button" className={styles.back} aria-label="返回" onClick={onBack}>
-        <span className={styles.arrow} />
+    <header className={bar.bar}>
+      <button type="button" className={bar.back} aria-label="返回" onClick={onBack}>
+        <span className={bar.arrow} />
       </button>
-      <h1 className={styles.title}>培训报名信息</h1>
+      <h1 className={bar.title}>培训报名信息</h1>
       <button type="button" className={styles.cancel} onClick={onBack}>
         取消
       </button>
@@ -219,5 +241,39 @@ export function RegisterNow({ color, onTap }: { color: string; onTap: () => void
     >
       开始培训
     </button>
+  );
+}
+
+/**
+ * The column of both forms: banner, employer row, the user block (with `block` under the
+ * personnel types) and the start button.
+ */
+export function EnrolmentColumn({
+  v,
+  prompt,
+  ownLine,
+  block,
+  className,
+}: {
+  v: EnrolmentRowValues;
+  prompt: string;
+  ownLine: boolean;
+  block?: ReactNode;
+  className: string;
+}): ReactNode {
+  return (
+    <div className={className}>
+      <BasicInfo mode={v.mode} employerName={v.employerName} trainName={v.trainName} />
+      <EmployerRow nameParts={v.nameParts} controller={v.nameController} ensure={v.ensure} prompt={prompt} />
+      <div className={styles.user}>
+        <Name value={v.name} onChange={v.onNameChange} />
+        <Divider />
+        <PersonnelType selection={v.selection} onTap={v.onPersonnelType} ownLine={ownLine} />
+        {block}
+        <Divider />
+        <ThirdRow card={v.card} idCard={v.idCard} onIdCard={v.onIdCard} sex={v.sex} onSex={v.onSex} />
+      </div>
+      <RegisterNow color={v.color} onTap={v.onSubmit} />
+    </div>
   );
 }
