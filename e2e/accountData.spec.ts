@@ -1,6 +1,6 @@
 import { expect, test } from "@playwright/test";
-import { REGISTER_NUMBERS } from "../mock-api/register";
-import { MOCK_ACCOUNTS } from "../mock-api/users";
+import { REGISTER_NUMBERS } from "../mock-api/features/baseInfo/register";
+import { MOCK_ACCOUNTS } from "../mock-api/features/login/users";
 import { mailedCode, submitSignIn, toast, watchCanvasText } from "./loginSupport";
 import {
   THROTTLE_WAIT_MS,

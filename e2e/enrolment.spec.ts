@@ -1,5 +1,5 @@
 import { expect, test } from "@playwright/test";
-import { MOCK_ACCOUNTS } from "../mock-api/users";
+import { MOCK_ACCOUNTS } from "../mock-api/features/login/users";
 import { chooseTypes, enrolmentCode, openScanner, pickCodePicture, scanner } from "./enrolSupport";
 import { toast, watchCanvasText } from "./loginSupport";
 import { shell, signInToHome } from "./personalCenterSupport";

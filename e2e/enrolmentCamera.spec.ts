@@ -1,7 +1,7 @@
 import { mkdirSync, writeFileSync } from "node:fs";
 import path from "node:path";
 import { expect, request as apiRequest, test as base } from "@playwright/test";
-import { MOCK_ACCOUNTS } from "../mock-api/users";
+import { MOCK_ACCOUNTS } from "../mock-api/features/login/users";
 import { qrVideo } from "../scripts/qrVideo.mjs";
 import { enrolmentCode, openScanner } from "./enrolSupport";
 import { watchCanvasText } from "./loginSupport";

@@ -1,10 +1,10 @@
 // @vitest-environment node
-import type { FastifyInstance } from "fastify";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { CompanyModel } from "../../../src/model/train/CompanyModel";
 import { NeedTrainModel } from "../../../src/model/train/NeedTrainModel";
 import { createDecipheriv } from "node:crypto";
-import { buildServer } from "../../server";
+import { testClient } from "../../testClient";
+import { MOCK_ACCOUNTS } from "../login/users";
 import { enrolledIds } from "../train/enrolments";
 import { qrKey } from "./qrCodes";
 
@@ -13,20 +13,16 @@ const decrypt = (code: string) => {
   return Buffer.concat([d.update(Buffer.from(code, "base64")), d.final()]).toString("utf8");
 };
 
-let app: FastifyInstance;
-const TOKEN = "enrol-token";
+const api = testClient();
+let token = "";
 beforeEach(async () => {
-  app = await buildServer();
-  app.mockState.data.login.tokens.set(TOKEN, "U1001");
-});
-afterEach(async () => {
-  await app.close();
+  token = await api.tokenOf(MOCK_ACCOUNTS.demo);
 });
 
-const get = async (url: string, token = TOKEN) =>
-  (await app.inject({ method: "GET", url, headers: { token } })).json();
+const get = async (url: string, as?: string) =>
+  (await api.app.inject({ method: "GET", url, headers: { token: as ?? token } })).json();
 const post = async (url: string, payload: unknown) =>
-  (await app.inject({ method: "POST", url, headers: { token: TOKEN }, payload: payload as object })).json();
+  (await api.app.inject({ method: "POST", url, headers: { token }, payload: payload as object })).json();
 
 const common = (areaId: unknown) => ({
   addressDetail: "北京市东城区安定门外大街1号",
@@ -88,7 +84,7 @@ describe("the sign-ups", () => {
     ["/wx/personal/sign/org", orgBody, "203"],
   ])("%s enrols once and refuses a second time", async (path, body, tid) => {
     expect((await post(path, body)).state.value).toBe(0);
-    expect(enrolledIds(app.mockState, "U1001")).toEqual([tid]);
+    expect(enrolledIds(api.app.mockState, "U1001")).toEqual([tid]);
     expect(await post(path, body)).toMatchObject({ state: { value: 1 }, message: "您已报名该培训" });
   });
 
@@ -107,7 +103,7 @@ describe("the sign-ups", () => {
     ["a closed window", "/wx/personal/sign/major", { ...plainBody, trainingId: 204 }],
   ])("refuses %s without enrolling", async (_, path, body) => {
     expect((await post(path, body)).state.value).not.toBe(0);
-    expect(enrolledIds(app.mockState, "U1001")).toEqual([]);
+    expect(enrolledIds(api.app.mockState, "U1001")).toEqual([]);
   });
 });
 

@@ -1,10 +1,9 @@
-import type { FastifyReply, FastifyRequest } from "fastify";
 import { fail, ok } from "../../envelope";
-import { field, signedIn } from "../../requestParts";
+import { field, needUser } from "../../requestParts";
 import type { RouteFile } from "../../routeFile";
 import { addEnrolment, enrolledIds } from "../train/enrolments";
 import { issueCode, QR_KINDS, type QrKind } from "./qrCodes";
-import type { MockCompanyRecord, MockPrerequisites } from "./seed";
+import { enrolData, type MockCompanyRecord, type MockPrerequisites } from "./seed";
 
 type Kind = "text" | "int" | "number" | "null" | "match" | "certificates" | "texts";
 type Shape = [key: string, kind: Kind][];
@@ -165,22 +164,17 @@ function companyReply(c: MockCompanyRecord) {
  * their body and add the enrolment to the user's trainings.
  */
 const enrolRoutes: RouteFile = async (app, state) => {
-  const enrol = () => state.data.enrol;
-  const needUser = (req: FastifyRequest, reply: FastifyReply) => {
-    const user = signedIn(state, req);
-    if (!user) void reply.send(fail("当前登录已失效，请重新登录！", 401));
-    return user;
-  };
+  const enrol = () => enrolData(state);
 
   app.get("/wx/train/getEnrollNeededInfo", async (req, reply) => {
-    if (!needUser(req, reply)) return reply;
+    if (!needUser(state, req, reply)) return reply;
     const p = enrol().prerequisites.find((x) => x.tid === field(req, "tid"));
     if (!p) return fail("培训不存在");
     return ok(prerequisitesReply(p));
   });
 
   app.get("/wx/api/company/getCompany", async (req, reply) => {
-    if (!needUser(req, reply)) return reply;
+    if (!needUser(state, req, reply)) return reply;
     const c = enrol().companies.find((x) => x.id === field(req, "id"));
     if (!c) return fail("单位不存在");
     return ok(companyReply(c));
@@ -188,7 +182,7 @@ const enrolRoutes: RouteFile = async (app, state) => {
 
   const signUp = (path: string, body: keyof typeof BODIES, trainModes: number[]) =>
     app.post(path, async (req, reply) => {
-      const user = needUser(req, reply);
+      const user = needUser(state, req, reply);
       if (!user) return reply;
       const b = req.body;
       if (

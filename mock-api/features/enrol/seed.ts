@@ -1,3 +1,5 @@
+import type { MockState } from "../../state";
+
 /** Seed data of enrolment: each training's prerequisites and the companies' records. */
 
 const DAY = 24 * 60 * 60 * 1000;
@@ -147,8 +149,12 @@ function companies(): MockCompanyRecord[] {
 }
 
 /** A fresh copy of the enrolment feature's data. */
-export function seedEnrol(now = Date.now()) {
+export function seedEnrol() {
+  const now = Date.now();
   return { prerequisites: prerequisites(now), companies: companies() };
 }
 
 export type EnrolData = ReturnType<typeof seedEnrol>;
+
+/** The feature's part of the mock state. */
+export const enrolData = (state: MockState): EnrolData => state.section("enrol", seedEnrol);

@@ -1,11 +1,10 @@
-import type { MockData, MockState } from "../../state";
+import type { MockState } from "../../state";
 
-// Who signed up for what, per seeded state (a reset starts a new one).
-const signUps = new WeakMap<MockData, Map<string, string[]>>();
+// Who signed up for what; a reset starts afresh.
+const signUps = () => new Map<string, string[]>();
 
 function listOf(state: MockState, userId: string): string[] {
-  let byUser = signUps.get(state.data);
-  if (!byUser) signUps.set(state.data, (byUser = new Map()));
+  const byUser = state.section("enrolments", signUps);
   let list = byUser.get(userId);
   if (!list) byUser.set(userId, (list = []));
   return list;

@@ -24,7 +24,7 @@ import { GetOvraPersonalInfoModel } from "../../model/baseInfo/getOVRAPersonalIn
 import type { UploadFileModel } from "../../model/baseInfo/UploadFileModel";
 import { LoginCheckEmailCodeModel } from "../../model/login/LoginCheckEmailCodeModel";
 import { LoginSendEmailCodeModel } from "../../model/login/LoginSendEmailCodeModel";
-import { platform, type ImageSource } from "../../platform";
+import { isIos, platform, type ImageSource } from "../../platform";
 import { BaseInfoProvider } from "../../provider/baseInfo/BaseInfoProvider";
 import { EditUserProvider } from "../../provider/baseInfo/EditUserProvider";
 import { CountDownTimeModel } from "../../provider/train/CountDownTime";
@@ -46,6 +46,8 @@ import { CropImagePage } from "./cropImagePage";
 import styles from "./accountData.module.css";
 
 export const IMPROVE_TEXT = "已完成所有信息填写";
+/** the toast for a picked file that is no picture */
+export const UNREADABLE_PICTURE = "图片无法读取";
 export const IDCARD_PATTERN = "(^\\d{15}$)|(^\\d{18}$)|(^\\d{17}(\\d|X|x)$)";
 /** The identity-document types 0 to 5, by their value. */
 export const ID_TYPE_LABELS = [
@@ -144,6 +146,7 @@ export class _AccountDataState extends ScreenState {
   /** the (number, sex) pairs whose derived sex this screen has already saved */
   private derivedSexSaved = new Set<string>();
   private disposed = false;
+  private shownRecord: Record_ | undefined;
 
   constructor(
     private readonly nav: NavigatorController,
@@ -153,8 +156,11 @@ export class _AccountDataState extends ScreenState {
     super();
   }
 
+  /** the record the rows show: the last one a fetch brought, kept when a later reply has none */
   get record(): Record_ | undefined {
-    return this.baseInfoProvider.personalInfoModel.result ?? undefined;
+    const fresh = this.baseInfoProvider.personalInfoModel.result ?? undefined;
+    if (fresh) this.shownRecord = fresh;
+    return this.shownRecord;
   }
 
   override initState(): void {
@@ -296,7 +302,7 @@ export class _AccountDataState extends ScreenState {
         ConfirmLogOut.LogOutDialog(
           "注销账号",
           "是否确认删除账号，删除后无法注册相同账号",
-          () => void this.cancleAccount(),
+          () => this.cancleAccount(),
           () => this.back(),
         ),
       { name: "ConfirmLogOut" },
@@ -370,7 +376,7 @@ export class _AccountDataState extends ScreenState {
     this.checkNameInputText();
   }
 
-  getNameMethod(): void {
+  getNameMethod(): Promise<void> | undefined {
     if (!this.isInputFilled) {
       ShowToast.show("请输入姓名");
       return;
@@ -378,8 +384,9 @@ export class _AccountDataState extends ScreenState {
     this.name = this.nameInput;
     debugPrint("姓名", this.name);
     const dialog = this.dialogContext;
-    void this.edit(this.recordBody({ name: this.name })).then(() => this.backFrom(dialog));
+    const sent = this.edit(this.recordBody({ name: this.name })).then(() => this.backFrom(dialog));
     this.later(REFRESH_SHORT_MS, () => this.refresh());
+    return sent;
   }
 
   changeemail(): void {
@@ -415,7 +422,7 @@ export class _AccountDataState extends ScreenState {
     this.checkEmailInputText();
   }
 
-  getEmailMethod(): void {
+  getEmailMethod(): Promise<void> | undefined {
     if (!this.isInputFilled) {
       ShowToast.show("请输入邮箱");
       return;
@@ -423,8 +430,9 @@ export class _AccountDataState extends ScreenState {
     this.email = this.emailInput;
     debugPrint("邮箱", this.email);
     const dialog = this.dialogContext;
-    void this.edit(this.recordBody({ email: this.email })).then(() => this.backFrom(dialog));
+    const sent = this.edit(this.recordBody({ email: this.email })).then(() => this.backFrom(dialog));
     this.later(REFRESH_LONG_MS, () => this.refresh());
+    return sent;
   }
 
   /** The text of the sex row. */
@@ -514,8 +522,8 @@ export class _AccountDataState extends ScreenState {
               this.codeInput,
               (t) => this.getCodeChangeMethod(t),
               () => this.back(),
-              () => void this.validateCode(),
-              () => void this.btnPress(),
+              () => this.validateCode(),
+              () => this.btnPress(),
               idle ? "获取验证码" : `${left}s后重新发送`,
               idle ? BLUE : GREY,
             );
@@ -594,7 +602,7 @@ export class _AccountDataState extends ScreenState {
               this.confirmIdcardInput,
               (t) => this.getConfirmIdCardChangeMethod(t),
               () => this.back(),
-              () => void this.judgeIfCover(),
+              () => this.judgeIfCover(),
             )
           }
         />
@@ -637,10 +645,7 @@ export class _AccountDataState extends ScreenState {
       ShowToast.show("请先选择证件类型！");
       return;
     }
-    if (type !== 0) {
-      this.getIdCardMethod();
-      return;
-    }
+    if (type !== 0) return this.getIdCardMethod();
     if (!this.idcardExp.test(number)) {
       ShowToast.show("请输入正确格式的身份证号！");
       return;
@@ -658,10 +663,7 @@ export class _AccountDataState extends ScreenState {
     // cancelled while the lookup ran: the chain has ended
     if (!this.idcardDialogContext?.isOpen) return;
     const found = model.result;
-    if (!found) {
-      this.getIdCardMethod();
-      return;
-    }
+    if (!found) return this.getIdCardMethod();
     const record = this.record;
     if (!isNotEmpty(record?.name)) {
       ShowToast.show("请先修改姓名!");
@@ -672,7 +674,7 @@ export class _AccountDataState extends ScreenState {
     else this.confirmInfoTwo(found.realName);
   }
 
-  private showCheckIdCard(realName: string | null | undefined, confirm: () => void): void {
+  private showCheckIdCard(realName: string | null | undefined, confirm: () => unknown): void {
     this.idcardDialogContext?.close();
     this.checkDialogContext = this.nav.showDialog(
       () => CheckIdCardDialog.IdCardDialog(realName ?? "", this.idcardInput, () => this.back(), confirm),
@@ -690,7 +692,7 @@ export class _AccountDataState extends ScreenState {
     this.showCheckIdCard(realName, () => this.coverTwo());
   }
 
-  private showOverwrite(confirm: () => void): void {
+  private showOverwrite(confirm: () => unknown): void {
     if (!this.checkDialogContext?.isOpen) return;
     this.checkDialogContext.close();
     this.overwriteDialogContext = this.nav.showDialog(
@@ -718,23 +720,23 @@ export class _AccountDataState extends ScreenState {
   }
 
   /** The plain save: no register entry, or a document other than a mainland card. */
-  getIdCardMethod(): void {
+  getIdCardMethod(): Promise<void> {
     const dialog = this.idcardDialogContext;
-    void this.saveNumber(undefined).then(() => dialog?.close());
+    return this.saveNumber(undefined).then(() => dialog?.close());
   }
 
   /** The save after the register matched the reference number. */
-  getIdCardTwoMethod(): void {
+  getIdCardTwoMethod(): Promise<void> {
     const dialog = this.overwriteDialogContext?.isOpen
       ? this.overwriteDialogContext
       : this.checkDialogContext;
-    void this.saveNumber(2).then(() => this.later(COVER_CLOSE_MS, () => dialog?.close()));
+    return this.saveNumber(2).then(() => this.later(COVER_CLOSE_MS, () => dialog?.close()));
   }
 
   /** The save after the register held the number for another reference. */
-  getIdCardThreeMethod(): void {
+  getIdCardThreeMethod(): Promise<void> {
     const dialog = this.overwriteDialogContext;
-    void this.saveNumber(3).then(() => this.later(COVER_CLOSE_MS, () => dialog?.close()));
+    return this.saveNumber(3).then(() => this.later(COVER_CLOSE_MS, () => dialog?.close()));
   }
 
   // ---- avatar and identity photo -------------------------------------------------------------
@@ -784,7 +786,10 @@ export class _AccountDataState extends ScreenState {
     void this.pick("gallery", (f) => this.cropImages(f));
   }
 
-  /** A picked picture goes to the crop screen over a first progress overlay, which closes with it. */
+  /**
+   * A picked picture goes to the crop screen over a first progress overlay, which closes with it;
+   * a file that does not decode as a picture gets a toast instead.
+   */
   private async pick(source: ImageSource, crop: (file: File) => Promise<unknown>): Promise<void> {
     let file: File | undefined;
     try {
@@ -794,6 +799,10 @@ export class _AccountDataState extends ScreenState {
       return;
     }
     if (!file) return;
+    if (!(await platform().imageCropper.canRead(file))) {
+      ShowToast.show(UNREADABLE_PICTURE);
+      return;
+    }
     const first = showProgressDialog(this.nav, "上传中");
     await crop(file);
     first.close();
@@ -801,7 +810,7 @@ export class _AccountDataState extends ScreenState {
 
   private pushCrop(file: File, aspectRatio: number, upload: (file: File) => Promise<void>): Promise<unknown> {
     const closed = this.nav.push(
-      () => <CropImagePage file={file} aspectRatio={aspectRatio} onCropped={(f) => void upload(f)} />,
+      () => <CropImagePage file={file} aspectRatio={aspectRatio} onCropped={(f) => upload(f)} />,
       "CropImagePage",
     );
     this.cropContext = this.nav.top?.handle;
@@ -914,7 +923,7 @@ function rowsOfMode(state: _AccountDataState, record: Record_ | undefined) {
     email: shown(record?.email),
     sex: state.sexTransfor(),
     photoUrl: record?.photoUrl ?? "",
-    ios: platform().os.os() === "ios",
+    ios: isIos(),
     changeavater: () => state.changeavater(),
     changename: () => state.changename(),
     changeIdType: () => state.changeIdType(),
@@ -929,7 +938,7 @@ function rowsOfMode(state: _AccountDataState, record: Record_ | undefined) {
 function AccountDataPage({ state }: { state: _AccountDataState }) {
   const model = useListenable(state.baseInfoProvider).personalInfoModel;
   useEffect(() => state.onRecordShown(), [state, model]);
-  const record = model.result ?? undefined;
+  const record = state.record;
   return (
     <>
       <PageBar title="账号资料" onBack={() => state.backRegister()} />

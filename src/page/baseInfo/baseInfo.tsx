@@ -1,31 +1,29 @@
+import { BaseState } from "../../component/base/BaseState";
 import { Cache } from "../../component/cache/Cache";
 import { openStaticPage } from "../../utils/openStaticPage";
 import { ConfirmLogOut } from "../../dialog/ConfirmLogOut";
 import { BaseInfoProvider } from "../../provider/baseInfo/BaseInfoProvider";
+import { lastPersonalInfo } from "../../provider/baseInfo/lastPersonalInfo";
 import { useNavigator, useRouteShownAgain } from "../../toolkit/Navigator";
 import type { NavigatorController } from "../../toolkit/navigatorController";
-import { RefreshList } from "../../toolkit/RefreshList";
 import { ScreenState, useScreenState } from "../../toolkit/ScreenState";
 import { useListenable } from "../../toolkit/useListenable";
 import { debugPrint } from "../../utils/debugPrint";
 import { clearStoredSignIn } from "../../utils/SignOut";
-import { FlashScreen } from "../flashScreen/FlashScreen";
 import { BaseInfoConfig } from "../widgetConfig/baseInfo/BaseInfoConfig";
+import { RefreshListScreen } from "../widgetConfig/common/RefreshListScreen";
 import { PageBar } from "../widgetConfig/baseInfo/PageBar";
 import { AccountData } from "./accountData";
 import { ChangePassword } from "./changePassword";
 import { SystemMsg } from "./systemMsg";
 import styles from "./baseInfo.module.css";
 
-/** How long a pull holds the refresh header before the fetch starts. */
-export const PULL_REFRESH_DELAY_MS = 2000;
-
 export class _BaseInfoState extends ScreenState {
-  readonly baseInfoProvider = new BaseInfoProvider();
+  /** starts from the last record fetched under this sign-in: a failed fetch keeps showing it */
+  readonly baseInfoProvider = new BaseInfoProvider(lastPersonalInfo());
   /** a fetch started by showing the tab is under way: the loading view stands in for the page */
   loading = true;
   private shownFetches = 0;
-  private timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(private readonly nav: NavigatorController) {
     super();
@@ -36,8 +34,6 @@ export class _BaseInfoState extends ScreenState {
   }
 
   override dispose(): void {
-    for (const t of this.timers) clearTimeout(t);
-    this.timers.clear();
     this.baseInfoProvider.dispose();
   }
 
@@ -52,16 +48,9 @@ export class _BaseInfoState extends ScreenState {
     });
   }
 
-  /** The pull: 2 s of header, then a fetch that the header does not wait for. */
-  onRefresh(): Promise<void> {
-    return new Promise((resolve) => {
-      const t = setTimeout(() => {
-        this.timers.delete(t);
-        void this.baseInfoProvider.getPersonalInfo();
-        resolve();
-      }, PULL_REFRESH_DELAY_MS);
-      this.timers.add(t);
-    });
+  /** A pull's reload, which the pull does not wait for. */
+  reload(): void {
+    void this.baseInfoProvider.getPersonalInfo();
   }
 
   accountda(): void {
@@ -125,24 +114,21 @@ function PageContent({ state }: { state: _BaseInfoState }) {
   const phone = Cache.getInstance().get("user_name") ?? "null";
   return (
     <>
-      <PageBar title="我的" />
-      <RefreshList className={styles.body} onRefresh={() => state.onRefresh()}>
-        {BaseInfoConfig.Top()}
-        {BaseInfoConfig.TopData(record?.avatar ?? "", name, `个人邮箱：${email}`, `手机号码：${phone}`, () =>
-          state.accountda(),
-        )}
-        {BaseInfoConfig.OptionOutline(
-          () => state.certificate(),
-          () => state.notion(),
-          () => state.accountda(),
-          () => state.changepwd(),
-        )}
-        {BaseInfoConfig.UserAgreement(
-          () => state.userAgreement(),
-          () => state.privacy(),
-        )}
-        {BaseInfoConfig.LogOut(() => state.showLogoutDialog())}
-      </RefreshList>
+      {BaseInfoConfig.Top()}
+      {BaseInfoConfig.TopData(record?.avatar ?? "", name, `个人邮箱：${email}`, `手机号码：${phone}`, () =>
+        state.accountda(),
+      )}
+      {BaseInfoConfig.OptionOutline(
+        () => state.certificate(),
+        () => state.notion(),
+        () => state.accountda(),
+        () => state.changepwd(),
+      )}
+      {BaseInfoConfig.UserAgreement(
+        () => state.userAgreement(),
+        () => state.privacy(),
+      )}
+      {BaseInfoConfig.LogOut(() => state.showLogoutDialog())}
     </>
   );
 }
@@ -154,7 +140,13 @@ export function BaseInfo() {
   useRouteShownAgain(() => state.show());
   return (
     <div className={styles.page} data-screen="BaseInfo">
-      {state.loading ? <FlashScreen /> : <PageContent state={state} />}
+      <RefreshListScreen
+        state={state.loading ? BaseState.LOADING : BaseState.CONTENT}
+        bar={<PageBar title="我的" />}
+        reload={() => state.reload()}
+      >
+        <PageContent state={state} />
+      </RefreshListScreen>
     </div>
   );
 }

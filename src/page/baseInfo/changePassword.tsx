@@ -164,7 +164,7 @@ export function ChangePassword() {
           getOldChangeMethod: (t) => state.getOldChangeMethod(t),
           getNewChangeMethod: (t) => state.getNewChangeMethod(t),
           getConfirmChangeMethod: (t) => state.getConfirmChangeMethod(t),
-          getUploadButtonMethod: () => void state.getUploadButtonMethod(),
+          getUploadButtonMethod: () => state.getUploadButtonMethod(),
         })}
       </div>
     </div>

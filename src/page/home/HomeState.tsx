@@ -1,6 +1,6 @@
 import { Cache } from "../../component/cache/Cache";
 import { AppUpgradeParam } from "../../model/app/AppUpgradeParam";
-import { platform, type ConnectionKind } from "../../platform";
+import { isAndroid, platform, type ConnectionKind } from "../../platform";
 import { AppUpgradeGetProvider } from "../../provider/app/AppUpgradeGetProvider";
 import { AppUpgradeProvider } from "../../provider/app/AppUpgradeProvider";
 import { settings } from "../../settings";
@@ -69,7 +69,7 @@ export class _HomeState extends ScreenState {
   }
 
   get isAndroid(): boolean {
-    return platform().os.os() === "android";
+    return isAndroid();
   }
 
   override initState(): void {

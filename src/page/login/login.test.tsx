@@ -227,6 +227,7 @@ describe("a sign-in that does not go through", () => {
   it.each<[OS, string, string]>([
     ["ios", "账号被禁用！", "账号已删除！"],
     ["android", "账号被禁用！", "账号被禁用！"],
+    ["web", "账号被禁用！", "账号已删除！"],
     ["ios", "账号或密码错误", "账号或密码错误"],
   ])("on %s the refusal %s toasts %s and keeps the code", async (os, message, toast) => {
     const { calls } = await setup({ os, reply: () => envelope(null, message, 1) });

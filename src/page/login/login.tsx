@@ -5,7 +5,7 @@ import { GoAccountData } from "../../dialog/GoAccountData";
 import { LoginDao } from "../../http/dao/login/LoginDao";
 import { LoginModel, type LoginResult } from "../../model/login/LoginModel";
 import { applyStoreWrites, signInWrites } from "../../model/login/LoginStoredState";
-import { platform } from "../../platform";
+import { isIos, platform } from "../../platform";
 import { useBackHandler, useNavigator } from "../../toolkit/Navigator";
 import type { DialogHandle, NavigatorController } from "../../toolkit/navigatorController";
 import { ScreenState, useScreenState } from "../../toolkit/ScreenState";
@@ -161,7 +161,7 @@ export class _LoginState extends ScreenState implements LoginBody {
     if (reply === null || reply === undefined) return;
     const model = LoginModel.fromJson(reply);
     if (model.state.value !== 0) {
-      const ios = platform().os.os() === "ios";
+      const ios = isIos();
       ShowToast.show(ios && model.message === "账号被禁用！" ? "账号已删除！" : `${model.message ?? "null"}`);
       return;
     }

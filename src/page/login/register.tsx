@@ -7,7 +7,7 @@ import { CheckEmailModel } from "../../model/login/CheckEmailModel";
 import { CheckUsernameModel } from "../../model/login/CheckUsernameModel";
 import { RegisterCheckEmailCodeModel } from "../../model/login/RegisterCheckEmailCodeModel";
 import { RegisterSendEmailCodeModel } from "../../model/login/RegisterSendEmailCodeModel";
-import { platform } from "../../platform";
+import { isIos } from "../../platform";
 import { useNavigator, useRouteEntry } from "../../toolkit/Navigator";
 import type { NavigatorController } from "../../toolkit/navigatorController";
 import { ScreenState, useScreenState } from "../../toolkit/ScreenState";
@@ -85,7 +85,7 @@ export class _RegisterState extends ScreenState {
       if (userReply === null || userReply === undefined) return;
       const user = CheckUsernameModel.fromJson(userReply);
       if (user.result !== true) {
-        const ios = platform().os.os() === "ios";
+        const ios = isIos();
         ShowToast.show(
           ios && user.message === "该账号已被禁用" ? "账号已删除！" : `${user.message ?? "null"}`,
         );
@@ -118,9 +118,9 @@ export class _RegisterState extends ScreenState {
     }
   }
 
-  /** Sets 60 seconds; the first redraw comes with the first tick. One timer at most. */
+  /** Sets 60 seconds and redraws at once, so the send button is disabled from then on. One timer at most. */
   startCountdown(): void {
-    this.countdown = COUNTDOWN_SECONDS;
+    this.setState(() => (this.countdown = COUNTDOWN_SECONDS));
     debugPrint("倒计时", this.countdown);
     debugPrint("定时器", this.timer === undefined ? "无" : "有");
     if (this.timer === undefined) {

@@ -63,8 +63,8 @@ export class _RegisterTwoState extends ScreenState {
   }
 
   /** "确 认" shares the app-wide throttle with every throttled button. */
-  confirm(): void {
-    CommonUtil.throttle(() => void this.getUploadButtonMethod());
+  confirm(): Promise<void> | undefined {
+    return CommonUtil.throttle(() => this.getUploadButtonMethod());
   }
 
   async getUploadButtonMethod(): Promise<void> {

@@ -4,6 +4,7 @@ import { Cache } from "../../component/cache/Cache";
 import { GetPersonalInfoDao } from "../../http/dao/baseInfo/GetPersonalInfoDao";
 import { GetPersonalInfoModel, type GetPersonalInfoResult } from "../../model/baseInfo/GetPersonalInfoModel";
 import { debugPrint } from "../../utils/debugPrint";
+import { rememberPersonalInfo } from "./lastPersonalInfo";
 
 /** Copies the record's present fields into the store; an absent field leaves its key as it was. */
 function storePersonalInfo(r: GetPersonalInfoResult): void {
@@ -59,7 +60,9 @@ export class BaseInfoProvider extends BaseProvider {
           debugPrint("获取个人信息失败", model.message);
           return;
         }
-        if (model.result) storePersonalInfo(model.result);
+        if (!model.result) return;
+        storePersonalInfo(model.result);
+        rememberPersonalInfo(model);
       },
     );
   }

@@ -1,4 +1,5 @@
 import type { ClipboardEvent, ReactNode } from "react";
+import { SendingButton } from "../../../toolkit/SendingButton";
 import { PASSWORD_RULE_CAPTION } from "../../../utils/PasswordRule";
 import styles from "./ChangePasswordConfig.module.css";
 
@@ -15,7 +16,7 @@ export interface PasswordFields {
   getOldChangeMethod(text: string): void;
   getNewChangeMethod(text: string): void;
   getConfirmChangeMethod(text: string): void;
-  getUploadButtonMethod(): void;
+  getUploadButtonMethod(): Promise<void>;
 }
 
 export const PASSWORD_MAX_LENGTH = 16;
@@ -83,11 +84,11 @@ export class ChangePasswordConfig {
   static PwdRules(): ReactNode {
     return <div className={styles.rules}>{PASSWORD_RULE_CAPTION}</div>;
   }
-  static SubmitPassword(onSubmit: () => void): ReactNode {
+  static SubmitPassword(onSubmit: () => unknown): ReactNode {
     return (
-      <button type="button" className={styles.submit} onClick={onSubmit}>
+      <SendingButton className={styles.submit} onPress={onSubmit}>
         确认修改
-      </button>
+      </SendingButton>
     );
   }
 

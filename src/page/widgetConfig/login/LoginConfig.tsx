@@ -18,7 +18,7 @@ export interface LoginBody {
   codeChangeMethod(text: string): void;
   PasswordVisible(): void;
   getCode(): void;
-  onLoginMethod(): void;
+  onLoginMethod(): Promise<void>;
   resetpwd(): void;
   register(): void;
   onSelectMethod(): void;
@@ -128,7 +128,7 @@ export class LoginConfig {
     );
   }
 
-  static LoginNow(onPress: () => void): ReactNode {
+  static LoginNow(onPress: () => unknown): ReactNode {
     return <PrimaryButton label="立即登录" onPress={onPress} />;
   }
 

@@ -1,4 +1,5 @@
 import type { ClipboardEvent, ReactNode } from "react";
+import { SendingButton } from "../../../toolkit/SendingButton";
 import styles from "./LoginForm.module.css";
 
 export type FieldKind = "text" | "digits" | "email" | "password";
@@ -59,25 +60,25 @@ export function SendCodeButton({
 }: {
   label: string;
   idle: boolean;
-  onPress?: () => void;
+  /** a returned promise holds further presses off until it settles */
+  onPress?: () => unknown;
 }) {
   return (
-    <button
-      type="button"
+    <SendingButton
       className={`${styles.sendCode} ${idle ? styles.sendIdle : styles.sendBusy}`}
-      disabled={!onPress}
-      onClick={onPress}
+      onPress={onPress}
     >
       {label}
-    </button>
+    </SendingButton>
   );
 }
 
-export function PrimaryButton({ label, onPress }: { label: string; onPress: () => void }) {
+/** The full-width button; when its action returns a promise, it sends once until that settles. */
+export function PrimaryButton({ label, onPress }: { label: string; onPress: () => unknown }) {
   return (
-    <button type="button" className={styles.primary} onClick={onPress}>
+    <SendingButton className={styles.primary} onPress={onPress}>
       {label}
-    </button>
+    </SendingButton>
   );
 }
 

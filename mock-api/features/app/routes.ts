@@ -1,10 +1,18 @@
 import { Readable } from "node:stream";
 import { setTimeout as sleep } from "node:timers/promises";
-import { fail, ok } from "../envelope";
-import { NEWEST_VERSION } from "../fixtures";
-import type { RouteFile } from "../routeFile";
-import { apkBytes } from "../samples";
-import type { UpgradeMode } from "../state";
+import { fail, ok } from "../../envelope";
+import type { RouteFile } from "../../routeFile";
+import { apkBytes } from "../../samples";
+import {
+  APK_BODIES,
+  NEWEST_MODES,
+  NEWEST_VERSION,
+  UPGRADE_MODES,
+  appData,
+  type ApkBody,
+  type NewestMode,
+  type UpgradeMode,
+} from "./seed";
 
 const APK_CHUNK = 16 * 1024;
 /** Pause between chunks, so a downloading client sees its progress move in several steps. */
@@ -38,11 +46,13 @@ async function* chunked(bytes: Buffer): AsyncGenerator<Buffer> {
   }
 }
 
-const upgradeRoutes: RouteFile = (app, state) => {
+/** The upgrade check, the newest version and the installer package, with their test switches. */
+const appRoutes: RouteFile = (app, state) => {
   const apk = apkBytes();
+  const data = () => appData(state);
 
   app.post<{ Body: CheckBody }>("/wx/api/app/check", async (req, reply) => {
-    const { mode, delayMs } = state.data.upgrade;
+    const { mode, delayMs } = data().upgrade;
     if (mode === "fail") return reply.code(500).send({ error: "Internal Server Error" });
     if (mode === "frequent") return fail("请勿频繁请求");
     if (!isCheckBody(req.body)) return fail("参数错误");
@@ -53,7 +63,7 @@ const upgradeRoutes: RouteFile = (app, state) => {
 
   app.get<{ Querystring: { type?: string } }>("/wx/api/app/newest", async (req, reply) => {
     const type = req.query.type === "1" ? 1 : 0;
-    switch (state.data.upgrade.newest) {
+    switch (data().upgrade.newest) {
       case "fail":
         return reply.code(500).send({ error: "Internal Server Error" });
       case "drop":
@@ -69,7 +79,7 @@ const upgradeRoutes: RouteFile = (app, state) => {
   });
 
   app.get("/static/ovra_training.apk", async (req, reply) => {
-    const { withLength, fail: broken, body } = state.data.apk;
+    const { withLength, fail: broken, body } = data().apk;
     if (broken) return reply.code(500).type("text/plain; charset=utf-8").send("installer unavailable");
     if (body === "empty") return reply.code(204).send();
     if (body === "html") {
@@ -89,6 +99,55 @@ const upgradeRoutes: RouteFile = (app, state) => {
     if (withLength) reply.header("content-length", apk.length);
     return reply.send(Readable.from(chunked(apk), { objectMode: false }));
   });
+
+  // Test switches: how the next replies behave; nothing here exists on the real platform.
+
+  app.post<{ Body: { mode?: string; delayMs?: number; newest?: string } | undefined }>(
+    "/__test/upgrade",
+    async (req, reply) => {
+      const { mode, delayMs, newest } = req.body ?? {};
+      if (mode === undefined && newest === undefined) {
+        return reply.code(400).send({ error: "give mode, newest or both" });
+      }
+      if (mode !== undefined && !UPGRADE_MODES.includes(mode as UpgradeMode)) {
+        return reply.code(400).send({ error: `mode must be one of ${UPGRADE_MODES.join(", ")}` });
+      }
+      if (newest !== undefined && !NEWEST_MODES.includes(newest as NewestMode)) {
+        return reply.code(400).send({ error: `newest must be one of ${NEWEST_MODES.join(", ")}` });
+      }
+      if (delayMs !== undefined && !(Number.isFinite(delayMs) && delayMs >= 0)) {
+        return reply.code(400).send({ error: "delayMs must be a number of milliseconds" });
+      }
+      const was = data().upgrade;
+      data().upgrade = {
+        mode: (mode as UpgradeMode | undefined) ?? was.mode,
+        delayMs: delayMs ?? was.delayMs,
+        newest: (newest as NewestMode | undefined) ?? was.newest,
+      };
+      return data().upgrade;
+    },
+  );
+
+  app.post<{ Body: { withLength?: unknown; fail?: unknown; body?: unknown } | undefined }>(
+    "/__test/apk",
+    async (req, reply) => {
+      const body = req.body ?? {};
+      for (const key of ["withLength", "fail"] as const) {
+        if (body[key] !== undefined && typeof body[key] !== "boolean") {
+          return reply.code(400).send({ error: `${key} must be true or false` });
+        }
+      }
+      if (body.body !== undefined && !APK_BODIES.includes(body.body as ApkBody)) {
+        return reply.code(400).send({ error: `body must be one of ${APK_BODIES.join(", ")}` });
+      }
+      const next = { ...data().apk };
+      if (typeof body.withLength === "boolean") next.withLength = body.withLength;
+      if (typeof body.fail === "boolean") next.fail = body.fail;
+      if (body.body !== undefined) next.body = body.body as ApkBody;
+      data().apk = next;
+      return next;
+    },
+  );
 };
 
-export default upgradeRoutes;
+export default appRoutes;

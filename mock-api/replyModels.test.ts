@@ -1,0 +1,303 @@
+// @vitest-environment node
+import { describe, expect, it } from "vitest";
+import type { z } from "zod";
+import { AppUpgradeGetModel } from "../src/model/app/AppUpgradeGetModel";
+import { AppUpgradeModel } from "../src/model/app/AppUpgradeModel";
+import { EditUserModel } from "../src/model/baseInfo/EditUserModel";
+import { ForbiddenSelfModel } from "../src/model/baseInfo/ForbiddenSelfModel";
+import { GetPersonalInfoModel } from "../src/model/baseInfo/GetPersonalInfoModel";
+import { GetOvraPersonalInfoModel } from "../src/model/baseInfo/getOVRAPersonalInfoModel";
+import { ModifyPwdByOldModel } from "../src/model/baseInfo/ModifyPwdByOldModel";
+import { UploadFileModel } from "../src/model/baseInfo/UploadFileModel";
+import { ExamModel } from "../src/model/exam/ExamModel";
+import { FaceAuthModel } from "../src/model/exam/FaceAuthModel";
+import { RestoreModel } from "../src/model/exam/RestoreModel";
+import { TrainingExamAlertInfoModel } from "../src/model/exam/TrainingExamAlertInfoModel";
+import { CheckEmailModel } from "../src/model/login/CheckEmailModel";
+import { CheckUsernameModel } from "../src/model/login/CheckUsernameModel";
+import { GetPublicKeyModel } from "../src/model/login/GetPublicKeyModel";
+import { LoginCheckEmailCodeModel } from "../src/model/login/LoginCheckEmailCodeModel";
+import { LoginModel } from "../src/model/login/LoginModel";
+import { LoginModifyPwdByEmailModel } from "../src/model/login/LoginModifyPwdByEmailModel";
+import { LoginSendEmailCodeModel } from "../src/model/login/LoginSendEmailCodeModel";
+import { RegisterCheckEmailCodeModel } from "../src/model/login/RegisterCheckEmailCodeModel";
+import { RegisterModel } from "../src/model/login/RegisterModel";
+import { RegisterSendEmailCodeModel } from "../src/model/login/RegisterSendEmailCodeModel";
+import { CompanyModel } from "../src/model/train/CompanyModel";
+import { NeedTrainModel } from "../src/model/train/NeedTrainModel";
+import {
+  RegistrantsInstitutionsModel,
+  RegistrantsModel,
+  RegistrantsPreciseModel,
+} from "../src/model/train/RegistrantsModel";
+import { REGISTER_NUMBERS } from "./features/baseInfo/register";
+import { MOCK_ACCOUNTS } from "./features/login/users";
+import { testClient, type Json, type TestClient } from "./testClient";
+
+/**
+ * How the app calls each /wx/ route of the mock, successfully, from the seeded state, and the
+ * model it reads the reply with. A feature that adds a route adds its line here.
+ */
+interface RouteCall {
+  route: string;
+  model: z.ZodType;
+  call: (api: TestClient) => Promise<Json>;
+}
+
+const { demo, incomplete } = MOCK_ACCOUNTS;
+const NEW_EMAIL = "fresh@ovra.example";
+const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(64, 7)]);
+
+const codeFor = async (api: TestClient, email: string) => {
+  await api.post("/wx/login/sendEmailCode", { email });
+  return api.emailCode(email);
+};
+const registrationCode = async (api: TestClient) => {
+  await api.get("/wx/register/code", { email: NEW_EMAIL });
+  return api.emailCode(NEW_EMAIL);
+};
+
+/** A sign-up body as the forms send it, every key in its order. */
+function signUpBody(areaId: string | number | null, trainingId: number, trainMode: number) {
+  return {
+    addressDetail: "北京市东城区安定门外大街1号",
+    areaId,
+    cid: 100,
+    companyName: "华北职业卫生检测有限公司",
+    creditCode: "91110000MA00000001",
+    email: demo.email,
+    idcard: "110101199003071234",
+    ...(trainMode === 1
+      ? { matchCourseParam: { generalClassHour: 30.5, personCodeList: ["200001"], preciseClassHour: 9.5 } }
+      : {}),
+    name: "王晓明",
+    personTypeCode: trainMode === 2 ? "200008" : "200001",
+    phone: demo.userName,
+    ...(trainMode === 2 ? { specialCertificateNoList: [] } : {}),
+    trainMode,
+    trainingId,
+  };
+}
+
+const CALLS: RouteCall[] = [
+  {
+    route: "POST /wx/api/app/check",
+    model: AppUpgradeModel,
+    call: (api) => api.post("/wx/api/app/check", {}, { body: { type: 0, version: "3.2.12" } }),
+  },
+  {
+    route: "GET /wx/api/app/newest",
+    model: AppUpgradeGetModel,
+    call: (api) => api.get("/wx/api/app/newest", { type: "0" }),
+  },
+  {
+    route: "POST /wx/login/getPublicKey",
+    model: GetPublicKeyModel,
+    call: (api) => api.post("/wx/login/getPublicKey", { uuid: "Abc123Abc123Abc1" }),
+  },
+  {
+    route: "POST /wx/login/password",
+    model: LoginModel,
+    call: (api) => api.signIn(demo.userName, demo.password),
+  },
+  {
+    route: "POST /wx/register/checkUsername",
+    model: CheckUsernameModel,
+    call: (api) => api.post("/wx/register/checkUsername", { username: "13900000009" }),
+  },
+  {
+    route: "POST /wx/register/checkEmail",
+    model: CheckEmailModel,
+    call: (api) => api.post("/wx/register/checkEmail", { username: NEW_EMAIL }),
+  },
+  {
+    route: "GET /wx/register/code",
+    model: RegisterSendEmailCodeModel,
+    call: (api) => api.get("/wx/register/code", { email: NEW_EMAIL }),
+  },
+  {
+    route: "POST /wx/register/checkEmailCode",
+    model: RegisterCheckEmailCodeModel,
+    call: async (api) =>
+      api.post("/wx/register/checkEmailCode", { code: await registrationCode(api), email: NEW_EMAIL }),
+  },
+  {
+    route: "POST /wx/register/user",
+    model: RegisterModel,
+    call: async (api) => {
+      const vcode = await registrationCode(api);
+      const { uuid, texts } = await api.encrypt(["Ovra@9999"]);
+      const body = { email: NEW_EMAIL, name: null, password: texts[0], username: "13900000009", vcode, uuid };
+      return api.post("/wx/register/user", {}, { body });
+    },
+  },
+  {
+    route: "POST /wx/login/sendEmailCode",
+    model: LoginSendEmailCodeModel,
+    call: (api) => api.post("/wx/login/sendEmailCode", { email: demo.email }),
+  },
+  {
+    route: "POST /wx/login/checkEmailCode",
+    model: LoginCheckEmailCodeModel,
+    call: async (api) =>
+      api.post("/wx/login/checkEmailCode", { code: await codeFor(api, demo.email), email: demo.email }),
+  },
+  {
+    route: "POST /wx/login/modifyPasswordByEmail",
+    model: LoginModifyPwdByEmailModel,
+    call: async (api) => {
+      const code = await codeFor(api, demo.email);
+      const { uuid, texts } = await api.encrypt(["Ovra@3030"]);
+      return api.post("/wx/login/modifyPasswordByEmail", {
+        code,
+        email: demo.email,
+        password: texts[0],
+        uuid,
+      });
+    },
+  },
+  {
+    route: "POST /wx/personalCenter/getPersonalInfo",
+    model: GetPersonalInfoModel,
+    call: async (api) =>
+      api.post("/wx/personalCenter/getPersonalInfo", {}, { token: await api.tokenOf(demo) }),
+  },
+  {
+    route: "POST /wx/personalCenter/editUser",
+    model: EditUserModel,
+    call: async (api) =>
+      api.post(
+        "/wx/personalCenter/editUser",
+        {},
+        { token: await api.tokenOf(demo), body: { name: "王小明" } },
+      ),
+  },
+  {
+    route: "POST /wx/personalCenter/getOVRAPersonalInfo",
+    model: GetOvraPersonalInfoModel,
+    call: async (api) =>
+      api.post(
+        "/wx/personalCenter/getOVRAPersonalInfo",
+        { idcard: REGISTER_NUMBERS.demo },
+        { token: await api.tokenOf(demo) },
+      ),
+  },
+  {
+    route: "POST /wx/personalCenter/forbiddenSelf",
+    model: ForbiddenSelfModel,
+    call: async (api) => api.post("/wx/personalCenter/forbiddenSelf", {}, { token: await api.tokenOf(demo) }),
+  },
+  {
+    route: "POST /wx/personalCenter/modifyPasswordByOldPwd",
+    model: ModifyPwdByOldModel,
+    call: async (api) => {
+      const token = await api.tokenOf(demo);
+      const { uuid, texts } = await api.encrypt(["Ovra@2027", demo.password]);
+      return api.post(
+        "/wx/personalCenter/modifyPasswordByOldPwd",
+        { newPassword: texts[0], oldPassword: texts[1], uuid },
+        { token },
+      );
+    },
+  },
+  {
+    route: "POST /wx/api/file/upload",
+    model: UploadFileModel,
+    call: async (api) => api.upload(JPEG, await api.tokenOf(demo)),
+  },
+  {
+    route: "GET /wx/examCenter/getInstruction",
+    model: ExamModel,
+    call: async (api) => api.get("/wx/examCenter/getInstruction", {}, await api.tokenOf(demo)),
+  },
+  {
+    route: "GET /wx/learn/getExamAlertInfo",
+    model: TrainingExamAlertInfoModel,
+    call: async (api) =>
+      api.get("/wx/learn/getExamAlertInfo", { tuCourseId: "9001" }, await api.tokenOf(demo)),
+  },
+  {
+    route: "POST /wx/learn/restore",
+    model: RestoreModel,
+    call: async (api) =>
+      api.post(
+        "/wx/learn/restore",
+        {},
+        { token: await api.tokenOf(demo), body: { tid: 301, tuCourseId: 9002 } },
+      ),
+  },
+  {
+    route: "POST /wx/learn/restoreAll",
+    model: RestoreModel,
+    call: async (api) =>
+      api.post(
+        "/wx/learn/restoreAll",
+        {},
+        { token: await api.tokenOf(demo), body: { enrollDetailId: 5001, tid: 301 } },
+      ),
+  },
+  {
+    route: "POST /wx/personalCenter/faceAuth",
+    model: FaceAuthModel,
+    call: async (api) => api.upload(JPEG, await api.tokenOf(demo), "face.jpg", "/wx/personalCenter/faceAuth"),
+  },
+  {
+    route: "GET /wx/train/getEnrollNeededInfo",
+    model: NeedTrainModel,
+    call: async (api) => api.get("/wx/train/getEnrollNeededInfo", { tid: "202" }, await api.tokenOf(demo)),
+  },
+  {
+    route: "GET /wx/api/company/getCompany",
+    model: CompanyModel,
+    call: async (api) => api.get("/wx/api/company/getCompany", { id: "100" }, await api.tokenOf(demo)),
+  },
+  ...(
+    [
+      ["/wx/personal/sign/major", RegistrantsModel, signUpBody("110101", 201, 0)],
+      ["/wx/personal/sign/major/individual", RegistrantsModel, signUpBody("110101", 201, 0)],
+      ["/wx/personal/sign/precise", RegistrantsPreciseModel, signUpBody(110101, 202, 1)],
+      ["/wx/personal/sign/precise/individual", RegistrantsPreciseModel, signUpBody(110101, 202, 1)],
+      ["/wx/personal/sign/org", RegistrantsInstitutionsModel, signUpBody(null, 203, 2)],
+    ] as const
+  ).map(([path, model, body]): RouteCall => ({
+    route: `POST ${path}`,
+    model,
+    call: async (api) => api.post(path, {}, { body, token: await api.tokenOf(demo) }),
+  })),
+];
+
+/** The lean replies: an account without sex, identity number or photo. */
+const LEAN_CALLS: [string, RouteCall][] = [
+  [
+    "the sign-in of an incomplete account",
+    {
+      ...CALLS.find((c) => c.route === "POST /wx/login/password")!,
+      call: (api) => api.signIn(incomplete.userName, incomplete.password),
+    },
+  ],
+  [
+    "the personal information of an incomplete account",
+    {
+      ...CALLS.find((c) => c.route === "POST /wx/personalCenter/getPersonalInfo")!,
+      call: async (api) =>
+        api.post("/wx/personalCenter/getPersonalInfo", {}, { token: await api.tokenOf(incomplete) }),
+    },
+  ],
+];
+
+describe("the mock's seeded replies read with the app's models", () => {
+  const api = testClient();
+
+  it("every /wx/ route of the mock has its call", () => {
+    expect([...api.app.mockState.routes].sort()).toEqual(CALLS.map((c) => c.route).sort());
+  });
+
+  it.each([...CALLS.map((c) => [c.route, c] as [string, RouteCall]), ...LEAN_CALLS])(
+    "%s",
+    async (_name, { model, call }) => {
+      const reply = await call(api);
+      expect(reply.state).toEqual({ name: "SUCCESS", value: 0 });
+      expect(model.safeParse(reply).error).toBeUndefined();
+    },
+  );
+});
