@@ -1,5 +1,6 @@
 import { DEFAULT_SLOW_DELAY_MS } from "./fixtures";
 import { seedLogin } from "./users";
+import { seedTrain } from "./features/train/seed";
 
 export const UPGRADE_MODES = ["none", "optional", "forced", "frequent", "fail", "slow"] as const;
 export type UpgradeMode = (typeof UPGRADE_MODES)[number];
@@ -21,6 +22,7 @@ function seed() {
     upgrade: { mode: "none" as UpgradeMode, delayMs: DEFAULT_SLOW_DELAY_MS },
     apk: { withLength: true, fail: false },
     login: seedLogin(),
+    train: seedTrain(),
   };
 }
 
