@@ -1,5 +1,294 @@
-import { Placeholder } from "../placeholder/Placeholder";
+import type { ReactNode } from "react";
+import { ChangeNotifier } from "../../component/base/ChangeNotifier";
+import { ForceLogOut } from "../../dialog/ForceLogOut";
+import { MakeSureDeleteTrainDialog } from "../../dialog/MakeSureDeleteTrainDialog";
+import { SelfRegistrationarDialog } from "../../dialog/SelfRegistrationarDialog";
+import type { TrainingListData } from "../../model/train/TrainingListModel";
+import { trainStatusLabel } from "../../model/train/trainStatusLabel";
+import { enrolmentId, TrainDeleteProvider } from "../../provider/train/TrainDeleteProvider";
+import { TrainProvider } from "../../provider/train/TrainProvider";
+import { platform } from "../../platform";
+import { useBackHandler, useNavigator } from "../../toolkit/Navigator";
+import type { DialogHandle, NavigatorController } from "../../toolkit/navigatorController";
+import { RefreshList } from "../../toolkit/RefreshList";
+import { ScreenState, useScreenState } from "../../toolkit/ScreenState";
+import { useListenable } from "../../toolkit/useListenable";
+import { CommonUtil } from "../../utils/CommonUtil";
+import { coverAddress } from "../../utils/coverAddress";
+import { ShowToast, showToast } from "../../utils/ShowToast";
+import { FlashScreen } from "../flashScreen/FlashScreen";
+import { PageBar } from "../widgetConfig/baseInfo/PageBar";
+import { TrainConfig } from "../widgetConfig/train/TrainConfig";
+import { PullReload } from "./pullReload";
+import { QRScannerPage } from "./qrScanner";
+import { SelfRegistration } from "./selfRegistration";
+import styles from "./train.module.css";
 
-export function Train() {
-  return <Placeholder name="Train" title="培训中心" />;
+export const NO_TRAININGS_HINT =
+  "您可点击页面上方的自主报名，输入您当前所在企业的名称，搜索培训进行报名；也可点击页面上方的扫码报名，扫描企业端报名成功页的“分享培训”二维码报名（注意：此二维码为您所在企业在Velora企业端报名培训的详情页面产生）。";
+export const CAMERA_REFUSED = "未获取到相机权限，如果需要继续使用相机功能，请手动设置app该权限！";
+/** shown when a withdrawal has no reply of its own (no connection, an unreadable reply) */
+export const WITHDRAW_FAILED = "网络异常，删除失败，请稍后重试";
+/** a second back press within this time leaves the app */
+export const BACK_WINDOW_MS = 1000;
+
+/** The argument map of the detail routes for one enrolment; a missing text is the empty text. */
+export function detailArgs(item: TrainingListData): Record<string, unknown> {
+  return {
+    id: item.id ?? "",
+    tid: item.tid ?? "",
+    // a missing exam mode reaches the detail screen as the empty text, not as -1
+    testMode: item.testMode ?? "",
+    enrollDetailId: item.enrollDetailId ?? "",
+    trainMode: item.trainMode,
+    url: coverAddress(item.coverUrl),
+    // the detail screens read it as a boolean, false when absent
+    isIncludeFlunked: item.isIncludeFlunked ?? false,
+  };
+}
+
+/** The detail route of a training kind; none for an unknown kind. */
+export function detailRoute(trainMode: number | null | undefined): string | undefined {
+  if (trainMode === 0 || trainMode === 1) return "/trainDetail";
+  if (trainMode === 2) return "/institutiontrainDetail";
+  return undefined;
+}
+
+/** The badge and whether the failed-course row is hidden (only when the item says false). */
+export function logic(item: TrainingListData): { label: string; color: string; hidden: boolean } {
+  return { ...trainStatusLabel(item.trainStatus), hidden: item.isIncludeFlunked === false };
+}
+
+export class _TrainState extends ScreenState {
+  trainProvider!: TrainProvider;
+  trainDeleteProvider!: TrainDeleteProvider;
+  /** true once the first load has ended; later loads never bring the loading view back */
+  firstLoadDone = false;
+  /** the text of the company search field; kept while the sheet is closed */
+  searchText = "";
+  /** tells the open sheet to redraw when the field changes without a notification */
+  readonly sheetChanged = new ChangeNotifier();
+  lastPopTime: number | undefined;
+  private sheet: DialogHandle<unknown> | undefined;
+  private deleting = false;
+  readonly pulls = new PullReload(() => void this.trainProvider.getTrainList());
+
+  constructor(private readonly nav: NavigatorController) {
+    super();
+  }
+
+  override initState(): void {
+    this.trainProvider = new TrainProvider();
+    this.trainDeleteProvider = new TrainDeleteProvider({});
+    void this.trainProvider.getTrainList().finally(() => this.setState(() => (this.firstLoadDone = true)));
+  }
+
+  override dispose(): void {
+    this.pulls.dispose();
+    this.trainProvider.dispose();
+    this.trainDeleteProvider.dispose();
+  }
+
+  /** The back key: a second press within a second leaves the app. Always handled here. */
+  onBack(now = Date.now()): boolean {
+    const last = this.lastPopTime;
+    this.lastPopTime = now;
+    if (last !== undefined && now - last <= BACK_WINDOW_MS) {
+      void platform().lifecycle.exit();
+    } else {
+      ShowToast.show("再按一次退出应用");
+    }
+    return true;
+  }
+
+  singlePoint(index: number): void {
+    const item = this.trainProvider.trainList[index];
+    const route = detailRoute(item?.trainMode);
+    if (!item || !route) return;
+    void this.nav.pushNamed(route, detailArgs(item));
+  }
+
+  async scan(): Promise<void> {
+    const granted = await CommonUtil.getCameraPermission();
+    if (!this.mounted) return;
+    if (granted) void this.nav.push(() => <QRScannerPage />, "QRScannerPage");
+    else showToast(CAMERA_REFUSED);
+  }
+
+  // --- the company search sheet ---
+
+  encroll(): void {
+    this.sheet = this.nav.showBottomSheet(() => <CompanySheet state={this} />, {
+      name: "SelfRegistrationarDialog",
+    });
+  }
+
+  companyChangeMethod(text: string): void {
+    this.searchText = text;
+    this.sheetChanged.notifyListeners();
+    void this.trainProvider.getCompanyList(text);
+  }
+
+  private emptySearch(): void {
+    this.searchText = "";
+    this.trainProvider.clearCompanyNames();
+    this.sheetChanged.notifyListeners();
+  }
+
+  cancel(): void {
+    this.sheet?.close();
+    this.emptySearch();
+  }
+
+  clear(): void {
+    this.emptySearch();
+  }
+
+  trainRegistration(index: number): void {
+    const company = this.trainProvider.companyNamed(this.trainProvider.companyNameList[index]);
+    this.sheet?.close();
+    if (company) {
+      void this.nav.push(
+        () => (
+          <SelfRegistration areaId={company.areaId} belongType={company.belongType ?? -1} cid={company.cid} />
+        ),
+        "SelfRegistration",
+        { areaId: company.areaId, belongType: company.belongType ?? -1, cid: company.cid },
+      );
+    }
+    this.emptySearch();
+  }
+
+  // --- withdrawal ---
+
+  longPoint(enrollDetailId: string | null | undefined): void {
+    this.nav.showDialog(
+      (handle) =>
+        MakeSureDeleteTrainDialog.makeDeleteTrainDialog(
+          () => handle.close(),
+          () => void this.confirmDelete(enrollDetailId, handle),
+        ),
+      { name: "MakeSureDeleteTrainDialog" },
+    );
+  }
+
+  /**
+   * Sends once until its reply is in, and judges only that reply: success toasts, reloads the list
+   * and closes the dialog; a refusal toasts and keeps it; no reply of its own toasts a failure.
+   */
+  async confirmDelete(
+    enrollDetailId: string | null | undefined,
+    handle: DialogHandle<unknown>,
+  ): Promise<void> {
+    if (this.deleting) return;
+    const id = enrolmentId(enrollDetailId);
+    if (id === undefined || id === 0n) {
+      ShowToast.show(WITHDRAW_FAILED);
+      return;
+    }
+    this.deleting = true;
+    const model = await this.trainDeleteProvider.getTrainDelete(id).finally(() => (this.deleting = false));
+    if (!this.mounted) return;
+    if (!model) {
+      ShowToast.show(WITHDRAW_FAILED);
+      return;
+    }
+    ShowToast.show(`${model.message ?? "null"}`);
+    if (model.state.value !== 0) return;
+    void this.trainProvider.getTrainList();
+    handle.close();
+  }
+
+  login(): void {
+    void this.nav.pushNamed("/login");
+  }
+}
+
+function CompanySheet({ state }: { state: _TrainState }): ReactNode {
+  const provider = useListenable(state.trainProvider);
+  useListenable(state.sheetChanged);
+  const names = provider.companyNameList;
+  return SelfRegistrationarDialog.RegistrationarDialog(
+    () => state.cancel(),
+    state.searchText,
+    (text) => state.companyChangeMethod(text),
+    () => state.clear(),
+    (i) => state.trainRegistration(i),
+    names.length,
+    names,
+  );
+}
+
+function card(state: _TrainState, item: TrainingListData, index: number): ReactNode {
+  const { label, color, hidden } = logic(item);
+  return (
+    <div
+      key={index}
+      className={TrainConfig.itemClass}
+      onClick={() => state.singlePoint(index)}
+      data-testid="train-card"
+    >
+      {TrainConfig.TrainCardAll(
+        coverAddress(item.coverUrl),
+        label,
+        color,
+        `${item.trainName ?? "null"}`,
+        `${item.trainType ?? "null"}`,
+        `${item.studiedProgress ?? "null"}`,
+        `${item.courseNum ?? "null"}`,
+        hidden,
+        item.unitName ?? "-",
+        () => state.longPoint(item.enrollDetailId),
+      )}
+    </div>
+  );
+}
+
+function Trainlist({ state }: { state: _TrainState }): ReactNode {
+  const provider = useListenable(state.trainProvider);
+  if (provider.trainingListModel.state?.value === 401) {
+    return (
+      <div className={styles.expired}>
+        {ForceLogOut.LogOutDialog("退出登录", "当前登录已失效，请重新登录！", () => state.login())}
+      </div>
+    );
+  }
+  const list = provider.trainList;
+  return (
+    <RefreshList
+      className={styles.body}
+      onRefresh={() => state.pulls.pull()}
+      onLoad={() => state.pulls.pull()}
+    >
+      {TrainConfig.UserRegistration(
+        () => state.encroll(),
+        () => void state.scan(),
+      )}
+      <div className={styles.items}>
+        {list.length === 0
+          ? TrainConfig.NoData(NO_TRAININGS_HINT)
+          : list.map((item, i) => card(state, item, i))}
+      </div>
+    </RefreshList>
+  );
+}
+
+/** The "培训" tab: the user's enrolments. */
+export function Train(): ReactNode {
+  const nav = useNavigator();
+  const state = useScreenState(() => new _TrainState(nav));
+  useBackHandler(() => state.onBack());
+  if (!state.firstLoadDone) {
+    return (
+      <div className={styles.page} data-screen="Train">
+        <FlashScreen />
+      </div>
+    );
+  }
+  return (
+    <div className={styles.page} data-screen="Train">
+      <PageBar title="培训中心" />
+      <Trainlist state={state} />
+    </div>
+  );
 }

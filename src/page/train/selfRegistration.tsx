@@ -1,0 +1,147 @@
+import type { ReactNode } from "react";
+import type { EnrollData } from "../../model/train/GetCouldEnrollListModel";
+import { GetCouldEnrollListProvider } from "../../provider/train/GetCouldEnrollListProvider";
+import { useNavigator, useRouteShownAgain } from "../../toolkit/Navigator";
+import type { NavigatorController } from "../../toolkit/navigatorController";
+import { RefreshList } from "../../toolkit/RefreshList";
+import { ScreenState, useScreenState } from "../../toolkit/ScreenState";
+import { useListenable } from "../../toolkit/useListenable";
+import { coverAddress } from "../../utils/coverAddress";
+import { localTimeCut } from "../../utils/dateText";
+import { FlashScreen } from "../flashScreen/FlashScreen";
+import { PageBar } from "../widgetConfig/baseInfo/PageBar";
+import { SelfRegistrationConfig, type OpenTrainingCard } from "../widgetConfig/train/SelfRegistrationConfig";
+import { TrainConfig } from "../widgetConfig/train/TrainConfig";
+import { PullReload } from "./pullReload";
+import styles from "./selfRegistration.module.css";
+
+export const NO_OPEN_TRAININGS_HINT = "请先确保您所选择的企业有可培训的课程";
+
+const orEmpty = (v: string | null | undefined): string => v ?? "";
+const decimalOrEmpty = (v: number | null | undefined): string =>
+  v === null || v === undefined ? "" : String(v);
+
+/** The argument map of "/TrainPreview" for one open training; a missing text is the empty text. */
+export function previewArgs(t: EnrollData, cid: string | null | undefined): Record<string, unknown> {
+  return {
+    id: orEmpty(t.id),
+    coverUrl: coverAddress(t.coverUrl),
+    signEndTime: decimalOrEmpty(t.signEndTime),
+    trainMode: t.trainMode ?? -1,
+    trainName: orEmpty(t.trainName),
+    trainType: orEmpty(t.trainType),
+    personTypeNameList: orEmpty(t.personTypeNameList),
+    trainWorkTypeNameList: orEmpty(t.trainIndustryNameList),
+    isEnroll: t.isEnroll ?? -1,
+    trainStarTime: decimalOrEmpty(t.trainStarTime),
+    trainEndTime: decimalOrEmpty(t.trainEndTime),
+    cid: orEmpty(cid),
+  };
+}
+
+/** What one card shows, worked out against the device clock. */
+export function dataConversion(t: EnrollData, now: number): OpenTrainingCard {
+  const end = t.signEndTime ?? 0;
+  return {
+    cover: coverAddress(t.coverUrl),
+    trainType: orEmpty(t.trainType),
+    open: now < end,
+    isEnroll: t.isEnroll,
+    deadline: localTimeCut(end, 11),
+    trainName: orEmpty(t.trainName),
+    personTypeNameList: orEmpty(t.personTypeNameList),
+    industries: (t.trainIndustryNameList ?? "未知").split(","),
+  };
+}
+
+export class _SelfRegistrationState extends ScreenState {
+  readonly provider = new GetCouldEnrollListProvider();
+  /** the load started by the latest showing is under way: the loading view stands in for the page */
+  loading = true;
+  private shows = 0;
+  readonly pulls = new PullReload(() => void this.load());
+
+  constructor(
+    private readonly nav: NavigatorController,
+    readonly areaId: string | null | undefined,
+    readonly belongType: number,
+    readonly cid: string | null | undefined,
+  ) {
+    super();
+  }
+
+  override initState(): void {
+    this.show();
+  }
+
+  override dispose(): void {
+    this.pulls.dispose();
+    this.provider.dispose();
+  }
+
+  private load(): Promise<void> {
+    return this.provider.getEnrollCourseList(this.areaId, this.belongType, this.cid);
+  }
+
+  /** Each showing of the screen loads afresh behind the loading view. */
+  show(): void {
+    const seq = ++this.shows;
+    this.setState(() => (this.loading = true));
+    void this.load().finally(() => {
+      if (seq === this.shows) this.setState(() => (this.loading = false));
+    });
+  }
+
+  goToEnroll(index: number): void {
+    const t = this.provider.list[index];
+    if (!t) return;
+    void this.nav.pushNamed("/TrainPreview", previewArgs(t, this.cid));
+  }
+
+  back(): void {
+    this.nav.pop();
+  }
+}
+
+function Content({ state }: { state: _SelfRegistrationState }): ReactNode {
+  const { list } = useListenable(state.provider);
+  const now = Date.now();
+  return (
+    <>
+      <PageBar title="培训报名" onBack={() => state.back()} />
+      <RefreshList
+        className={styles.body}
+        onRefresh={() => state.pulls.pull()}
+        onLoad={() => state.pulls.pull()}
+      >
+        {list.length === 0
+          ? TrainConfig.NoData(NO_OPEN_TRAININGS_HINT)
+          : list.map((t, i) => (
+              <div key={i}>
+                {SelfRegistrationConfig.courseCardAll(dataConversion(t, now), () => state.goToEnroll(i))}
+              </div>
+            ))}
+      </RefreshList>
+    </>
+  );
+}
+
+/** The trainings one company has open for enrolment. */
+export function SelfRegistration({
+  areaId,
+  belongType,
+  cid,
+}: {
+  areaId: string | null | undefined;
+  belongType: number;
+  cid: string | null | undefined;
+}): ReactNode {
+  const nav = useNavigator();
+  const state = useScreenState(() => new _SelfRegistrationState(nav, areaId, belongType, cid));
+  useRouteShownAgain(() => state.show());
+  return (
+    <div className={styles.page} data-screen="SelfRegistration">
+      {state.loading ? <FlashScreen /> : <Content state={state} />}
+    </div>
+  );
+}
