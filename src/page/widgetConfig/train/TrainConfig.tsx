@@ -68,7 +68,7 @@ export class TrainConfig {
       <div className={styles.card}>
         <div className={styles.row}>
           <div className={styles.cover}>
-            {cover !== "" && <img src={cover} alt="" />}
+            {cover !== "" && <img src={cover} alt="" data-testid="cover" />}
             {TrainConfig.TrainStateCard(label, color)}
           </div>
           {TrainConfig.TrainCardRight(name, onDelete, type, first, second)}
