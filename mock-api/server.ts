@@ -13,6 +13,7 @@ const ROUTE_FILES: Promise<{ default: RouteFile }>[] = [
   import("./routes/upgrade"),
   import("./routes/login"),
   import("./routes/personalCenter"),
+  import("./features/exam/routes"),
   import("./features/train/routes"),
 ];
 

@@ -1,4 +1,5 @@
 import { DEFAULT_SLOW_DELAY_MS } from "./fixtures";
+import { seedExam } from "./features/exam/seed";
 import { seedLogin } from "./users";
 import { seedTrain } from "./features/train/seed";
 
@@ -22,6 +23,7 @@ function seed() {
     upgrade: { mode: "none" as UpgradeMode, delayMs: DEFAULT_SLOW_DELAY_MS },
     apk: { withLength: true, fail: false },
     login: seedLogin(),
+    exam: seedExam(),
     train: seedTrain(),
   };
 }

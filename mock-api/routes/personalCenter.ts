@@ -1,6 +1,7 @@
 import { createHash, randomBytes } from "node:crypto";
 import type { FastifyReply, FastifyRequest } from "fastify";
 import { fail, ok } from "../envelope";
+import { acceptMultipart, bytesOf, type UploadedPart } from "../multipart";
 import { decryptAll, field, signedIn } from "../requestParts";
 import { seedRegister, type RegisterEntry } from "../register";
 import type { RouteFile } from "../routeFile";
@@ -31,44 +32,6 @@ function section(state: MockState): PersonalCenterData {
   }
   return s;
 }
-
-/** One file part of a multipart body; the bytes stay out of the request log (not enumerable). */
-interface UploadedPart {
-  field: string;
-  filename: string | undefined;
-  contentType: string | undefined;
-  size: number;
-}
-
-function parseMultipart(body: Buffer, contentType: string | undefined): UploadedPart[] {
-  const boundary = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType ?? "");
-  if (!boundary) throw new Error("no boundary");
-  const delimiter = Buffer.from(`--${boundary[1] ?? boundary[2]}`);
-  const parts: UploadedPart[] = [];
-  let at = body.indexOf(delimiter);
-  while (at >= 0) {
-    const start = at + delimiter.length;
-    if (body.subarray(start, start + 2).toString() === "--") break;
-    const headerEnd = body.indexOf("\r\n\r\n", start);
-    const next = body.indexOf(delimiter, headerEnd);
-    if (headerEnd < 0 || next < 0) throw new Error("truncated multipart body");
-    const headers = body.subarray(start + 2, headerEnd).toString("utf8");
-    const content = body.subarray(headerEnd + 4, next - 2);
-    const disposition = /content-disposition:[^\r\n]*/i.exec(headers)?.[0] ?? "";
-    const part: UploadedPart = {
-      field: /\bname="([^"]*)"/i.exec(disposition)?.[1] ?? "",
-      filename: /\bfilename="([^"]*)"/i.exec(disposition)?.[1],
-      contentType: /content-type:\s*([^\r\n]+)/i.exec(headers)?.[1]?.trim(),
-      size: content.length,
-    };
-    Object.defineProperty(part, "bytes", { value: Buffer.from(content), enumerable: false });
-    parts.push(part);
-    at = next;
-  }
-  return parts;
-}
-
-const bytesOf = (part: UploadedPart): Buffer => (part as UploadedPart & { bytes: Buffer }).bytes;
 
 function pictureType(bytes: Buffer): string | undefined {
   if (bytes[0] === 0xff && bytes[1] === 0xd8) return "image/jpeg";
@@ -159,19 +122,7 @@ const personalCenterRoutes: RouteFile = async (app, state) => {
   });
 
   await app.register(async (scope) => {
-    scope.addContentTypeParser(
-      "multipart/form-data",
-      { parseAs: "buffer", bodyLimit: UPLOAD_LIMIT },
-      (req, body, done) => {
-        try {
-          done(null, { parts: parseMultipart(body as Buffer, req.headers["content-type"]) });
-        } catch (e) {
-          const err = new Error((e as Error).message) as Error & { statusCode: number };
-          err.statusCode = 400;
-          done(err, undefined);
-        }
-      },
-    );
+    acceptMultipart(scope, UPLOAD_LIMIT);
 
     scope.post("/wx/api/file/upload", async (req, reply) => {
       if (!needUser(req, reply)) return reply;

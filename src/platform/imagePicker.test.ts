@@ -1,7 +1,7 @@
-import { FileInputImagePicker } from "./imagePicker";
+import { FileInputImagePicker, type ImageSource } from "./imagePicker";
 
 /** Opens the picker and hands back the file input it put into the page. */
-function open(source: "camera" | "gallery") {
+function open(source: ImageSource) {
   const clicked = vi.spyOn(HTMLInputElement.prototype, "click").mockImplementation(() => {});
   const picked = new FileInputImagePicker().pick(source);
   const input = document.querySelector<HTMLInputElement>('input[type="file"]')!;
@@ -12,6 +12,7 @@ function open(source: "camera" | "gallery") {
 describe("the file-input picker", () => {
   it.each([
     ["camera", "environment"],
+    ["frontCamera", "user"],
     ["gallery", null],
   ] as const)("the %s opens an image chooser with capture %s", async (source, capture) => {
     const { picked, input } = open(source);

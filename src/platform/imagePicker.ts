@@ -1,5 +1,11 @@
-/** Where a picture comes from. */
-export type ImageSource = "camera" | "gallery";
+/** Where a picture comes from: the rear camera, the front camera (a face photo) or the library. */
+export type ImageSource = "camera" | "frontCamera" | "gallery";
+
+const CAPTURE: Record<ImageSource, string | undefined> = {
+  camera: "environment",
+  frontCamera: "user",
+  gallery: undefined,
+};
 
 /** The camera and gallery picker. The picture stays in memory; nothing is written to disk. */
 export interface ImagePicker {
@@ -8,8 +14,8 @@ export interface ImagePicker {
 }
 
 /**
- * A file input: with `capture` the browser (or the native shell's WebView) opens the rear camera,
- * without it the photo library. Resolves undefined when the chooser is cancelled.
+ * A file input: with `capture` the browser (or the native shell's WebView) opens the rear or the
+ * front camera for one photo, without it the photo library. Resolves undefined when the chooser is cancelled.
  */
 export class FileInputImagePicker implements ImagePicker {
   pick(source: ImageSource): Promise<File | undefined> {
@@ -17,7 +23,8 @@ export class FileInputImagePicker implements ImagePicker {
       const input = document.createElement("input");
       input.type = "file";
       input.accept = "image/*";
-      if (source === "camera") input.setAttribute("capture", "environment");
+      const capture = CAPTURE[source];
+      if (capture) input.setAttribute("capture", capture);
       input.style.display = "none";
       let settled = false;
       const finish = (file: File | undefined) => {

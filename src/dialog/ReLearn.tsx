@@ -1,0 +1,66 @@
+import type { ReactNode } from "react";
+import styles from "./ReLearn.module.css";
+
+/**
+ * The relearn confirmation after a failed exam. A plain builder: the caller passes the list part
+ * and both actions and closes the dialog itself.
+ */
+export class ReLearn {
+  static ReLearnDialog(onCancel: () => void, onConfirm: () => void, list: ReactNode): ReactNode {
+    return (
+      <div className={styles.dialog} data-testid="relearn-dialog">
+        {ReLearn.title()}
+        {ReLearn.tip()}
+        {ReLearn.reTitle()}
+        <div className={styles.list}>{list}</div>
+        {ReLearn.botton(onCancel, onConfirm)}
+      </div>
+    );
+  }
+
+  /**
+   * The list part the training detail screens pass: one grey box per failed course name in a
+   * scrolling area whose height stays fixed, also when it is empty.
+   */
+  static courseList(names: readonly (string | null | undefined)[]): ReactNode {
+    return (
+      <div className={styles.courses} data-testid="relearn-courses">
+        {names.map((n, i) => (
+          <div key={i} className={styles.course}>
+            {n ?? ""}
+          </div>
+        ))}
+      </div>
+    );
+  }
+
+  private static title(): ReactNode {
+    return <div className={styles.title}>重新学习</div>;
+  }
+
+  private static tip(): ReactNode {
+    return <div className={styles.tip}>本次培训考试未全部通过，请重新学习未通过课程</div>;
+  }
+
+  private static reTitle(): ReactNode {
+    return (
+      <div className={styles.reTitle}>
+        <span className={styles.bar} />
+        未通过课程
+      </div>
+    );
+  }
+
+  private static botton(onCancel: () => void, onConfirm: () => void): ReactNode {
+    return (
+      <div className={styles.buttons}>
+        <button type="button" className={styles.cancel} onClick={onCancel}>
+          取消
+        </button>
+        <button type="button" className={styles.confirm} onClick={onConfirm}>
+          重新学习
+        </button>
+      </div>
+    );
+  }
+}

@@ -1,0 +1,30 @@
+import { z } from "zod";
+import { State } from "../common/State";
+import { defineModel } from "../common/modelUtil";
+
+const text = z.string().nullish();
+const int = z.number().int().nullish();
+
+/** One course exam as the exam information dialog shows it. */
+export const TrainingExamAlertInfoResult = z.object({
+  tuCourseId: text,
+  name: text,
+  /** a text here, unlike the exam list's integer */
+  questionNum: text,
+  /** minutes; 0 or absent means no limit */
+  testDuration: int,
+  totalScore: int,
+  /** attempts left: -10 or less unlimited, -9 to 0 none */
+  retestLimit: int,
+});
+export type TrainingExamAlertInfoResult = z.infer<typeof TrainingExamAlertInfoResult>;
+
+/** The reply of the exam information call. */
+export const TrainingExamAlertInfoModel = defineModel(
+  z.object({
+    state: State.nullish(),
+    message: text,
+    result: TrainingExamAlertInfoResult.nullish(),
+  }),
+);
+export type TrainingExamAlertInfoModel = z.infer<typeof TrainingExamAlertInfoModel>;

@@ -1,0 +1,35 @@
+import type { BaseProvider } from "../../component/base/BaseProvider";
+import { RestoreModel } from "../../model/exam/RestoreModel";
+import { isSuccess } from "../../model/common/State";
+import { debugPrint } from "../../utils/debugPrint";
+import { ShowToast } from "../../utils/ShowToast";
+
+/** The toast of a reset that got no readable answer. */
+export const RESET_NETWORK_FAILED = "网络异常，请稍后重试";
+
+/**
+ * One relearn reset: notifies, sends, reads the verdict and notifies again. Resolves true only when
+ * the server accepted the reset; a refusal toasts the server's message, a failed or unreadable
+ * answer a fixed network text, and the caller must not go on as after a success. Never fails.
+ */
+export async function resetStudy(
+  holder: BaseProvider,
+  label: string,
+  call: () => Promise<unknown>,
+): Promise<boolean> {
+  holder.notifyListeners();
+  let model: RestoreModel;
+  try {
+    const reply = await call();
+    if (reply === null || reply === undefined) return false;
+    model = RestoreModel.fromJson(reply);
+  } catch (e) {
+    debugPrint(label, e);
+    ShowToast.show(RESET_NETWORK_FAILED);
+    return false;
+  }
+  holder.notifyListeners();
+  if (isSuccess(model)) return true;
+  ShowToast.show(model.message || RESET_NETWORK_FAILED);
+  return false;
+}
