@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import tickPicture from "../../../assets/images/encrollSuccess.svg";
+import { CoverImage } from "../common/CoverImage";
 import styles from "./SelfRegistrationConfig.module.css";
 
 /** What a card of the open trainings shows. */

@@ -4,6 +4,7 @@ import noDataPicture from "../../../assets/images/certificate_no_data.svg";
 import registrationIcon from "../../../assets/images/reistration.svg";
 import scanIcon from "../../../assets/images/scan.svg";
 import deleteIcon from "../../../assets/images/trainDelete.svg";
+import { CoverImage } from "../common/CoverImage";
 import { TrainStateCard } from "../common/TrainStateCard";
 import styles from "./TrainConfig.module.css";
 
@@ -68,7 +69,7 @@ export class TrainConfig {
       <div className={styles.card}>
         <div className={styles.row}>
           <div className={styles.cover}>
-            {cover !== "" && <img src={cover} alt="" data-testid="cover" />}
+            <CoverImage src={cover} />
             {TrainConfig.TrainStateCard(label, color)}
           </div>
           {TrainConfig.TrainCardRight(name, onDelete, type, first, second)}

@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { CoverImage } from "../common/CoverImage";
 import styles from "./TrainPreviewConfig.module.css";
 
 /** "%02d": at least two digits. */
