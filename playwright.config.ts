@@ -1,6 +1,11 @@
 import { defineConfig } from "@playwright/test";
 import { findChromium } from "./scripts/findChromium.mjs";
 
+// scripts/e2e.mjs picks free ports before it builds the apps against them; a direct
+// `npx playwright test` uses the fixed ones the builds were made for.
+const MOCK_PORT = process.env.E2E_MOCK_PORT || "18530";
+const APP_PORT = process.env.E2E_APP_PORT || "18531";
+
 export default defineConfig({
   testDir: "e2e",
   // One mock API with one state serves every journey, so they run one at a time.
@@ -37,10 +42,10 @@ export default defineConfig({
     command: "npx tsx mock-api/main.ts",
     env: {
       APP_DIRS: "android=dist-e2e-android,ios=dist-e2e-ios,harness=dist-e2e-harness,video=dist-e2e-video",
-      MOCK_PORT: "18530",
-      APP_PORT: "18531",
+      MOCK_PORT,
+      APP_PORT,
     },
-    url: "http://127.0.0.1:18530/__test/counts",
+    url: `http://127.0.0.1:${MOCK_PORT}/__test/counts`,
     reuseExistingServer: false,
     timeout: 60_000,
     stdout: "pipe",

@@ -1,6 +1,6 @@
 import { expect, test } from "@playwright/test";
-import { REGISTER_NUMBERS } from "../mock-api/register";
-import { MOCK_ACCOUNTS } from "../mock-api/users";
+import { REGISTER_NUMBERS } from "../mock-api/features/baseInfo/register";
+import { MOCK_ACCOUNTS } from "../mock-api/features/login/users";
 import { mailedCode, submitSignIn, toast, watchCanvasText } from "./loginSupport";
 import {
   THROTTLE_WAIT_MS,
@@ -13,7 +13,7 @@ import {
   shell,
   signInToHome,
 } from "./personalCenterSupport";
-import { APP_URL, requestsTo, resetMock, storeValue } from "./support";
+import { API, APP_URL, requestsTo, resetMock, storeValue } from "./support";
 
 const EDIT = "/wx/personalCenter/editUser";
 
@@ -81,7 +81,7 @@ test("an incomplete profile is completed from the sign-in prompt until leaving i
       expect.objectContaining({ idcardType: 0, idcard: null }),
       expect.objectContaining({ idcard: REGISTER_NUMBERS.incompleteOwn, idcardType: 0, coverType: 2 }),
       expect.objectContaining({
-        photoUrl: expect.stringMatching(/^http:\/\/127\.0\.0\.1:18530\/upload\//),
+        photoUrl: expect.stringContaining(`${API}/upload/`),
         avatar: null,
       }),
     ]),

@@ -1,11 +1,13 @@
-import { expect, test, type Page } from "@playwright/test";
+import { expect, test, type APIRequestContext, type Page } from "@playwright/test";
 import {
   API,
+  APP_ORIGIN,
   APP_URL,
   requestsTo,
   resetMock,
   seedStore,
   setApk,
+  setNewest,
   setUpgradeMode,
   storeValue,
 } from "./support";
@@ -78,17 +80,26 @@ test("android: refusing a forced upgrade signs out to the sign-in screen", async
   expect(await storeValue(page, "needLogin")).toBe(true);
 });
 
+/** A signed-in Android start with a forced version, agreed to, with the download started. */
+async function startDownload(
+  page: Page,
+  request: APIRequestContext,
+  apk: Parameters<typeof setApk>[1],
+): Promise<void> {
+  await setUpgradeMode(request, "forced");
+  await setApk(request, apk);
+  await seedStore(page, SIGNED_IN);
+  await page.goto(APP_URL.android);
+  await page.getByTestId("upgrade-prompt").getByRole("button", { name: "同意" }).click();
+  await page.getByRole("button", { name: "下载APK" }).click();
+}
+
 for (const withLength of [true, false]) {
   test(`android: agreeing downloads the package ${withLength ? "with" : "without"} a length and offers the install`, async ({
     page,
     request,
   }) => {
-    await setUpgradeMode(request, "forced");
-    await setApk(request, { withLength });
-    await seedStore(page, SIGNED_IN);
-    await page.goto(APP_URL.android);
-    await page.getByTestId("upgrade-prompt").getByRole("button", { name: "同意" }).click();
-    await page.getByRole("button", { name: "下载APK" }).click();
+    await startDownload(page, request, { withLength });
     await expect(page.getByRole("status").filter({ hasText: "下载完成！" })).toBeVisible();
     const install = page.getByRole("button", { name: "安装APK" });
     await expect(install).toBeVisible();
@@ -100,19 +111,44 @@ for (const withLength of [true, false]) {
   });
 }
 
-test("android: a failed download keeps the download dialog and says why", async ({ page, request }) => {
-  await setUpgradeMode(request, "forced");
-  await setApk(request, { fail: true });
-  await seedStore(page, SIGNED_IN);
-  await page.goto(APP_URL.android);
-  await page.getByTestId("upgrade-prompt").getByRole("button", { name: "同意" }).click();
-  await page.getByRole("button", { name: "下载APK" }).click();
-  await expect(
-    page.getByRole("status").filter({ hasText: "下载失败,网络连接下载超时，请切换网络或者使用流量" }),
-  ).toBeVisible();
-  await expect(page.getByTestId("progress-dialog")).toHaveCount(0);
-  await expect(page.getByRole("button", { name: "下载APK" })).toBeVisible();
-});
+for (const [name, apk] of [
+  ["a 500", { fail: true }],
+  ["an HTML page", { body: "html" }],
+  ["a package cut off half way", { body: "truncated" }],
+  ["a 204", { body: "empty" }],
+] as const) {
+  test(`android: a download answered with ${name} fails, keeps the download dialog and says why`, async ({
+    page,
+    request,
+  }) => {
+    await startDownload(page, request, apk);
+    await expect(
+      page.getByRole("status").filter({ hasText: "下载失败,网络连接下载超时，请切换网络或者使用流量" }),
+    ).toBeVisible();
+    await expect(page.getByTestId("progress-dialog")).toHaveCount(0);
+    await expect(page.getByRole("button", { name: "安装APK" })).toHaveCount(0);
+    // the user can try again
+    await expect(page.getByRole("button", { name: "下载APK" })).toBeVisible();
+  });
+}
+
+for (const newest of ["fail", "drop", "html", "unreadable"] as const) {
+  test(`android: a forced version whose newest-version request answers ${newest} ends on a usable sign-in screen`, async ({
+    page,
+    request,
+  }) => {
+    await setUpgradeMode(request, "forced");
+    await setNewest(request, newest);
+    await page.goto(APP_URL.android);
+    await expect(loginScreen(page)).toBeVisible();
+    await expect(page.locator('[data-dialog="UpgradeDecision"]')).toHaveCount(0);
+    // nothing covers the screen: a tap reaches the field
+    const field = loginScreen(page).getByRole("textbox").first();
+    await field.click({ timeout: 3000 });
+    await page.keyboard.type("138");
+    await expect(field).toHaveValue("138");
+  });
+}
 
 test("android: a check reply later than the newest version still decides the open dialog", async ({
   page,
@@ -165,7 +201,7 @@ test("the mock API answers the app's origin with CORS for the token header", asy
   const res = await request.fetch(`${API}/wx/api/app/newest?type=0`, {
     method: "OPTIONS",
     headers: {
-      origin: "http://127.0.0.1:18531",
+      origin: APP_ORIGIN,
       "access-control-request-method": "GET",
       "access-control-request-headers": "token,content-type",
     },

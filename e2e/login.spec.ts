@@ -1,7 +1,15 @@
 import { readFileSync } from "node:fs";
 import { expect, test, type Page } from "@playwright/test";
-import { MOCK_ACCOUNTS } from "../mock-api/users";
-import { loginScreen, mailedCode, readCaptcha, submitSignIn, toast, watchCanvasText } from "./loginSupport";
+import { MOCK_ACCOUNTS } from "../mock-api/features/login/users";
+import {
+  loginScreen,
+  mailedCode,
+  readCaptcha,
+  setSignInReply,
+  submitSignIn,
+  toast,
+  watchCanvasText,
+} from "./loginSupport";
 import { API, APP_URL, requestsTo, resetMock, seedStore, storeValue } from "./support";
 
 const shell = (page: Page) => page.getByTestId("home-shell");
@@ -55,6 +63,20 @@ test.describe("sign-in", () => {
     await expect(prompt).toBeVisible();
     await prompt.getByRole("button", { name: "确定" }).click();
     await expect(screenNamed(page, "AccountData")).toHaveAttribute("data-mode", "3");
+  });
+
+  test("a reply with only the keys the app cannot do without still signs in", async ({ page, request }) => {
+    const { demo } = MOCK_ACCOUNTS;
+    await setSignInReply(request, "requiredOnly");
+    await page.goto(APP_URL.ios);
+    await submitSignIn(page, { account: demo.userName, password: demo.password });
+    // no name, e-mail, sex or photo in the reply: the profile counts as incomplete
+    await expect(page.getByTestId("go-account-data")).toBeVisible();
+    await expect(shell(page)).toBeVisible();
+    expect(await storeValue(page, "needLogin")).toBe(false);
+    expect(await storeValue(page, "roleset")).toEqual([]);
+    expect(await storeValue(page, "token")).toBeUndefined();
+    expect(await storeValue(page, "improve")).toBeUndefined();
   });
 
   test("local refusals send nothing: a wrong code, then a missing consent", async ({ page, request }) => {

@@ -81,3 +81,12 @@ export async function submitSignIn(page: Page, form: SignInForm): Promise<void> 
   if (form.consent !== false) await screen.getByRole("checkbox", { name: "同意用户协议和隐私政策" }).click();
   await screen.getByRole("button", { name: "立即登录" }).click();
 }
+
+/** What the mock's next sign-in replies carry: the usual keys, or only those the app cannot do without. */
+export async function setSignInReply(
+  request: APIRequestContext,
+  reply: "usual" | "requiredOnly",
+): Promise<void> {
+  const res = await request.post(`${API}/__test/signInReply`, { data: { reply } });
+  expect(res.ok(), await res.text()).toBe(true);
+}

@@ -1,5 +1,5 @@
 import { expect, test } from "@playwright/test";
-import { MOCK_ACCOUNTS } from "../mock-api/users";
+import { MOCK_ACCOUNTS } from "../mock-api/features/login/users";
 import { loginScreen, submitSignIn, toast, watchCanvasText } from "./loginSupport";
 import {
   THROTTLE_WAIT_MS,

@@ -1,15 +1,20 @@
 import { expect, type APIRequestContext, type Page } from "@playwright/test";
-import type { LoggedRequest, UpgradeMode } from "../mock-api/state";
+import type { ApkBody, NewestMode, UpgradeMode } from "../mock-api/features/app/seed";
+import type { LoggedRequest } from "../mock-api/state";
 
-/** The two app builds, each on the app server's origin, apart from the API's. */
+// The ports of this run (scripts/e2e.mjs picks free ones), as playwright.config.ts starts the servers.
+/** The app server's origin, apart from the API's. */
+export const APP_ORIGIN = `http://127.0.0.1:${process.env.E2E_APP_PORT || "18531"}`;
+
+/** The app builds, each on the app server's origin. */
 export const APP_URL = {
-  android: "http://127.0.0.1:18531/android/",
-  ios: "http://127.0.0.1:18531/ios/",
+  android: `${APP_ORIGIN}/android/`,
+  ios: `${APP_ORIGIN}/ios/`,
   /** the Android build with a handle on its navigator (window.__nav), for opening routes by name */
-  harness: "http://127.0.0.1:18531/harness/",
+  harness: `${APP_ORIGIN}/harness/`,
 } as const;
 
-export const API = "http://127.0.0.1:18530";
+export const API = `http://127.0.0.1:${process.env.E2E_MOCK_PORT || "18530"}`;
 
 async function post(request: APIRequestContext, path: string, data?: unknown): Promise<unknown> {
   const res = await request.post(`${API}${path}`, data === undefined ? {} : { data });
@@ -30,9 +35,14 @@ export async function setUpgradeMode(
   await post(request, "/__test/upgrade", { mode, delayMs });
 }
 
+/** How "/wx/api/app/newest" answers from now on. */
+export async function setNewest(request: APIRequestContext, newest: NewestMode): Promise<void> {
+  await post(request, "/__test/upgrade", { newest });
+}
+
 export async function setApk(
   request: APIRequestContext,
-  opts: { withLength?: boolean; fail?: boolean },
+  opts: { withLength?: boolean; fail?: boolean; body?: ApkBody },
 ): Promise<void> {
   await post(request, "/__test/apk", opts);
 }

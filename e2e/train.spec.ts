@@ -1,5 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
-import { MOCK_ACCOUNTS } from "../mock-api/users";
+import { MOCK_ACCOUNTS } from "../mock-api/features/login/users";
 import { loginScreen, toast, watchCanvasText } from "./loginSupport";
 import { signInToHome } from "./personalCenterSupport";
 import { APP_URL, requestsTo, resetMock, seedStore } from "./support";

@@ -1,8 +1,8 @@
 import { expect, test } from "@playwright/test";
-import { API, resetMock, storeValue } from "./support";
+import { API, APP_ORIGIN, resetMock, storeValue } from "./support";
 
 /** The video player on its own page of the app server (e2e/video-harness). */
-const VIDEO_APP = "http://127.0.0.1:18531/video/";
+const VIDEO_APP = `${APP_ORIGIN}/video/`;
 const SAMPLE = `${API}/video/sample.webm`;
 
 test.describe("course video", () => {

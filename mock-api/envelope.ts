@@ -12,3 +12,8 @@ export function ok<T>(result: T, message = "成功"): Envelope<T> {
 export function fail(message: string, value = 1): Envelope<null> {
   return { state: { name: "FAIL", value }, message, result: null };
 }
+
+/** The record without the keys it has no value for: the platform leaves them out of its replies. */
+export function withoutNulls<T extends Record<string, unknown>>(record: T): Partial<T> {
+  return Object.fromEntries(Object.entries(record).filter(([, v]) => v !== null)) as Partial<T>;
+}

@@ -1,20 +1,9 @@
+import { pathToFileURL } from "node:url";
 import type { FastifyInstance } from "fastify";
+import { parseAppDirs } from "./appDirs";
 import { buildAppServer, buildServer } from "./server";
 
 const HOST = "127.0.0.1";
-
-/** "android=dist-e2e-android,ios=dist-e2e-ios" -> { android: "dist-e2e-android", ios: "dist-e2e-ios" } */
-export function parseAppDirs(spec: string): Record<string, string> {
-  const dirs: Record<string, string> = {};
-  for (const part of spec.split(",")) {
-    const item = part.trim();
-    if (!item) continue;
-    const eq = item.indexOf("=");
-    if (eq <= 0 || eq === item.length - 1) throw new Error(`APP_DIRS: expected name=dir, got "${item}"`);
-    dirs[item.slice(0, eq).trim()] = item.slice(eq + 1).trim();
-  }
-  return dirs;
-}
 
 function port(name: string, fallback: number): number {
   const raw = process.env[name];
@@ -28,7 +17,7 @@ async function main(): Promise<void> {
   const servers: FastifyInstance[] = [];
   const appDirs = process.env.APP_DIRS ? parseAppDirs(process.env.APP_DIRS) : undefined;
 
-  const api = await buildServer({ appDirs, logger: process.env.MOCK_LOG === "1" });
+  const api = await buildServer({ appDirs, logger: process.env.MOCK_LOG === "1", log: console.log });
   servers.push(api);
   await api.listen({ host: HOST, port: port("MOCK_PORT", 18530) });
   console.log(`mock API    ${apiAddress(api)}`);
@@ -64,7 +53,10 @@ function apiAddress(s: FastifyInstance): string {
   return a && typeof a === "object" ? `http://${HOST}:${a.port}` : String(a);
 }
 
-main().catch((e: unknown) => {
-  console.error("mock API failed to start:", e);
-  process.exit(1);
-});
+// Started as a program only: its tests import parseAppDirs without opening the ports.
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  main().catch((e: unknown) => {
+    console.error("mock API failed to start:", e);
+    process.exit(1);
+  });
+}

@@ -1,7 +1,9 @@
-import type { FastifyRequest } from "fastify";
+import type { FastifyReply, FastifyRequest } from "fastify";
 import forge from "node-forge";
+import { fail } from "./envelope";
+import { loginData } from "./features/login/seed";
+import type { MockUser } from "./features/login/users";
 import type { MockState } from "./state";
-import type { MockUser } from "./users";
 
 /** The app sends POST parameters in the query and again as the JSON body; either will do. */
 export function field(req: FastifyRequest, key: string): string | undefined {
@@ -14,8 +16,19 @@ export function field(req: FastifyRequest, key: string): string | undefined {
 /** The account whose token the request carries in its "token" header. */
 export function signedIn(state: MockState, req: FastifyRequest): MockUser | undefined {
   const token = req.headers.token;
-  const id = typeof token === "string" ? state.data.login.tokens.get(token) : undefined;
-  return state.data.login.users.find((u) => u.id === id);
+  const { tokens, users } = loginData(state);
+  const id = typeof token === "string" ? tokens.get(token) : undefined;
+  return users.find((u) => u.id === id);
+}
+
+/**
+ * The sign-in check of every path that needs one: the signed-in account, or undefined after
+ * answering the platform's expired-sign-in envelope (state 401); the route then returns `reply`.
+ */
+export function needUser(state: MockState, req: FastifyRequest, reply: FastifyReply): MockUser | undefined {
+  const user = signedIn(state, req);
+  if (!user) void reply.send(fail("当前登录已失效，请重新登录！", 401));
+  return user;
 }
 
 /**
@@ -28,8 +41,9 @@ export function decryptAll(
   texts: (string | undefined)[],
 ): string[] | undefined {
   if (!uuid) return undefined;
-  const pem = state.data.login.keys.get(uuid);
-  state.data.login.keys.delete(uuid);
+  const { keys } = loginData(state);
+  const pem = keys.get(uuid);
+  keys.delete(uuid);
   if (!pem) return undefined;
   try {
     const key = forge.pki.privateKeyFromPem(pem);

@@ -6,13 +6,13 @@ import { fail } from "./envelope";
 import type { RouteFile } from "./routeFile";
 import { MockState } from "./state";
 
-/** The route files of the API server, one line each. */
-const ROUTE_FILES: Promise<{ default: RouteFile }>[] = [
-  import("./routes/testing"),
-  import("./routes/staticArea"),
-  import("./routes/upgrade"),
-  import("./routes/login"),
-  import("./routes/personalCenter"),
+/** The features of the mock platform, one line each: features/<name>/routes.ts (see README.md). */
+const FEATURES: Promise<{ default: RouteFile }>[] = [
+  import("./features/testing/routes"),
+  import("./features/staticArea/routes"),
+  import("./features/app/routes"),
+  import("./features/login/routes"),
+  import("./features/baseInfo/routes"),
   import("./features/exam/routes"),
   import("./features/train/routes"),
 ];
@@ -25,6 +25,8 @@ export interface ServerOptions {
   appDirs?: Record<string, string>;
   /** Fastify's request log on stdout */
   logger?: boolean;
+  /** where the mock writes what the platform would send elsewhere (mailed codes); nowhere by default */
+  log?: (line: string) => void;
 }
 
 declare module "fastify" {
@@ -58,8 +60,13 @@ function tolerantJsonParser(app: FastifyInstance): void {
 
 export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInstance> {
   const app = Fastify({ logger: opts.logger ?? false });
-  const state = new MockState();
+  const state = new MockState(opts.log);
   app.decorate("mockState", state);
+  app.addHook("onRoute", (route) => {
+    if (!route.url.startsWith("/wx/")) return;
+    for (const method of [route.method].flat())
+      if (method !== "HEAD") state.routes.push(`${method} ${route.url}`);
+  });
 
   tolerantJsonParser(app);
   await app.register(cors, {
@@ -96,7 +103,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     return reply.code(404).type("text/plain; charset=utf-8").send("not found");
   });
 
-  for (const file of await Promise.all(ROUTE_FILES)) await file.default(app, state);
+  for (const feature of await Promise.all(FEATURES)) await feature.default(app, state);
   return app;
 }
 

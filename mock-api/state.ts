@@ -1,11 +1,3 @@
-import { DEFAULT_SLOW_DELAY_MS } from "./fixtures";
-import { seedExam } from "./features/exam/seed";
-import { seedLogin } from "./users";
-import { seedTrain } from "./features/train/seed";
-
-export const UPGRADE_MODES = ["none", "optional", "forced", "frequent", "fail", "slow"] as const;
-export type UpgradeMode = (typeof UPGRADE_MODES)[number];
-
 export interface LoggedRequest {
   method: string;
   path: string;
@@ -17,26 +9,39 @@ export interface LoggedRequest {
   at: number;
 }
 
-/** A fresh copy of everything a test may change; route files add their own sections here. */
-function seed() {
-  return {
-    upgrade: { mode: "none" as UpgradeMode, delayMs: DEFAULT_SLOW_DELAY_MS },
-    apk: { withLength: true, fail: false },
-    login: seedLogin(),
-    exam: seedExam(),
-    train: seedTrain(),
-  };
+interface Section {
+  seed: () => unknown;
+  value: unknown;
 }
 
-export type MockData = ReturnType<typeof seed>;
-
-/** The mock platform's in-memory state, shared by all route files of one server. */
+/** The mock platform's in-memory state, shared by all features of one server. */
 export class MockState {
-  data: MockData = seed();
   requests: LoggedRequest[] = [];
+  /** every /wx/ route the features registered, as "POST /wx/login/password" */
+  readonly routes: string[] = [];
+  private readonly sections = new Map<string, Section>();
 
+  /** @param log where the mock writes what the platform would send elsewhere (mailed codes) */
+  constructor(readonly log: (line: string) => void = () => {}) {}
+
+  /**
+   * The feature's part of the state, kept under the feature's name: made by `seed` at first use
+   * and made anew by every reset. One name belongs to one seed function.
+   */
+  section<T>(name: string, seed: () => T): T {
+    let s = this.sections.get(name);
+    if (!s) {
+      s = { seed, value: seed() };
+      this.sections.set(name, s);
+    } else if (s.seed !== seed) {
+      throw new Error(`mock state: "${name}" is already seeded by another function`);
+    }
+    return s.value as T;
+  }
+
+  /** Every feature back to its seed, and an empty request log. */
   reset(): void {
-    this.data = seed();
+    for (const s of this.sections.values()) s.value = s.seed();
     this.requests = [];
   }
 

@@ -9,7 +9,8 @@ import { gzipSync } from "node:zlib";
 import { chromium } from "@playwright/test";
 import { tsImport } from "tsx/esm/api";
 import { findChromium, missingChromiumMessage } from "./findChromium.mjs";
-import { MOCK_PORT, mockBuildEnv } from "./mockEnv.mjs";
+import { mockBuildEnv } from "./mockEnv.mjs";
+import { reservePort } from "./ports.mjs";
 
 process.chdir(fileURLToPath(new URL("..", import.meta.url)));
 
@@ -24,10 +25,15 @@ if (!chrome) {
   process.exit(1);
 }
 
+// A port of its own, chosen before the build that carries the API's origin: the bench runs beside
+// `npm start` and the e2e runs.
+const mockPort = await reservePort();
+process.env.MOCK_PORT = String(mockPort.port);
+
 console.log(`bench: building ${OUT_DIR}`);
 const build = spawnSync("npx", ["vite", "build", "--logLevel", "warn"], {
   stdio: "inherit",
-  env: { ...process.env, ...mockBuildEnv("ios"), OUT_DIR },
+  env: { ...process.env, ...mockBuildEnv("ios", mockPort.port), OUT_DIR },
 });
 if (build.status !== 0) {
   console.error(`bench: the build failed (exit ${build.status ?? build.error?.message})`);
@@ -150,11 +156,8 @@ const api = await buildServer();
 const apps = await buildAppServer({ bench: OUT_DIR });
 let times;
 try {
-  try {
-    await api.listen({ host: "127.0.0.1", port: MOCK_PORT });
-  } catch (e) {
-    throw new Error(`port ${MOCK_PORT} is taken (is npm start running?): ${e.message}`, { cause: e });
-  }
+  await mockPort.release();
+  await api.listen({ host: "127.0.0.1", port: mockPort.port });
   const appOrigin = await apps.listen({ host: "127.0.0.1", port: 0 });
   console.log(`bench: ${RUNS} cold starts with the CPU slowed ${CPU_SLOWDOWN}x`);
   times = await startTimes(`${appOrigin}/bench/`);

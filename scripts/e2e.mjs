@@ -5,6 +5,7 @@ import process from "node:process";
 import { URL, fileURLToPath } from "node:url";
 import { findChromium, missingChromiumMessage } from "./findChromium.mjs";
 import { mockBuildEnv } from "./mockEnv.mjs";
+import { reservePort } from "./ports.mjs";
 
 process.chdir(fileURLToPath(new URL("..", import.meta.url)));
 
@@ -13,6 +14,12 @@ if (!chrome) {
   console.error(`e2e: ${missingChromiumMessage()}`);
   process.exit(1);
 }
+
+// Ports of this run's own, so it can run beside `npm start` or another run. They are chosen before
+// the builds, which carry the API's origin, and handed to playwright.config.ts.
+const mockPort = await reservePort();
+const appPort = await reservePort();
+const buildEnv = (platform) => mockBuildEnv(platform, mockPort.port);
 
 function run(cmd, args, env) {
   const r = spawnSync(cmd, args, { stdio: "inherit", env: { ...process.env, ...env } });
@@ -27,7 +34,7 @@ for (const platform of ["android", "ios"]) {
   const outDir = `dist-e2e-${platform}`;
   console.log(`e2e: building ${outDir}`);
   const code = run("npx", ["vite", "build", "--logLevel", "warn"], {
-    ...mockBuildEnv(platform),
+    ...buildEnv(platform),
     OUT_DIR: outDir,
   });
   if (code !== 0) {
@@ -43,7 +50,7 @@ for (const platform of ["android", "ios"]) {
     "npx",
     ["vite", "build", "e2e/app-harness", "--config", "vite.config.ts", "--logLevel", "warn"],
     {
-      ...mockBuildEnv("android"),
+      ...buildEnv("android"),
       OUT_DIR: fileURLToPath(new URL("../dist-e2e-harness", import.meta.url)),
     },
   );
@@ -60,7 +67,7 @@ for (const platform of ["android", "ios"]) {
     "npx",
     ["vite", "build", "e2e/video-harness", "--config", "vite.config.ts", "--logLevel", "warn"],
     {
-      ...mockBuildEnv("android"),
+      ...buildEnv("android"),
       OUT_DIR: fileURLToPath(new URL("../dist-e2e-video", import.meta.url)),
     },
   );
@@ -70,7 +77,15 @@ for (const platform of ["android", "ios"]) {
   }
 }
 
-console.log(`e2e: running the journeys in ${chrome}`);
+console.log(
+  `e2e: running the journeys in ${chrome} (mock API on port ${mockPort.port}, apps on ${appPort.port})`,
+);
+await Promise.all([mockPort.release(), appPort.release()]);
 process.exit(
-  run("npx", ["playwright", "test", ...process.argv.slice(2)], { CHROME_PATH: chrome, TZ: "Asia/Shanghai" }),
+  run("npx", ["playwright", "test", ...process.argv.slice(2)], {
+    CHROME_PATH: chrome,
+    TZ: "Asia/Shanghai",
+    E2E_MOCK_PORT: String(mockPort.port),
+    E2E_APP_PORT: String(appPort.port),
+  }),
 );

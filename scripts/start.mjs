@@ -8,10 +8,32 @@ import { setTimeout } from "node:timers";
 import { setTimeout as sleep } from "node:timers/promises";
 import { tsImport } from "tsx/esm/api";
 import { MOCK_ORIGIN, MOCK_PORT, mockBuildEnv } from "./mockEnv.mjs";
+import { isTaken, takenPortMessage } from "./ports.mjs";
 
 process.chdir(fileURLToPath(new URL("..", import.meta.url)));
 
-const APP_ORIGIN = "http://127.0.0.1:5173";
+const APP_PORT = 5173;
+const APP_ORIGIN = `http://127.0.0.1:${APP_PORT}`;
+
+// Both ports are checked before anything starts: a second `npm start` would otherwise find the
+// first one's servers answering and report a start that did not happen.
+const taken = [];
+for (const [port, what] of [
+  [MOCK_PORT, "the mock API"],
+  [APP_PORT, "the app's dev server"],
+]) {
+  if (await isTaken(port)) taken.push(takenPortMessage(port, what));
+}
+if (taken.length > 0) {
+  console.error(
+    [
+      ...taken.map((t) => `start: ${t}`),
+      "start: is another `npm start` running? Stop it (Ctrl-C in its terminal) and try again.",
+      "start: `npm test`, `npm run e2e` and `npm run bench` take free ports of their own and can run beside it.",
+    ].join("\n"),
+  );
+  process.exit(1);
+}
 const platform = process.env.VITE_PLATFORM || "web";
 const { DEMO_ACCOUNT } = await tsImport("../mock-api/fixtures.ts", import.meta.url);
 
@@ -70,7 +92,12 @@ async function waitFor(url, what) {
 }
 
 start("mock API", "tsx", ["mock-api/main.ts"], { MOCK_PORT: String(MOCK_PORT) });
-start("vite", "vite", ["--host", "127.0.0.1", "--port", "5173", "--strictPort"], mockBuildEnv(platform));
+start(
+  "vite",
+  "vite",
+  ["--host", "127.0.0.1", "--port", String(APP_PORT), "--strictPort"],
+  mockBuildEnv(platform),
+);
 
 await waitFor(`${MOCK_ORIGIN}/__test/counts`, "the mock API");
 await waitFor(`${APP_ORIGIN}/`, "the dev server");

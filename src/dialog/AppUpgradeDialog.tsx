@@ -1,7 +1,8 @@
 import type { ReactNode } from "react";
+import { clipText, LINE_MAX_CHARS, PARAGRAPH_MAX_CHARS } from "../utils/screenText";
 import styles from "./AppUpgradeDialog.module.css";
 
-const shown = (t: string | null | undefined) => (t == null ? "null" : t);
+const shown = (t: string | null | undefined, max: number) => (t == null ? "null" : clipText(t, max));
 
 /** The upgrade prompt and the notice shown when it is refused. */
 export class AppUpgradeDialog {
@@ -15,10 +16,10 @@ export class AppUpgradeDialog {
     return (
       <div className={styles.prompt} data-testid="upgrade-prompt">
         <div className={styles.title}>App版本更新提醒</div>
-        <div className={styles.line}>App更新版本号：{shown(version)}</div>
+        <div className={styles.line}>App更新版本号：{shown(version, LINE_MAX_CHARS)}</div>
         <div className={styles.line}>更新时间：{release}</div>
         <div className={styles.line}>本次更新内容如下：</div>
-        <div className={styles.content}>{shown(content)}</div>
+        <div className={styles.content}>{shown(content, PARAGRAPH_MAX_CHARS)}</div>
         <div className={styles.buttons}>
           <button type="button" className={styles.refuse} onClick={onRefuse}>
             拒绝

@@ -61,6 +61,16 @@ async function decode(res: Response): Promise<unknown> {
   return text;
 }
 
+/**
+ * A reply that only points elsewhere is refused: following it would carry the "token" header to
+ * whatever host it names. In a browser a refused redirect is an opaque reply of status 0.
+ */
+function refuseRedirect(res: Response): void {
+  if (res.type === "opaqueredirect" || (res.status >= 300 && res.status <= 399)) {
+    throw new TransportError(`Redirect refused [${res.status}]`, res.status);
+  }
+}
+
 /** The transport over the browser's fetch (the WebView's inside the native shell). */
 export class FetchHttpTransport implements HttpTransport {
   async send(ex: HttpExchange): Promise<HttpReply> {
@@ -72,7 +82,7 @@ export class FetchHttpTransport implements HttpTransport {
         method: ex.method,
         headers: ex.headers,
         body: ex.body,
-        redirect: "follow",
+        redirect: "manual",
         signal: ctrl.signal,
       });
     } catch (e) {
@@ -83,6 +93,7 @@ export class FetchHttpTransport implements HttpTransport {
     } finally {
       if (timer) clearTimeout(timer);
     }
+    refuseRedirect(res);
     if (res.status < 200 || res.status > 299) {
       throw new TransportError(`Http status error [${res.status}]`, res.status);
     }
@@ -95,14 +106,20 @@ export class FetchHttpTransport implements HttpTransport {
   ): Promise<DownloadResult> {
     let res: Response;
     try {
-      res = await fetch(url, { redirect: "follow" });
+      res = await fetch(url, { redirect: "manual" });
     } catch (e) {
       throw new TransportError(`Connection failed (${errorName(e)})`);
     }
+    refuseRedirect(res);
     if (res.status < 200 || res.status > 299)
       throw new TransportError(`Http status error [${res.status}]`, res.status);
     const lengthHeader = res.headers.get("content-length");
-    const total = lengthHeader != null && /^\d+$/.test(lengthHeader) ? Number(lengthHeader) : -1;
+    // A compressed transfer announces the compressed size, which the decoded bytes never match.
+    const encoding = (res.headers.get("content-encoding") ?? "identity").trim().toLowerCase();
+    const total =
+      encoding === "identity" && lengthHeader != null && /^\d+$/.test(lengthHeader)
+        ? Number(lengthHeader)
+        : -1;
     const chunks: Uint8Array[] = [];
     let received = 0;
     try {

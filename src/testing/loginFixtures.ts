@@ -25,7 +25,6 @@ export function makeLoginResult(parts: LoginReplyParts = {}): Json {
         username: "13800138000",
         phone: "13800138000",
         email: "zhang@example.com",
-        password: null,
         avatar: "/images/a.png",
         userType: 2,
         resource: 1,

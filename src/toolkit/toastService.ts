@@ -1,3 +1,5 @@
+import { clipText, TOAST_MAX_CHARS } from "../utils/screenText";
+
 /** The toast display, free of React so every layer can show a toast. */
 export interface ToastEntry {
   id: number;
@@ -17,9 +19,11 @@ class ToastService {
   /** every toast shown since start, for tests and the e2e journeys */
   readonly history: string[] = [];
 
+  /** Shows the text, cut to what the toast box holds (a server message may be of any length). */
   show(text: string, long = false): void {
-    const entry = { id: this.nextId++, text, long };
-    this.history.push(text);
+    const shown = clipText(text, TOAST_MAX_CHARS);
+    const entry = { id: this.nextId++, text: shown, long };
+    this.history.push(shown);
     // One toast at a time, as on the phone: a new one replaces the one showing.
     this.toasts = [entry];
     this.emit();

@@ -1,4 +1,8 @@
 import { settings } from "../settings";
+import { clipText } from "./screenText";
+
+/** A debug line is cut to this many characters: a reply may carry a megabyte where a sentence is expected. */
+export const LOG_LINE_MAX_CHARS = 4000;
 
 /** Keys whose values never reach a log line. */
 const SECRET_KEYS = new Set([
@@ -74,5 +78,6 @@ export function setDebugSink(s: Sink): () => void {
  */
 export function debugPrint(label: string, value?: unknown): void {
   if (!settings.debugLogging) return;
-  sink(value === undefined ? label : `${label}${logText(value)}`);
+  // Cut after masking: a shorter line can only hide more.
+  sink(value === undefined ? label : clipText(`${label}${logText(value)}`, LOG_LINE_MAX_CHARS));
 }

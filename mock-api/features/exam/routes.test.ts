@@ -2,14 +2,15 @@
 import type { FastifyInstance } from "fastify";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { buildServer } from "../../server";
+import { loginData } from "../login/seed";
 
 let app: FastifyInstance;
 const TOKEN = "exam-token";
 const NO_PHOTO_TOKEN = "exam-token-no-photo";
 beforeEach(async () => {
   app = await buildServer();
-  app.mockState.data.login.tokens.set(TOKEN, "U1001");
-  app.mockState.data.login.tokens.set(NO_PHOTO_TOKEN, "U1004");
+  loginData(app.mockState).tokens.set(TOKEN, "U1001");
+  loginData(app.mockState).tokens.set(NO_PHOTO_TOKEN, "U1004");
 });
 afterEach(async () => {
   await app.close();

@@ -1,9 +1,9 @@
-import type { FastifyReply, FastifyRequest } from "fastify";
+import type { FastifyRequest } from "fastify";
 import { fail, ok } from "../../envelope";
-import { field, signedIn } from "../../requestParts";
+import { field, needUser } from "../../requestParts";
 import type { RouteFile } from "../../routeFile";
 import { acceptMultipart, type UploadedPart } from "../../multipart";
-import { FACE_MODES, type FaceMode, type StudyCourse } from "./seed";
+import { FACE_MODES, examData, type FaceMode, type StudyCourse } from "./seed";
 
 const PHOTO_LIMIT = 20 * 1024 * 1024;
 
@@ -26,20 +26,15 @@ function bodyId(req: FastifyRequest, key: string): string | undefined {
  * face check against the identity photo and the two study-time resets.
  */
 const examRoutes: RouteFile = async (app, state) => {
-  const exam = () => state.data.exam;
-  const needUser = (req: FastifyRequest, reply: FastifyReply) => {
-    const user = signedIn(state, req);
-    if (!user) void reply.send(fail("当前登录已失效，请重新登录！", 401));
-    return user;
-  };
+  const exam = () => examData(state);
 
   app.get("/wx/examCenter/getInstruction", async (req, reply) => {
-    if (!needUser(req, reply)) return reply;
+    if (!needUser(state, req, reply)) return reply;
     return ok(exam().notice);
   });
 
   app.get("/wx/learn/getExamAlertInfo", async (req, reply) => {
-    if (!needUser(req, reply)) return reply;
+    if (!needUser(state, req, reply)) return reply;
     const c = exam().courses.find((x) => x.tuCourseId === field(req, "tuCourseId"));
     if (!c) return fail("课程不存在");
     // the platform sends the number of questions as a text, and no time limit when there is none
@@ -55,7 +50,7 @@ const examRoutes: RouteFile = async (app, state) => {
   });
 
   app.post("/wx/learn/restore", async (req, reply) => {
-    if (!needUser(req, reply)) return reply;
+    if (!needUser(state, req, reply)) return reply;
     const tid = bodyId(req, "tid");
     const c = exam().courses.find((x) => x.tuCourseId === bodyId(req, "tuCourseId") && x.tid === tid);
     if (!c) return fail("课程不存在");
@@ -65,7 +60,7 @@ const examRoutes: RouteFile = async (app, state) => {
   });
 
   app.post("/wx/learn/restoreAll", async (req, reply) => {
-    if (!needUser(req, reply)) return reply;
+    if (!needUser(state, req, reply)) return reply;
     const enrollDetailId = bodyId(req, "enrollDetailId");
     const tid = bodyId(req, "tid");
     const failed = exam().courses.filter(
@@ -80,7 +75,7 @@ const examRoutes: RouteFile = async (app, state) => {
     acceptMultipart(scope, PHOTO_LIMIT);
 
     scope.post("/wx/personalCenter/faceAuth", async (req, reply) => {
-      const user = needUser(req, reply);
+      const user = needUser(state, req, reply);
       if (!user) return reply;
       const parts = (req.body as { parts?: UploadedPart[] } | undefined)?.parts ?? [];
       const photo = parts.find((p) => p.field === "file" && p.filename !== undefined);

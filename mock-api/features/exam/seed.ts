@@ -1,3 +1,5 @@
+import type { MockState } from "../../state";
+
 /** How the mock platform answers the next face checks. */
 export const FACE_MODES = ["match", "mismatch", "refusal", "failure"] as const;
 export type FaceMode = (typeof FACE_MODES)[number];
@@ -29,7 +31,7 @@ export const NOTICE_CONTENT =
   "3、考试时间结束时系统自动交卷。\\n4、请确保网络通畅，答题完成后点击交卷。";
 
 /** A fresh copy of the exam feature's data: the notice, the face-check switch and a little study data. */
-export function seedExam() {
+export function seed() {
   const course = (c: Omit<StudyCourse, "enrollDetailId" | "tid">): StudyCourse => ({
     enrollDetailId: "5001",
     tid: "301",
@@ -98,4 +100,7 @@ export function seedExam() {
   };
 }
 
-export type ExamData = ReturnType<typeof seedExam>;
+export type ExamData = ReturnType<typeof seed>;
+
+/** This feature's part of the mock state. */
+export const examData = (state: MockState): ExamData => state.section("exam", seed);

@@ -1,8 +1,9 @@
 import type { MockState } from "../../state";
-import { enrollDetailIdOf, type MockEnrolment } from "./seed";
+import { loginData } from "../login/seed";
+import { enrollDetailIdOf, trainData, type MockEnrolment } from "./seed";
 
 function listOf(state: MockState, userId: string): MockEnrolment[] {
-  const all = state.data.train.enrolments;
+  const all = trainData(state).enrolments;
   let list = all.get(userId);
   if (!list) {
     list = [];
@@ -23,7 +24,7 @@ export function enrolledIds(state: MockState, userId: string): string[] {
 
 /** A sign-up accepted by the platform: the training joins the user's list as "待培训". */
 export function addEnrolment(state: MockState, userId: string, tid: string): void {
-  const train = state.data.train;
+  const train = trainData(state);
   const training = train.trainings.find((t) => t.id === tid);
   train.serial += 1;
   listOf(state, userId).push({
@@ -32,7 +33,7 @@ export function addEnrolment(state: MockState, userId: string, tid: string): voi
     enrollDetailId: enrollDetailIdOf(train.serial),
     trainStatus: 1,
     studiedProgress: 0,
-    unitName: state.data.login.users.find((u) => u.id === userId)?.companyNname ?? null,
+    unitName: loginData(state).users.find((u) => u.id === userId)?.companyNname ?? null,
     isIncludeFlunked: false,
     testMode: training?.testMode ?? null,
     enrollTime: Date.now(),

@@ -1,11 +1,9 @@
-import type { FastifyReply, FastifyRequest } from "fastify";
+import type { FastifyRequest } from "fastify";
 import { fail, ok } from "../../envelope";
-import { field, signedIn } from "../../requestParts";
+import { field, needUser } from "../../requestParts";
 import type { RouteFile } from "../../routeFile";
-import type { MockState } from "../../state";
-import type { MockUser } from "../../users";
 import { enrolledIds, enrolmentsOf, withdrawEnrolment } from "./enrolments";
-import type { MockCourse, MockEnrolment, MockTraining } from "./seed";
+import { trainData, type MockCourse, type MockEnrolment, type MockTraining } from "./seed";
 
 /** Copies the entries whose value is not undefined: the platform leaves such keys out. */
 function lean(entries: [string, unknown][]): Record<string, unknown> {
@@ -131,16 +129,11 @@ const positive = (v: string | undefined): number | undefined =>
   v !== undefined && /^[1-9]\d{0,5}$/.test(v) ? Number(v) : undefined;
 
 /** The training list, company search, open trainings, catalogue and withdrawal of the platform. */
-const trainRoutes: RouteFile = (app, state: MockState) => {
-  const needUser = (req: FastifyRequest, reply: FastifyReply): MockUser | undefined => {
-    const user = signedIn(state, req);
-    if (!user) void reply.send(fail("当前登录已失效，请重新登录！", 401));
-    return user;
-  };
-  const training = (id: string) => state.data.train.trainings.find((t) => t.id === id);
+const trainRoutes: RouteFile = (app, state) => {
+  const training = (id: string) => trainData(state).trainings.find((t) => t.id === id);
 
   app.get("/wx/train/getTrainingList", async (req, reply) => {
-    const user = needUser(req, reply);
+    const user = needUser(state, req, reply);
     if (!user) return reply;
     const limit = positive(query(req, "limit"));
     if (limit === undefined) return fail("参数错误：limit");
@@ -153,14 +146,14 @@ const trainRoutes: RouteFile = (app, state: MockState) => {
   });
 
   app.get("/wx/train/searchCompanyList", async (req, reply) => {
-    const user = needUser(req, reply);
+    const user = needUser(state, req, reply);
     if (!user) return reply;
     const name = query(req, "companyName");
     const pageNum = positive(query(req, "pageNum"));
     const pageSize = positive(query(req, "pageSize"));
     if (name === undefined || pageNum === undefined || pageSize === undefined) return fail("参数错误");
-    const found = state.data.train.companies
-      .filter((c) => c.name.includes(name))
+    const found = trainData(state)
+      .companies.filter((c) => c.name.includes(name))
       .map((c) =>
         lean([
           ["cid", c.cid],
@@ -173,7 +166,7 @@ const trainRoutes: RouteFile = (app, state: MockState) => {
   });
 
   app.get("/wx/train/getCouldEnrollList", async (req, reply) => {
-    const user = needUser(req, reply);
+    const user = needUser(state, req, reply);
     if (!user) return reply;
     const cid = query(req, "cid");
     const belongType = query(req, "belongType");
@@ -183,18 +176,18 @@ const trainRoutes: RouteFile = (app, state: MockState) => {
       return fail("参数错误");
     }
     const mine = new Set(enrolledIds(state, user.id));
-    const rows = state.data.train.trainings
-      .filter((t) => t.cids.includes(cid))
+    const rows = trainData(state)
+      .trainings.filter((t) => t.cids.includes(cid))
       .map((t) => openRow(t, mine.has(t.id)));
     return ok(page(rows, pageNum, limit));
   });
 
   app.get("/wx/train/getBaseCourseCataLogue", async (req, reply) => {
-    const user = needUser(req, reply);
+    const user = needUser(state, req, reply);
     if (!user) return reply;
     const id = query(req, "id");
     if (!id) return fail("参数错误：id");
-    const groups = state.data.train.catalogues.get(id) ?? [];
+    const groups = trainData(state).catalogues.get(id) ?? [];
     return ok(
       groups.map((g) =>
         lean([
@@ -207,7 +200,7 @@ const trainRoutes: RouteFile = (app, state: MockState) => {
   });
 
   app.post("/wx/train/staffToRmEnrollInfo", async (req, reply) => {
-    const user = needUser(req, reply);
+    const user = needUser(state, req, reply);
     if (!user) return reply;
     const id = field(req, "enrollDetailId");
     if (!id || !/^\d+$/.test(id)) return fail("参数错误：enrollDetailId");

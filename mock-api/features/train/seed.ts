@@ -1,4 +1,5 @@
 /** Seed data of the training list and enrolment: trainings, companies, catalogues, enrolments. */
+import type { MockState } from "../../state";
 
 const DAY = 24 * 60 * 60 * 1000;
 
@@ -299,8 +300,8 @@ function enrolments(now: number): Map<string, MockEnrolment[]> {
   ]);
 }
 
-/** The state section of the training paths; made anew on every reset. */
-export function seedTrain(now = Date.now()) {
+/** The trainings, companies, catalogues and enrolments, as a reset leaves them. */
+export function seed(now = Date.now()) {
   seeded = 0;
   const seededEnrolments = enrolments(now);
   return {
@@ -314,4 +315,7 @@ export function seedTrain(now = Date.now()) {
   };
 }
 
-export type TrainData = ReturnType<typeof seedTrain>;
+export type TrainData = ReturnType<typeof seed>;
+
+/** This feature's part of the mock state; sign-ups of the enrolment forms change its enrolments. */
+export const trainData = (state: MockState): TrainData => state.section("train", seed);

@@ -8,7 +8,8 @@ const text = z.string().nullish();
 export const UploadFileResult = z.object({
   id: text,
   ossUrl: text,
-  resource: z.unknown(),
+  /** any JSON value, kept as it came */
+  resource: z.unknown().optional(),
   fileName: text,
   /** a text, not a number */
   fileSize: text,

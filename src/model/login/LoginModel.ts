@@ -4,19 +4,21 @@ import { defineModel } from "../common/modelUtil";
 
 const text = z.string().nullish();
 const int = z.number().int().nullish();
+/** A key of no fixed type: any JSON value, or none; checked where it is stored. */
+const any = z.unknown().optional();
 
-/** The account record. Fields typed `unknown` are taken as they come and checked where they are stored. */
+/** The account record. Fields typed `any` are taken as they come and checked where they are stored. */
 export const UserUser = z.object({
   id: text,
   name: text,
-  username: z.unknown(),
-  phone: z.unknown(),
+  username: any,
+  phone: any,
   email: text,
-  password: z.unknown(),
+  password: any,
   avatar: text,
   userType: int,
   resource: int,
-  areaId: z.unknown(),
+  areaId: any,
   isChangePwd: int,
 });
 export type UserUser = z.infer<typeof UserUser>;
@@ -27,8 +29,8 @@ export const UserInfo = z.object({
   userId: text,
   name: text,
   idcard: text,
-  sex: z.unknown(),
-  birthday: z.unknown(),
+  sex: any,
+  birthday: any,
   areaId: text,
   education: text,
   photoUrl: text,

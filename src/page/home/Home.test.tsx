@@ -204,35 +204,72 @@ describe("Home on Android: the upgrade check", () => {
     expect(screen.getByTestId("upgrade-prompt")).toBeInTheDocument();
   });
 
-  it("the mended fault: a failed check with no earlier model closes the dialog and runs the sign-in test", async () => {
-    await startHome({ check: jsonReply(null, 500) });
+  const dropped = () => {
+    throw new TransportError("Connection failed (TypeError)");
+  };
+  const badNewest: [string, Answer][] = [
+    ["a 500", jsonReply(null, 500)],
+    ["a 204 without a body", jsonReply(undefined, 204)],
+    ["a 201 with the record", jsonReply(envelope({ version: "3.3.0" }), 201)],
+    ["a dropped connection", dropped],
+    ["an HTML page", jsonReply("<html>error</html>")],
+    ["a version as a number", jsonReply(envelope({ version: 3, releaseTime: RELEASE }))],
+    ["a refusal without a record", jsonReply(envelope(null, "系统异常", 1))],
+  ];
+  const badCheck: [string, Answer][] = [
+    ["a 500", jsonReply(null, 500)],
+    ["a 204 without a body", jsonReply(undefined, 204)],
+    ["a dropped connection", dropped],
+    ["an HTML page", jsonReply("<html>error</html>")],
+    ["a refusal without a result", jsonReply(envelope(null, "参数错误", 1))],
+    ["an envelope without a result", jsonReply({ state: { name: "SUCCESS", value: 0 }, message: "成功" })],
+    ["hasNewerVersion as a text", jsonReply(envelope({ hasNewerVersion: "1", hasNewerForcedVersion: 1 }))],
+  ];
+
+  /** The start ends as after "no newer version": no dialog left, /login 50 ms later, and it can be tapped. */
+  async function expectUsableSignIn() {
     expect(dialogs()).toEqual([]);
+    expect(screen.queryByTestId("barrier")).toBeNull();
     await advance(50);
     expect(nav.names).toEqual(["/home", "/login"]);
+  }
+
+  it.each(badNewest)(
+    "a forced version whose newest-version request answers %s ends as no newer version",
+    async (_n, newest) => {
+      await startHome({ check: FORCED, newest });
+      await expectUsableSignIn();
+    },
+  );
+
+  it.each(badCheck)("a check answering %s ends as no newer version", async (_n, checkReply) => {
+    await startHome({ check: checkReply });
+    await expectUsableSignIn();
   });
 
-  it("a failed check that ends after the dialog opened closes it too", async () => {
+  it.each(badCheck)("a check answering %s after the dialog opened closes it too", async (_n, checkReply) => {
     const late = deferred<HttpReply>();
-    await startHome({ check: () => late.promise });
+    await startHome({
+      check: () => late.promise.then(() => (typeof checkReply === "function" ? checkReply() : checkReply)),
+    });
     expect(dialogs()).toEqual(["UpgradeDecision"]);
-    late.resolve(jsonReply(null, 502));
+    late.resolve(NONE);
     await settle();
-    expect(dialogs()).toEqual([]);
-    await advance(50);
-    expect(loginOpen()).toBe(true);
+    await expectUsableSignIn();
   });
 
-  it("an unreadable check reply with no earlier model closes the dialog as well", async () => {
-    await startHome({ check: jsonReply(envelope({ hasNewerVersion: "1", hasNewerForcedVersion: 1 })) });
-    expect(dialogs()).toEqual([]);
-    await advance(50);
-    expect(loginOpen()).toBe(true);
+  it("both requests answering badly end as no newer version", async () => {
+    await startHome({ check: dropped, newest: jsonReply("<html>", 502) });
+    await expectUsableSignIn();
   });
 
-  it("a failed newest-version request still runs the decision; the prompt shows nothing without a record", async () => {
-    await startHome({ check: FORCED, newest: jsonReply(null, 500) });
-    expect(dialogs()).toEqual(["UpgradeDecision"]);
-    expect(screen.queryByTestId("upgrade-prompt")).toBeNull();
+  it("a tab switch whose newest-version request fails prompts with the earlier record", async () => {
+    await startHome({ stored: { needLogin: false } });
+    answers.check = FORCED;
+    answers.newest = jsonReply(null, 500);
+    fireEvent.click(screen.getByRole("tab", { name: "考试" }));
+    await settle();
+    expect(screen.getByTestId("upgrade-prompt")).toHaveTextContent("App更新版本号：3.3.0");
   });
 
   it("the back key on the decision dialog runs the sign-in test and leaves the dialog open", async () => {
@@ -401,22 +438,35 @@ describe("Home: agreeing, download and install", () => {
     expect(dialogs()).toEqual(["UpgradeDecision", "DownloadApk"]);
   }
 
-  function serveApk(steps: [number, number][], status = 200, bytes = 1000) {
+  /** A body of `size` bytes that starts as a zip archive does. */
+  const apkBody = (size: number) => {
+    const bytes = new Uint8Array(size);
+    bytes.set([0x50, 0x4b, 0x03, 0x04].slice(0, size));
+    return new Blob([bytes]);
+  };
+
+  /** Answers the download with the progress steps and a body of the last step's received size. */
+  function serveApk(steps: [number, number][], status = 200, data = apkBody(steps.at(-1)?.[0] ?? 0)) {
     const urls: string[] = [];
     p.http.downloadHandler = async (url, onProgress) => {
       urls.push(url);
       for (const [r, t] of steps) onProgress(r, t);
-      return { status, data: new Blob([new Uint8Array(bytes)]) };
+      return { status, data };
     };
     return urls;
   }
 
   it("下载APK → 下载中 → with a length, a last step of 0.996 counts as complete → 下载完成！ and 安装APK", async () => {
     await toDownload();
-    const urls = serveApk([
-      [300, 1000],
-      [996, 1000],
-    ]);
+    // the last report rounds to 1.00 before the stream's end is seen
+    const urls = serveApk(
+      [
+        [300, 1000],
+        [996, 1000],
+      ],
+      200,
+      apkBody(1000),
+    );
     const gate = deferred<void>();
     const handler = p.http.downloadHandler;
     p.http.downloadHandler = async (url, onProgress) => {
@@ -447,15 +497,33 @@ describe("Home: agreeing, download and install", () => {
     expect(screen.getByText("安装APK")).toBeInTheDocument();
   });
 
-  it("a download that ends short of 1 offers nothing more and leaves both dialogs", async () => {
-    await toDownload();
-    serveApk([[500, 1000]]);
-    fireEvent.click(screen.getByText("下载APK"));
-    await settle();
-    expect(toasts()).not.toContain("下载完成！");
-    expect(dialogs()).toEqual(["UpgradeDecision", "DownloadApk", "QvProgressDialog"]);
-    expect(screen.queryByText("安装APK")).toBeNull();
-  });
+  it.each<[string, [number, number][], number, Blob]>([
+    ["an HTML error page", [[120, -1]], 200, new Blob(["<html><body>502 Bad Gateway</body></html>"])],
+    [
+      "an HTML error page with its length",
+      [[41, 41]],
+      200,
+      new Blob(["<html><body>502 Bad Gateway</body></html>"]),
+    ],
+    ["a package cut off before its announced length", [[500, 1000]], 200, apkBody(500)],
+    ["a body longer than announced", [[1000, 500]], 200, apkBody(1000)],
+    ["an empty 200", [], 200, new Blob([])],
+    ["a 204", [], 204, new Blob([])],
+    ["a 206 with the whole package", [[1000, 1000]], 206, apkBody(1000)],
+    ["three bytes of the signature", [[3, 3]], 200, apkBody(3)],
+  ])(
+    "%s is a failed download: the overlay closes, the long toast, nothing to install",
+    async (_n, steps, status, data) => {
+      await toDownload();
+      serveApk(steps, status, data);
+      fireEvent.click(screen.getByText("下载APK"));
+      await settle();
+      expect(toasts()).toEqual([DOWNLOAD_FAILED]);
+      expect(dialogs()).toEqual(["UpgradeDecision", "DownloadApk"]);
+      expect(screen.queryByText("安装APK")).toBeNull();
+      expect(p.files.data.has(APK)).toBe(false);
+    },
+  );
 
   it.each([
     [
@@ -479,8 +547,8 @@ describe("Home: agreeing, download and install", () => {
       (pl: FakePlatform) => {
         pl.files.failWrites = true;
         pl.http.downloadHandler = async (_u, on) => {
-          on(1, 1);
-          return { status: 200, data: new Blob(["x"]) };
+          on(4, 4);
+          return { status: 200, data: apkBody(4) };
         };
       },
     ],

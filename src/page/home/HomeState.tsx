@@ -6,6 +6,7 @@ import { AppUpgradeProvider } from "../../provider/app/AppUpgradeProvider";
 import { settings } from "../../settings";
 import type { DialogHandle, NavigatorController } from "../../toolkit/navigatorController";
 import { ScreenState } from "../../toolkit/ScreenState";
+import { isAndroidPackage } from "../../utils/AndroidPackage";
 import { debugPrint } from "../../utils/debugPrint";
 import { ShowToast, showToast } from "../../utils/ShowToast";
 import { showProgressDialog } from "../../dialog/QvProgressDialog";
@@ -212,31 +213,29 @@ export class _HomeState extends ScreenState {
     const target = `${dir}/${name}`;
     try {
       if (!isAllowedInstallerUrl(settings.apkUrl)) throw new Error("the installer address is not https");
-      let lengthKnown = true;
+      let announced = -1;
       const res = await platform().http.download(settings.apkUrl, (received, total) => {
-        if (total <= 0) {
-          lengthKnown = false;
-          return;
-        }
+        if (total <= 0) return;
+        announced = total;
         this.setState(() => {
           this.progress = Number((received / total).toFixed(2));
         });
       });
-      if (res.status === 200) {
-        await platform().files.write(target, res.data);
-        // Without a length the progress cannot reach 1; a written file still counts as complete.
-        if (!lengthKnown && res.data.size > 0) this.progress = 1;
-        if (this.progress === 1) {
-          showToast("下载完成！");
-          this.progressContext?.close();
-          this.downloadContext?.close();
-          this.nav.showDialog(() => AppUpgradeDialog.actionBox("安装APK", () => void this.installApk()), {
-            barrierDismissible: true,
-            name: "InstallApk",
-          });
-        }
-        this.setState();
-      }
+      // Only the whole package counts: a 204, an error page or a cut-off body is a failed download.
+      if (res.status !== 200) throw new Error(`the installer answered ${res.status}`);
+      if (!(await isAndroidPackage(res.data, announced)))
+        throw new Error("the body is not an Android package");
+      await platform().files.write(target, res.data);
+      // Without a length the progress cannot reach 1; a verified package is complete all the same.
+      this.progress = 1;
+      showToast("下载完成！");
+      this.progressContext?.close();
+      this.downloadContext?.close();
+      this.nav.showDialog(() => AppUpgradeDialog.actionBox("安装APK", () => void this.installApk()), {
+        barrierDismissible: true,
+        name: "InstallApk",
+      });
+      this.setState();
       return target;
     } catch (e) {
       debugPrint("下载出错", e);

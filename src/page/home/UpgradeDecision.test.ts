@@ -1,28 +1,40 @@
-import { upgradeVerdict } from "./UpgradeDecision";
+import { upgradeVerdict, type UpgradeRound } from "./UpgradeDecision";
 import { isAllowedInstallerUrl, netStateText } from "./HomeState";
 
 describe("upgradeVerdict", () => {
   const m = (result: unknown, message = "成功") =>
     ({ state: { name: "SUCCESS", value: 0 }, message, result }) as Parameters<typeof upgradeVerdict>[0];
+  const pending = { checkSettled: false, hasRecord: true };
+  const settled = { checkSettled: true, hasRecord: true };
+  const noRecord = { checkSettled: true, hasRecord: false };
+  const FORCED = m({ hasNewerVersion: 1, hasNewerForcedVersion: 1 });
 
-  it.each<[string, Parameters<typeof upgradeVerdict>[0], string]>([
-    ["forced + newer", m({ hasNewerVersion: 1, hasNewerForcedVersion: 1 }), "prompt"],
-    ["newer only", m({ hasNewerVersion: 1, hasNewerForcedVersion: 0 }), "close"],
-    ["forced only", m({ hasNewerVersion: 0, hasNewerForcedVersion: 1 }), "close"],
-    ["neither", m({ hasNewerVersion: 0, hasNewerForcedVersion: 0 }), "close"],
-    ["empty result", m({}), "close"],
-    ["forced + newer as 2", m({ hasNewerVersion: 2, hasNewerForcedVersion: 2 }), "close"],
+  it.each<[string, Parameters<typeof upgradeVerdict>[0], UpgradeRound, string]>([
+    ["forced + newer", FORCED, settled, "prompt"],
+    ["forced + newer while the check is still on its way", FORCED, pending, "prompt"],
+    ["newer only", m({ hasNewerVersion: 1, hasNewerForcedVersion: 0 }), settled, "close"],
+    ["forced only", m({ hasNewerVersion: 0, hasNewerForcedVersion: 1 }), settled, "close"],
+    ["neither", m({ hasNewerVersion: 0, hasNewerForcedVersion: 0 }), settled, "close"],
+    ["empty result", m({}), settled, "close"],
+    ["forced + newer as 2", m({ hasNewerVersion: 2, hasNewerForcedVersion: 2 }), settled, "close"],
     [
       "请勿频繁请求 with forced + newer",
       m({ hasNewerVersion: 1, hasNewerForcedVersion: 1 }, "请勿频繁请求"),
+      settled,
       "close",
     ],
-    ["请勿频繁请求 without a result", m(null, "请勿频繁请求"), "close"],
-    ["no model", undefined, "wait"],
-    ["a model without a result", m(null), "wait"],
-    ["a model with an absent result", { message: "成功" }, "wait"],
-  ])("%s → %s", (_name, model, verdict) => {
-    expect(upgradeVerdict(model)).toBe(verdict);
+    ["请勿频繁请求 without a result", m(null, "请勿频繁请求"), pending, "close"],
+    ["no model yet", undefined, pending, "wait"],
+    ["a model without a result, the check still on its way", m(null), pending, "wait"],
+    // the check has ended: nothing more will come, so the dialog must not stay
+    ["no model after the check ended", undefined, settled, "close"],
+    ["a refusal without a result after the check ended", m(null, "参数错误"), settled, "close"],
+    ["a model with an absent result after the check ended", { message: "成功" }, settled, "close"],
+    // a forced version with no record to show would leave an empty prompt
+    ["forced + newer without a newest-version record", FORCED, noRecord, "close"],
+    ["no model and no record", undefined, noRecord, "close"],
+  ])("%s → %s", (_name, model, round, verdict) => {
+    expect(upgradeVerdict(model, round)).toBe(verdict);
   });
 });
 

@@ -1,4 +1,4 @@
-import { useEffect } from "react";
+import { useEffect, useState } from "react";
 import type { AppUpgradeModel } from "../../model/app/AppUpgradeModel";
 import { AppUpgradeDialog } from "../../dialog/AppUpgradeDialog";
 import { useBackHandler } from "../../toolkit/Navigator";
@@ -9,12 +9,24 @@ import type { _HomeState } from "./HomeState";
 
 export type Verdict = "close" | "wait" | "prompt";
 
-/** What the decision dialog does with the version check's model as it stands. */
-export function upgradeVerdict(model: AppUpgradeModel | undefined): Verdict {
+/** Where this round of the two upgrade requests stands, beside the check's model. */
+export interface UpgradeRound {
+  /** the version check of this round has ended, with or without a model */
+  checkSettled: boolean;
+  /** a newest-version record is there to show in the prompt */
+  hasRecord: boolean;
+}
+
+/**
+ * What the decision dialog does with the version check's model as it stands. Whatever the two
+ * requests answered, the dialog never stays open with nothing in it: a check that ended without a
+ * usable result, or a forced version without a record to show, ends as "no newer version".
+ */
+export function upgradeVerdict(model: AppUpgradeModel | undefined, round: UpgradeRound): Verdict {
   if (model && model.message === "请勿频繁请求") return "close";
-  if (!model || !model.result) return "wait";
+  if (!model || !model.result) return round.checkSettled ? "close" : "wait";
   const r = model.result;
-  if (r.hasNewerForcedVersion === 1 && r.hasNewerVersion === 1) return "prompt";
+  if (r.hasNewerForcedVersion === 1 && r.hasNewerVersion === 1) return round.hasRecord ? "prompt" : "close";
   return "close";
 }
 
@@ -28,7 +40,12 @@ interface Props {
 /** The decision dialog: decided anew at its first showing and on every notification of the check. */
 export function UpgradeDecision({ home, handle, checkDone }: Props) {
   const holder = useListenable(home.appUpgradeProvider);
-  const verdict = upgradeVerdict(holder.appUpgradeModel);
+  const newest = useListenable(home.appUpgradeGetProvider);
+  const [checkSettled, setCheckSettled] = useState(false);
+  const verdict = upgradeVerdict(holder.appUpgradeModel, {
+    checkSettled,
+    hasRecord: newest.appUpgradeGetModel?.result != null,
+  });
   const version = holder.changeCount;
 
   useBackHandler(() => {
@@ -46,16 +63,12 @@ export function UpgradeDecision({ home, handle, checkDone }: Props) {
   useEffect(() => {
     let live = true;
     void checkDone.then(() => {
-      // A check that ended without any model would leave a dialog that nothing can close.
-      if (live && handle.isOpen && !home.appUpgradeProvider.appUpgradeModel) {
-        handle.close();
-        home.login();
-      }
+      if (live) setCheckSettled(true);
     });
     return () => {
       live = false;
     };
-  }, [checkDone, handle, home]);
+  }, [checkDone]);
 
   return verdict === "prompt" ? <UpgradePrompt home={home} /> : null;
 }

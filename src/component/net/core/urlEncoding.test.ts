@@ -44,4 +44,16 @@ describe("buildQuery", () => {
     // The real address must be form-encoded whatever the value; only the log line shows the mask raw.
     expect(buildQuery(new Map([["q", MASK]]))).toBe("q=" + "%2A".repeat(MASK.length));
   });
+
+  it("a value of a megabyte is encoded in one pass and masked without reading it", () => {
+    // one character at a time, no regular expression over the whole value
+    const big = "信".repeat(1024 * 1024);
+    const q = new Map([
+      ["email", big],
+      ["name", big],
+    ]);
+    const masked = buildQuery(q, MASKED_QUERY_KEYS);
+    expect(masked.startsWith(`email=${MASK}&name=%E4%BF%A1`)).toBe(true);
+    expect(masked).toHaveLength(`email=${MASK}&name=`.length + 9 * big.length);
+  });
 });

@@ -32,11 +32,7 @@ export class SelfRegistrationConfig {
   }
 
   static courseImg(cover: string): ReactNode {
-    return cover === "" ? (
-      <div className={styles.cover} />
-    ) : (
-      <img className={styles.cover} src={cover} alt="" />
-    );
+    return <CoverImage className={styles.cover} src={cover} />;
   }
 
   static middleInfo(card: OpenTrainingCard): ReactNode {

@@ -50,11 +50,7 @@ export class TrainPreviewConfig {
   ): ReactNode {
     return (
       <>
-        {cover === "" ? (
-          <div className={styles.cover} />
-        ) : (
-          <img className={styles.cover} src={cover} alt="" />
-        )}
+        <CoverImage className={styles.cover} src={cover} />
         <div className={styles.inner}>
           {TrainPreviewConfig.trainPreviewStateCard(title)}
           {TrainPreviewConfig.work(tagCount, tags)}

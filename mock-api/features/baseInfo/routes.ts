@@ -1,36 +1,42 @@
 import { createHash, randomBytes } from "node:crypto";
-import type { FastifyReply, FastifyRequest } from "fastify";
-import { fail, ok } from "../envelope";
-import { acceptMultipart, bytesOf, type UploadedPart } from "../multipart";
-import { decryptAll, field, signedIn } from "../requestParts";
-import { seedRegister, type RegisterEntry } from "../register";
-import type { RouteFile } from "../routeFile";
-import type { MockData, MockState } from "../state";
-import type { MockUser } from "../users";
+import type { FastifyRequest } from "fastify";
+import { fail, ok, withoutNulls } from "../../envelope";
+import { loginData } from "../login/seed";
+import type { MockUser } from "../login/users";
+import { acceptMultipart, bytesOf, type UploadedPart } from "../../multipart";
+import { meetsPasswordRule } from "../../passwordRule";
+import { decryptAll, field, needUser } from "../../requestParts";
+import type { RouteFile } from "../../routeFile";
+import { baseInfoData } from "./seed";
 
-const PASSWORD_RULE = /^(?=.*[a-z])(?=.*[A-Z])(?=.*\d)(?=.*[!@#$%^&*])[A-Za-z\d!@#$%^&*]{8,16}/;
 const UPLOAD_LIMIT = 20 * 1024 * 1024;
 
-interface StoredUpload {
-  bytes: Buffer;
-  contentType: string;
-}
-
-/** This file's part of the mock state; a reset (a new `state.data`) starts it afresh. */
-interface PersonalCenterData {
-  register: Map<string, RegisterEntry>;
-  uploads: Map<string, StoredUpload>;
-}
-
-const sections = new WeakMap<MockData, PersonalCenterData>();
-
-function section(state: MockState): PersonalCenterData {
-  let s = sections.get(state.data);
-  if (!s) {
-    s = { register: seedRegister(), uploads: new Map() };
-    sections.set(state.data, s);
-  }
-  return s;
+/** The personal-information record for a user, without the keys it has no value for. */
+export function personalInfo(u: MockUser) {
+  return withoutNulls({
+    id: u.id,
+    userType: 2,
+    name: u.name,
+    email: u.email,
+    idcard: u.idcard,
+    residueIdcardLimit: u.residueIdcardLimit,
+    sex: u.sex === null ? null : u.sex === "男" ? 1 : 0,
+    avatar: u.avatar,
+    photoUrl: u.photoUrl,
+    education: "4",
+    educationStr: "本科",
+    workType: "1",
+    workTypeStr: "检测技术人员",
+    companyId: u.companyId,
+    companyNname: u.companyNname,
+    creditCode: u.creditCode,
+    areaId: "110101",
+    addressDetail: "朝阳区建国路1号",
+    fullAddress: "北京市朝阳区建国路1号",
+    unreadMsgNum: 2,
+    isBrief: false,
+    idcardType: u.idcardType,
+  });
 }
 
 function pictureType(bytes: Buffer): string | undefined {
@@ -44,16 +50,21 @@ function origin(req: FastifyRequest): string {
   return `${req.protocol}://${req.headers.host ?? "127.0.0.1"}`;
 }
 
-/** The personal centre of the platform: user edits, the register lookup, uploads, deletion, password change. */
-const personalCenterRoutes: RouteFile = async (app, state) => {
-  const needUser = (req: FastifyRequest, reply: FastifyReply): MockUser | undefined => {
-    const user = signedIn(state, req);
-    if (!user) void reply.send(fail("当前登录已失效，请重新登录！", 401));
-    return user;
-  };
+/**
+ * The personal centre of the platform: the personal information, user edits, the register lookup,
+ * uploads, deletion and the password change.
+ */
+const baseInfoRoutes: RouteFile = async (app, state) => {
+  const section = () => baseInfoData(state);
+
+  app.post("/wx/personalCenter/getPersonalInfo", async (req, reply) => {
+    const user = needUser(state, req, reply);
+    if (!user) return reply;
+    return ok(personalInfo(user));
+  });
 
   app.post("/wx/personalCenter/editUser", async (req, reply) => {
-    const user = needUser(req, reply);
+    const user = needUser(state, req, reply);
     if (!user) return reply;
     const body = (req.body ?? {}) as Record<string, unknown>;
     const text = (k: string) => (typeof body[k] === "string" ? (body[k] as string) : undefined);
@@ -83,30 +94,30 @@ const personalCenterRoutes: RouteFile = async (app, state) => {
       user.idcard = idcard;
       // a confirmed overwrite puts the account's name into the register under the number
       if ((coverType === 2 || coverType === 3) && user.name) {
-        section(state).register.set(idcard, { idCard: idcard, realName: user.name, message: "查询成功" });
+        section().register.set(idcard, { idCard: idcard, realName: user.name, message: "查询成功" });
       }
     }
     return ok("修改成功", "修改成功");
   });
 
   app.post("/wx/personalCenter/getOVRAPersonalInfo", async (req, reply) => {
-    if (!needUser(req, reply)) return reply;
+    if (!needUser(state, req, reply)) return reply;
     const idcard = field(req, "idcard");
     if (!idcard) return fail("请输入证件号码");
-    return ok(section(state).register.get(idcard) ?? null, "查询成功");
+    return ok(section().register.get(idcard) ?? null, "查询成功");
   });
 
   app.post("/wx/personalCenter/forbiddenSelf", async (req, reply) => {
-    const user = needUser(req, reply);
+    const user = needUser(state, req, reply);
     if (!user) return reply;
     user.disabled = true;
-    for (const [token, id] of state.data.login.tokens)
-      if (id === user.id) state.data.login.tokens.delete(token);
+    const { tokens } = loginData(state);
+    for (const [token, id] of tokens) if (id === user.id) tokens.delete(token);
     return ok("已注销", "账号注销成功");
   });
 
   app.post("/wx/personalCenter/modifyPasswordByOldPwd", async (req, reply) => {
-    const user = needUser(req, reply);
+    const user = needUser(state, req, reply);
     if (!user) return reply;
     const plain = decryptAll(state, field(req, "uuid"), [
       field(req, "newPassword"),
@@ -115,7 +126,7 @@ const personalCenterRoutes: RouteFile = async (app, state) => {
     if (!plain) return fail("密码解密失败");
     const [newPassword, oldPassword] = plain;
     if (oldPassword !== user.password) return fail("原密码错误");
-    if (!PASSWORD_RULE.test(newPassword) || newPassword.length > 16) return fail("密码不符合规则");
+    if (!meetsPasswordRule(newPassword)) return fail("密码不符合规则");
     user.password = newPassword;
     user.isDefaultPwd = false;
     return ok("修改成功", "密码修改成功");
@@ -125,7 +136,7 @@ const personalCenterRoutes: RouteFile = async (app, state) => {
     acceptMultipart(scope, UPLOAD_LIMIT);
 
     scope.post("/wx/api/file/upload", async (req, reply) => {
-      if (!needUser(req, reply)) return reply;
+      if (!needUser(state, req, reply)) return reply;
       const parts = (req.body as { parts?: UploadedPart[] } | undefined)?.parts ?? [];
       const file = parts.find((p) => p.field === "file" && p.filename !== undefined);
       if (!file || file.size === 0) return fail("请选择文件");
@@ -135,12 +146,11 @@ const personalCenterRoutes: RouteFile = async (app, state) => {
       const id = randomBytes(8).toString("hex");
       const ext = type === "image/png" ? "png" : "jpg";
       const ossUrl = `/upload/${id}.${ext}`;
-      section(state).uploads.set(`${id}.${ext}`, { bytes, contentType: type });
+      section().uploads.set(`${id}.${ext}`, { bytes, contentType: type });
       return ok(
         {
           id,
           ossUrl,
-          resource: null,
           fileName: file.filename,
           fileSize: String(file.size),
           fileExt: ext,
@@ -155,10 +165,10 @@ const personalCenterRoutes: RouteFile = async (app, state) => {
 
   /** The stored pictures, at the address the upload answered. */
   app.get<{ Params: { name: string } }>("/upload/:name", async (req, reply) => {
-    const stored = section(state).uploads.get(req.params.name);
+    const stored = section().uploads.get(req.params.name);
     if (!stored) return reply.code(404).type("text/plain; charset=utf-8").send("not found");
     return reply.type(stored.contentType).send(stored.bytes);
   });
 };
 
-export default personalCenterRoutes;
+export default baseInfoRoutes;

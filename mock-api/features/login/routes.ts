@@ -1,14 +1,15 @@
 import { generateKeyPair, randomBytes, randomInt } from "node:crypto";
 import { promisify } from "node:util";
-import { fail, ok } from "../envelope";
-import { decryptAll, field, signedIn } from "../requestParts";
-import type { RouteFile } from "../routeFile";
-import type { MockState } from "../state";
-import { personalInfo, signInResult } from "../users";
+import { fail, ok, withoutNulls } from "../../envelope";
+import { meetsPasswordRule } from "../../passwordRule";
+import { decryptAll, field } from "../../requestParts";
+import type { RouteFile } from "../../routeFile";
+import type { MockState } from "../../state";
+import { SIGN_IN_REPLIES, loginData, type SignInReply } from "./seed";
+import type { MockUser } from "./users";
 
 const makeKeyPair = promisify(generateKeyPair);
 
-const PASSWORD_RULE = /^(?=.*[a-z])(?=.*[A-Z])(?=.*\d)(?=.*[!@#$%^&*])[A-Za-z\d!@#$%^&*]{8,16}/;
 /** one payload character, 32 hexadecimal digits, then the password */
 const SIGN_IN_PAYLOAD = /^[@#$%^&*!][0-9a-f]{32}/;
 
@@ -21,8 +22,60 @@ function sixDigits(): string {
   return String(randomInt(0, 1_000_000)).padStart(6, "0");
 }
 
+/**
+ * The sign-in reply's result for a user, as the platform sends it: never the password, and
+ * without the keys it has no value for.
+ */
+export function signInResult(u: MockUser, token: string) {
+  return {
+    user: {
+      roleSet: ["student"],
+      permissionsSet: ["train:view", "exam:take"],
+      user: withoutNulls({
+        id: u.id,
+        name: u.name,
+        username: u.username,
+        phone: u.username,
+        email: u.email,
+        avatar: u.avatar,
+        userType: 2,
+        resource: 1,
+        areaId: 110101,
+        isChangePwd: u.isDefaultPwd ? 0 : 1,
+      }),
+      userInfo: withoutNulls({
+        id: u.personId,
+        userId: u.id,
+        name: u.name,
+        idcard: u.idcard,
+        sex: u.sex,
+        areaId: "110101",
+        education: "4",
+        photoUrl: u.photoUrl,
+        workType: "1",
+      }),
+    },
+    token,
+    refreshToken: `refresh-${token}`,
+    isDefaultPwd: u.isDefaultPwd,
+  };
+}
+
+/** A successful sign-in with only the keys a reader cannot do without. */
+const REQUIRED_ONLY_SIGN_IN = {
+  state: { value: 0 },
+  result: { user: { roleSet: [], permissionsSet: [], user: {}, userInfo: {} } },
+};
+
+/** Sign-in, registration and password reset by e-mail code, with their test switches. */
 const loginRoutes: RouteFile = (app, state) => {
-  const data = () => state.data.login;
+  const data = () => loginData(state);
+  /** The platform mails the code; here it goes to the mock's log, where a developer reads it. */
+  const mailCode = (email: string) => {
+    const code = sixDigits();
+    data().emailCodes.set(email, code);
+    state.log(`e-mail code for ${email}: ${code}`);
+  };
   const byName = (username: string | undefined) => data().users.find((u) => u.username === username);
   const byEmail = (email: string | undefined) => data().users.find((u) => u.email === email);
   const takeCode = (email: string | undefined, code: string | undefined): boolean => {
@@ -49,6 +102,7 @@ const loginRoutes: RouteFile = (app, state) => {
     if (user.disabled) return fail("账号被禁用！");
     const token = randomBytes(16).toString("hex");
     data().tokens.set(token, user.id);
+    if (data().signInReply === "requiredOnly") return REQUIRED_ONLY_SIGN_IN;
     return ok(signInResult(user, token), "登录成功");
   });
 
@@ -69,7 +123,7 @@ const loginRoutes: RouteFile = (app, state) => {
   app.get("/wx/register/code", async (req) => {
     const email = field(req, "email");
     if (!email) return ok(false, "请输入邮箱");
-    data().emailCodes.set(email, sixDigits());
+    mailCode(email);
     return ok(true, "验证码已发送，请注意查收");
   });
 
@@ -87,7 +141,7 @@ const loginRoutes: RouteFile = (app, state) => {
     if (!codeMatches(email, field(req, "vcode"))) return fail("验证码错误或已失效");
     const password = decrypt(state, field(req, "uuid"), field(req, "password"));
     if (password === undefined) return fail("密码解密失败");
-    if (!PASSWORD_RULE.test(password) || password.length > 16) return fail("密码不符合规则");
+    if (!meetsPasswordRule(password)) return fail("密码不符合规则");
     takeCode(email, field(req, "vcode"));
     const n = data().nextId++;
     data().users.push({
@@ -114,8 +168,8 @@ const loginRoutes: RouteFile = (app, state) => {
 
   app.post("/wx/login/sendEmailCode", async (req) => {
     const email = field(req, "email");
-    if (!byEmail(email)) return fail("该邮箱未绑定账号");
-    data().emailCodes.set(email!, sixDigits());
+    if (!email || !byEmail(email)) return fail("该邮箱未绑定账号");
+    mailCode(email);
     return ok(true, "验证码已发送，请注意查收");
   });
 
@@ -130,18 +184,14 @@ const loginRoutes: RouteFile = (app, state) => {
     if (!user || !codeMatches(email, field(req, "code"))) return fail("验证码错误或已失效");
     const password = decrypt(state, field(req, "uuid"), field(req, "password"));
     if (password === undefined) return fail("密码解密失败");
-    if (!PASSWORD_RULE.test(password) || password.length > 16) return fail("密码不符合规则");
+    if (!meetsPasswordRule(password)) return fail("密码不符合规则");
     takeCode(email, field(req, "code"));
     user.password = password;
     user.isDefaultPwd = false;
     return ok("修改成功", "密码修改成功");
   });
 
-  app.post("/wx/personalCenter/getPersonalInfo", async (req) => {
-    const user = signedIn(state, req);
-    if (!user) return fail("当前登录已失效，请重新登录！", 401);
-    return ok(personalInfo(user));
-  });
+  // Test switches and read-outs; nothing here exists on the real platform.
 
   /** The last code mailed to an address: journeys read it here as a user reads the mail. */
   app.get<{ Querystring: { email?: string } }>("/__test/emailCode", async (req, reply) => {
@@ -149,6 +199,15 @@ const loginRoutes: RouteFile = (app, state) => {
     const code = data().emailCodes.get(email);
     if (code === undefined) return reply.code(404).send({ error: `no code for ${email}` });
     return { email, code };
+  });
+
+  app.post<{ Body: { reply?: string } | undefined }>("/__test/signInReply", async (req, reply) => {
+    const shape = req.body?.reply;
+    if (!SIGN_IN_REPLIES.includes(shape as SignInReply)) {
+      return reply.code(400).send({ error: `reply must be one of ${SIGN_IN_REPLIES.join(", ")}` });
+    }
+    data().signInReply = shape as SignInReply;
+    return { reply: shape };
   });
 };
 

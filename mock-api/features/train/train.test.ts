@@ -1,41 +1,17 @@
 // @vitest-environment node
-import type { FastifyInstance } from "fastify";
-import forge from "node-forge";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { buildServer } from "../../server";
-import { MOCK_ACCOUNTS } from "../../users";
+import { beforeEach, describe, expect, it } from "vitest";
+import { testClient } from "../../testClient";
+import { MOCK_ACCOUNTS } from "../login/users";
 import { addEnrolment } from "./enrolments";
 import { COMPANY, TRAINING } from "./seed";
 
-let app: FastifyInstance;
+const api = testClient();
 let token: string;
-
-async function signIn(username: string, password: string): Promise<string> {
-  const uuid = "TrainUuid0000001";
-  const key = (await app.inject({ method: "POST", url: "/wx/login/getPublicKey", query: { uuid } })).json()
-    .result as string;
-  const pub = forge.pki.publicKeyFromPem(`-----BEGIN PUBLIC KEY-----\n${key}\n-----END PUBLIC KEY-----\n`);
-  const enc = forge.util.encode64(
-    pub.encrypt(forge.util.encodeUtf8("#" + "0123456789abcdef".repeat(2) + password), "RSAES-PKCS1-V1_5"),
-  );
-  const res = await app.inject({
-    method: "POST",
-    url: "/wx/login/password",
-    query: { username, password: enc, uuid },
-  });
-  return res.json().result.token as string;
-}
-
 beforeEach(async () => {
-  app = await buildServer();
-  token = await signIn(MOCK_ACCOUNTS.demo.userName, MOCK_ACCOUNTS.demo.password);
-});
-afterEach(async () => {
-  await app.close();
+  token = await api.tokenOf(MOCK_ACCOUNTS.demo);
 });
 
-const get = async (url: string, query: Record<string, string>, t: string | undefined = token) =>
-  (await app.inject({ method: "GET", url, query, headers: t ? { token: t } : {} })).json();
+const get = (url: string, query: Record<string, string>, t: string = token) => api.get(url, query, t);
 const list = () => get("/wx/train/getTrainingList", { limit: "999" });
 const open = (cid: string) =>
   get("/wx/train/getCouldEnrollList", { areaId: "110101", belongType: "1", cid, page: "1", limit: "999" });
@@ -84,24 +60,16 @@ describe("the mock training paths", () => {
       (await open(COMPANY.demo)).result.data.find((t: { id: string }) => t.id === TRAINING.plainOpen)
         .isEnroll;
     expect(await isEnroll()).toBe(0);
-    addEnrolment(app.mockState, "U1001", TRAINING.plainOpen);
+    addEnrolment(api.app.mockState, "U1001", TRAINING.plainOpen);
     expect(await isEnroll()).toBe(1);
     const mine = (await list()).result.data[0];
     expect(mine).toMatchObject({ tid: TRAINING.plainOpen, trainStatus: 1 });
 
     const withdraw = (id: string) =>
-      app.inject({
-        method: "POST",
-        url: "/wx/train/staffToRmEnrollInfo",
-        query: { enrollDetailId: id },
-        headers: { token },
-      });
-    expect((await withdraw(mine.enrollDetailId)).json()).toMatchObject({
-      state: { value: 0 },
-      message: "删除成功",
-    });
+      api.post("/wx/train/staffToRmEnrollInfo", { enrollDetailId: id }, { token });
+    expect(await withdraw(mine.enrollDetailId)).toMatchObject({ state: { value: 0 }, message: "删除成功" });
     expect(await isEnroll()).toBe(0);
-    expect((await withdraw(mine.enrollDetailId)).json().state.value).not.toBe(0);
+    expect((await withdraw(mine.enrollDetailId)).state.value).not.toBe(0);
   });
 
   it("the catalogue sends its never-filled course keys as null", async () => {

@@ -1,9 +1,9 @@
 import { fileURLToPath } from "node:url";
 import fastifyStatic from "@fastify/static";
-import type { RouteFile } from "../routeFile";
-import { samplePdf } from "../samples";
+import type { RouteFile } from "../../routeFile";
+import { samplePdf } from "../../samples";
 
-const STATIC_DIR = fileURLToPath(new URL("../static/", import.meta.url));
+const STATIC_DIR = fileURLToPath(new URL("../../static/", import.meta.url));
 
 /**
  * The platform's static file area: the policy pages and images from mock-api/static/, plus samples

@@ -22,7 +22,7 @@ function entry(idCard: string, realName: string): RegisterEntry {
   return { idCard, realName, message: "查询成功" };
 }
 
-/** A fresh register; made anew on every reset. */
+/** A fresh register, part of the seed. */
 export function seedRegister(): Map<string, RegisterEntry> {
   return new Map([
     [REGISTER_NUMBERS.demo, entry(REGISTER_NUMBERS.demo, "王晓明")],

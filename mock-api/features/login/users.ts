@@ -1,5 +1,5 @@
 /** The mock platform's accounts, e-mail codes, one-time keys and sign-in tokens. */
-import { DEMO_ACCOUNT } from "./fixtures";
+import { DEMO_ACCOUNT } from "../../fixtures";
 
 export interface MockUser {
   id: string;
@@ -46,7 +46,7 @@ export const MOCK_ACCOUNTS = {
   disabled: { userName: "13800138004", password: "Ovra@2026", email: "disabled@ovra.example" },
 } as const;
 
-function seedUsers(): MockUser[] {
+export function seedUsers(): MockUser[] {
   const a = MOCK_ACCOUNTS;
   return [
     {
@@ -113,88 +113,4 @@ function seedUsers(): MockUser[] {
       photoUrl: `${PICTURES}/avatar.png`,
     },
   ];
-}
-
-/** The state section of the sign-in paths; made anew on every reset. */
-export function seedLogin() {
-  return {
-    users: seedUsers(),
-    /** the last code mailed to each address */
-    emailCodes: new Map<string, string>(),
-    /** the private key (PEM) issued for each request id, until it is used once */
-    keys: new Map<string, string>(),
-    /** sign-in token -> user id */
-    tokens: new Map<string, string>(),
-    nextId: 2001,
-  };
-}
-
-export type LoginData = ReturnType<typeof seedLogin>;
-
-/** The sign-in reply's result for a user. */
-export function signInResult(u: MockUser, token: string) {
-  return {
-    user: {
-      roleSet: ["student"],
-      permissionsSet: ["train:view", "exam:take"],
-      user: {
-        id: u.id,
-        name: u.name,
-        username: u.username,
-        phone: u.username,
-        email: u.email,
-        password: null,
-        avatar: u.avatar,
-        userType: 2,
-        resource: 1,
-        areaId: 110101,
-        isChangePwd: u.isDefaultPwd ? 0 : 1,
-      },
-      userInfo: {
-        id: u.personId,
-        userId: u.id,
-        name: u.name,
-        idcard: u.idcard,
-        sex: u.sex,
-        birthday: null,
-        areaId: "110101",
-        education: "4",
-        photoUrl: u.photoUrl,
-        workType: "1",
-        radiationWorkDate: null,
-      },
-    },
-    token,
-    refreshToken: `refresh-${token}`,
-    isDefaultPwd: u.isDefaultPwd,
-  };
-}
-
-/** The personal-information record for a user. */
-export function personalInfo(u: MockUser) {
-  return {
-    id: u.id,
-    userType: 2,
-    name: u.name,
-    email: u.email,
-    idcard: u.idcard,
-    residueIdcardLimit: u.residueIdcardLimit,
-    sex: u.sex === null ? null : u.sex === "男" ? 1 : 0,
-    avatar: u.avatar,
-    photoUrl: u.photoUrl,
-    education: "4",
-    educationStr: "本科",
-    workType: "1",
-    workTypeStr: "检测技术人员",
-    radiationWorkDate: null,
-    companyId: u.companyId,
-    companyNname: u.companyNname,
-    creditCode: u.creditCode,
-    areaId: "110101",
-    addressDetail: "朝阳区建国路1号",
-    fullAddress: "北京市朝阳区建国路1号",
-    unreadMsgNum: 2,
-    isBrief: false,
-    idcardType: u.idcardType,
-  };
 }

@@ -1,0 +1,297 @@
+// @vitest-environment node
+import { describe, expect, it } from "vitest";
+import type { z } from "zod";
+import { AppUpgradeGetModel } from "../src/model/app/AppUpgradeGetModel";
+import { AppUpgradeModel } from "../src/model/app/AppUpgradeModel";
+import { EditUserModel } from "../src/model/baseInfo/EditUserModel";
+import { ForbiddenSelfModel } from "../src/model/baseInfo/ForbiddenSelfModel";
+import { GetPersonalInfoModel } from "../src/model/baseInfo/GetPersonalInfoModel";
+import { GetOvraPersonalInfoModel } from "../src/model/baseInfo/getOVRAPersonalInfoModel";
+import { ModifyPwdByOldModel } from "../src/model/baseInfo/ModifyPwdByOldModel";
+import { UploadFileModel } from "../src/model/baseInfo/UploadFileModel";
+import { ExamModel } from "../src/model/exam/ExamModel";
+import { FaceAuthModel } from "../src/model/exam/FaceAuthModel";
+import { RestoreModel } from "../src/model/exam/RestoreModel";
+import { TrainingExamAlertInfoModel } from "../src/model/exam/TrainingExamAlertInfoModel";
+import { CheckEmailModel } from "../src/model/login/CheckEmailModel";
+import { GetCouldEnrollListModel } from "../src/model/train/GetCouldEnrollListModel";
+import { SearchCompanyListModel } from "../src/model/train/SearchCompanyListModel";
+import { TrainDeleteModel } from "../src/model/train/TrainDeleteModel";
+import { TrainingListModel } from "../src/model/train/TrainingListModel";
+import { TrainPreviewModel } from "../src/model/train/TrainPreviewModel";
+import { CheckUsernameModel } from "../src/model/login/CheckUsernameModel";
+import { GetPublicKeyModel } from "../src/model/login/GetPublicKeyModel";
+import { LoginCheckEmailCodeModel } from "../src/model/login/LoginCheckEmailCodeModel";
+import { LoginModel } from "../src/model/login/LoginModel";
+import { LoginModifyPwdByEmailModel } from "../src/model/login/LoginModifyPwdByEmailModel";
+import { LoginSendEmailCodeModel } from "../src/model/login/LoginSendEmailCodeModel";
+import { RegisterCheckEmailCodeModel } from "../src/model/login/RegisterCheckEmailCodeModel";
+import { RegisterModel } from "../src/model/login/RegisterModel";
+import { RegisterSendEmailCodeModel } from "../src/model/login/RegisterSendEmailCodeModel";
+import { REGISTER_NUMBERS } from "./features/baseInfo/register";
+import { MOCK_ACCOUNTS } from "./features/login/users";
+import { COMPANY, TRAINING } from "./features/train/seed";
+import { testClient, type Json, type TestClient } from "./testClient";
+
+/**
+ * How the app calls each /wx/ route of the mock, successfully, from the seeded state, and the
+ * model it reads the reply with. A feature that adds a route adds its line here.
+ */
+interface RouteCall {
+  route: string;
+  model: z.ZodType;
+  call: (api: TestClient) => Promise<Json>;
+}
+
+const { demo, incomplete } = MOCK_ACCOUNTS;
+const NEW_EMAIL = "fresh@ovra.example";
+const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(64, 7)]);
+
+const codeFor = async (api: TestClient, email: string) => {
+  await api.post("/wx/login/sendEmailCode", { email });
+  return api.emailCode(email);
+};
+const registrationCode = async (api: TestClient) => {
+  await api.get("/wx/register/code", { email: NEW_EMAIL });
+  return api.emailCode(NEW_EMAIL);
+};
+
+const CALLS: RouteCall[] = [
+  {
+    route: "POST /wx/api/app/check",
+    model: AppUpgradeModel,
+    call: (api) => api.post("/wx/api/app/check", {}, { body: { type: 0, version: "3.2.12" } }),
+  },
+  {
+    route: "GET /wx/api/app/newest",
+    model: AppUpgradeGetModel,
+    call: (api) => api.get("/wx/api/app/newest", { type: "0" }),
+  },
+  {
+    route: "POST /wx/login/getPublicKey",
+    model: GetPublicKeyModel,
+    call: (api) => api.post("/wx/login/getPublicKey", { uuid: "Abc123Abc123Abc1" }),
+  },
+  {
+    route: "POST /wx/login/password",
+    model: LoginModel,
+    call: (api) => api.signIn(demo.userName, demo.password),
+  },
+  {
+    route: "POST /wx/register/checkUsername",
+    model: CheckUsernameModel,
+    call: (api) => api.post("/wx/register/checkUsername", { username: "13900000009" }),
+  },
+  {
+    route: "POST /wx/register/checkEmail",
+    model: CheckEmailModel,
+    call: (api) => api.post("/wx/register/checkEmail", { username: NEW_EMAIL }),
+  },
+  {
+    route: "GET /wx/register/code",
+    model: RegisterSendEmailCodeModel,
+    call: (api) => api.get("/wx/register/code", { email: NEW_EMAIL }),
+  },
+  {
+    route: "POST /wx/register/checkEmailCode",
+    model: RegisterCheckEmailCodeModel,
+    call: async (api) =>
+      api.post("/wx/register/checkEmailCode", { code: await registrationCode(api), email: NEW_EMAIL }),
+  },
+  {
+    route: "POST /wx/register/user",
+    model: RegisterModel,
+    call: async (api) => {
+      const vcode = await registrationCode(api);
+      const { uuid, texts } = await api.encrypt(["Ovra@9999"]);
+      const body = { email: NEW_EMAIL, name: null, password: texts[0], username: "13900000009", vcode, uuid };
+      return api.post("/wx/register/user", {}, { body });
+    },
+  },
+  {
+    route: "POST /wx/login/sendEmailCode",
+    model: LoginSendEmailCodeModel,
+    call: (api) => api.post("/wx/login/sendEmailCode", { email: demo.email }),
+  },
+  {
+    route: "POST /wx/login/checkEmailCode",
+    model: LoginCheckEmailCodeModel,
+    call: async (api) =>
+      api.post("/wx/login/checkEmailCode", { code: await codeFor(api, demo.email), email: demo.email }),
+  },
+  {
+    route: "POST /wx/login/modifyPasswordByEmail",
+    model: LoginModifyPwdByEmailModel,
+    call: async (api) => {
+      const code = await codeFor(api, demo.email);
+      const { uuid, texts } = await api.encrypt(["Ovra@3030"]);
+      return api.post("/wx/login/modifyPasswordByEmail", {
+        code,
+        email: demo.email,
+        password: texts[0],
+        uuid,
+      });
+    },
+  },
+  {
+    route: "POST /wx/personalCenter/getPersonalInfo",
+    model: GetPersonalInfoModel,
+    call: async (api) =>
+      api.post("/wx/personalCenter/getPersonalInfo", {}, { token: await api.tokenOf(demo) }),
+  },
+  {
+    route: "POST /wx/personalCenter/editUser",
+    model: EditUserModel,
+    call: async (api) =>
+      api.post(
+        "/wx/personalCenter/editUser",
+        {},
+        { token: await api.tokenOf(demo), body: { name: "王小明" } },
+      ),
+  },
+  {
+    route: "POST /wx/personalCenter/getOVRAPersonalInfo",
+    model: GetOvraPersonalInfoModel,
+    call: async (api) =>
+      api.post(
+        "/wx/personalCenter/getOVRAPersonalInfo",
+        { idcard: REGISTER_NUMBERS.demo },
+        { token: await api.tokenOf(demo) },
+      ),
+  },
+  {
+    route: "POST /wx/personalCenter/forbiddenSelf",
+    model: ForbiddenSelfModel,
+    call: async (api) => api.post("/wx/personalCenter/forbiddenSelf", {}, { token: await api.tokenOf(demo) }),
+  },
+  {
+    route: "POST /wx/personalCenter/modifyPasswordByOldPwd",
+    model: ModifyPwdByOldModel,
+    call: async (api) => {
+      const token = await api.tokenOf(demo);
+      const { uuid, texts } = await api.encrypt(["Ovra@2027", demo.password]);
+      return api.post(
+        "/wx/personalCenter/modifyPasswordByOldPwd",
+        { newPassword: texts[0], oldPassword: texts[1], uuid },
+        { token },
+      );
+    },
+  },
+  {
+    route: "POST /wx/api/file/upload",
+    model: UploadFileModel,
+    call: async (api) => api.upload(JPEG, await api.tokenOf(demo)),
+  },
+  {
+    route: "GET /wx/examCenter/getInstruction",
+    model: ExamModel,
+    call: async (api) => api.get("/wx/examCenter/getInstruction", {}, await api.tokenOf(demo)),
+  },
+  {
+    route: "GET /wx/learn/getExamAlertInfo",
+    model: TrainingExamAlertInfoModel,
+    call: async (api) =>
+      api.get("/wx/learn/getExamAlertInfo", { tuCourseId: "9001" }, await api.tokenOf(demo)),
+  },
+  {
+    route: "POST /wx/learn/restore",
+    model: RestoreModel,
+    call: async (api) =>
+      api.post(
+        "/wx/learn/restore",
+        {},
+        { token: await api.tokenOf(demo), body: { tid: 301, tuCourseId: 9002 } },
+      ),
+  },
+  {
+    route: "POST /wx/learn/restoreAll",
+    model: RestoreModel,
+    call: async (api) =>
+      api.post(
+        "/wx/learn/restoreAll",
+        {},
+        { token: await api.tokenOf(demo), body: { enrollDetailId: 5001, tid: 301 } },
+      ),
+  },
+  {
+    route: "POST /wx/personalCenter/faceAuth",
+    model: FaceAuthModel,
+    call: async (api) => api.upload(JPEG, await api.tokenOf(demo), "face.jpg", "/wx/personalCenter/faceAuth"),
+  },
+  {
+    route: "GET /wx/train/getTrainingList",
+    model: TrainingListModel,
+    call: async (api) => api.get("/wx/train/getTrainingList", { limit: "999" }, await api.tokenOf(demo)),
+  },
+  {
+    route: "GET /wx/train/searchCompanyList",
+    model: SearchCompanyListModel,
+    call: async (api) =>
+      api.get(
+        "/wx/train/searchCompanyList",
+        { companyName: "华北", pageNum: "1", pageSize: "120" },
+        await api.tokenOf(demo),
+      ),
+  },
+  {
+    route: "GET /wx/train/getCouldEnrollList",
+    model: GetCouldEnrollListModel,
+    call: async (api) =>
+      api.get(
+        "/wx/train/getCouldEnrollList",
+        { areaId: "110101", belongType: "1", cid: COMPANY.demo, page: "1", limit: "999" },
+        await api.tokenOf(demo),
+      ),
+  },
+  {
+    route: "GET /wx/train/getBaseCourseCataLogue",
+    model: TrainPreviewModel,
+    call: async (api) =>
+      api.get("/wx/train/getBaseCourseCataLogue", { id: TRAINING.plainOpen }, await api.tokenOf(demo)),
+  },
+  {
+    route: "POST /wx/train/staffToRmEnrollInfo",
+    model: TrainDeleteModel,
+    call: async (api) => {
+      const token = await api.tokenOf(demo);
+      const [first] = (await api.get("/wx/train/getTrainingList", { limit: "999" }, token)).result.data;
+      return api.post("/wx/train/staffToRmEnrollInfo", { enrollDetailId: first.enrollDetailId }, { token });
+    },
+  },
+];
+
+/** The lean replies: an account without sex, identity number or photo. */
+const LEAN_CALLS: [string, RouteCall][] = [
+  [
+    "the sign-in of an incomplete account",
+    {
+      ...CALLS.find((c) => c.route === "POST /wx/login/password")!,
+      call: (api) => api.signIn(incomplete.userName, incomplete.password),
+    },
+  ],
+  [
+    "the personal information of an incomplete account",
+    {
+      ...CALLS.find((c) => c.route === "POST /wx/personalCenter/getPersonalInfo")!,
+      call: async (api) =>
+        api.post("/wx/personalCenter/getPersonalInfo", {}, { token: await api.tokenOf(incomplete) }),
+    },
+  ],
+];
+
+describe("the mock's seeded replies read with the app's models", () => {
+  const api = testClient();
+
+  it("every /wx/ route of the mock has its call", () => {
+    expect([...api.app.mockState.routes].sort()).toEqual(CALLS.map((c) => c.route).sort());
+  });
+
+  it.each([...CALLS.map((c) => [c.route, c] as [string, RouteCall]), ...LEAN_CALLS])(
+    "%s",
+    async (_name, { model, call }) => {
+      const reply = await call(api);
+      expect(reply.state).toEqual({ name: "SUCCESS", value: 0 });
+      expect(model.safeParse(reply).error).toBeUndefined();
+    },
+  );
+});

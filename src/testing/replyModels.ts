@@ -1,0 +1,246 @@
+/**
+ * Every reply model of the app, for the table test in replyModels.test.ts.
+ *
+ * To register a model, add one entry to REPLY_MODELS:
+ *   - `reply`: one valid reply that carries every key the model reads (each list with one
+ *     element), with the JSON types the platform sends;
+ *   - `required`: the keys whose absence or null makes the reply unreadable, by dotted name
+ *     ("state", "result.user.roleSet", "result.data[].id"); every other key may be left out or null;
+ *   - `any`: the keys of no fixed type (schema `z.unknown().optional()`).
+ * The test walks the schema and derives every variation (keys left out, null, wrong JSON types)
+ * from that one reply; it fails when the schema and these lists disagree.
+ */
+import type { z } from "zod";
+import { AppUpgradeGetModel } from "../model/app/AppUpgradeGetModel";
+import { AppUpgradeModel } from "../model/app/AppUpgradeModel";
+import { EditUserModel } from "../model/baseInfo/EditUserModel";
+import { ForbiddenSelfModel } from "../model/baseInfo/ForbiddenSelfModel";
+import { GetPersonalInfoModel } from "../model/baseInfo/GetPersonalInfoModel";
+import { GetOvraPersonalInfoModel } from "../model/baseInfo/getOVRAPersonalInfoModel";
+import { ModifyPwdByOldModel } from "../model/baseInfo/ModifyPwdByOldModel";
+import { UploadFileModel } from "../model/baseInfo/UploadFileModel";
+import { ExamModel } from "../model/exam/ExamModel";
+import { FaceAuthModel } from "../model/exam/FaceAuthModel";
+import { RestoreModel } from "../model/exam/RestoreModel";
+import { TrainingExamAlertInfoModel } from "../model/exam/TrainingExamAlertInfoModel";
+import { CheckEmailModel } from "../model/login/CheckEmailModel";
+import { CheckUsernameModel } from "../model/login/CheckUsernameModel";
+import { GetPublicKeyModel } from "../model/login/GetPublicKeyModel";
+import { LoginCheckEmailCodeModel } from "../model/login/LoginCheckEmailCodeModel";
+import { LoginModel } from "../model/login/LoginModel";
+import { LoginModifyPwdByEmailModel } from "../model/login/LoginModifyPwdByEmailModel";
+import { LoginSendEmailCodeModel } from "../model/login/LoginSendEmailCodeModel";
+import { RegisterCheckEmailCodeModel } from "../model/login/RegisterCheckEmailCodeModel";
+import { RegisterModel } from "../model/login/RegisterModel";
+import { RegisterSendEmailCodeModel } from "../model/login/RegisterSendEmailCodeModel";
+import { GetCouldEnrollListModel } from "../model/train/GetCouldEnrollListModel";
+import { SearchCompanyListModel } from "../model/train/SearchCompanyListModel";
+import { TrainDeleteModel } from "../model/train/TrainDeleteModel";
+import { TrainingListModel } from "../model/train/TrainingListModel";
+import { TrainPreviewModel } from "../model/train/TrainPreviewModel";
+import { envelope } from "./fakeApp";
+import { makeLoginReply } from "./loginFixtures";
+import { makePersonalInfo } from "./personalInfoFixtures";
+import { makeCatalogue, makeCompany, makeEnrollData, makeTrainingListData, paged } from "./trainFixtures";
+
+export interface ReplyModelEntry {
+  name: string;
+  model: z.ZodType;
+  reply: Record<string, unknown>;
+  required: readonly string[];
+  any?: readonly string[];
+}
+
+/** Replies of the form { state, message, result } whose result is a text or a boolean. */
+const plain = (
+  name: string,
+  model: z.ZodType,
+  result: string | boolean,
+  stateRequired: boolean,
+): ReplyModelEntry => ({ name, model, reply: envelope(result), required: stateRequired ? ["state"] : [] });
+
+export const REPLY_MODELS: readonly ReplyModelEntry[] = [
+  {
+    name: "AppUpgradeModel",
+    model: AppUpgradeModel,
+    reply: envelope({ hasNewerVersion: 1, hasNewerForcedVersion: 0 }),
+    required: [],
+  },
+  {
+    name: "AppUpgradeGetModel",
+    model: AppUpgradeGetModel,
+    reply: envelope({
+      id: "17",
+      version: "3.3.0",
+      versionX: 3,
+      versionY: 3,
+      versionZ: 0,
+      type: 0,
+      content: "1. 修复已知问题",
+      ifShow: 1,
+      updateType: 1,
+      releaseTime: 1765432800000,
+    }),
+    required: [],
+  },
+  plain("GetPublicKeyModel", GetPublicKeyModel, "MIIBIjANBgkqhkiG9w0BAQEFAAOCAQ8AMIIBCgKCAQEA", true),
+  plain("CheckUsernameModel", CheckUsernameModel, true, true),
+  plain("CheckEmailModel", CheckEmailModel, true, true),
+  plain("RegisterSendEmailCodeModel", RegisterSendEmailCodeModel, true, true),
+  plain("RegisterCheckEmailCodeModel", RegisterCheckEmailCodeModel, true, true),
+  plain("RegisterModel", RegisterModel, "U2001", true),
+  plain("LoginSendEmailCodeModel", LoginSendEmailCodeModel, true, false),
+  plain("LoginCheckEmailCodeModel", LoginCheckEmailCodeModel, true, false),
+  plain("LoginModifyPwdByEmailModel", LoginModifyPwdByEmailModel, "修改成功", false),
+  {
+    name: "LoginModel",
+    model: LoginModel,
+    reply: makeLoginReply({ account: { password: "never sent by a sound platform" } }),
+    required: [
+      "state",
+      "result.user",
+      "result.user.roleSet",
+      "result.user.permissionsSet",
+      "result.user.user",
+      "result.user.userInfo",
+    ],
+    any: [
+      "result.user.user.username",
+      "result.user.user.phone",
+      "result.user.user.password",
+      "result.user.user.areaId",
+      "result.user.userInfo.sex",
+      "result.user.userInfo.birthday",
+    ],
+  },
+  {
+    name: "GetPersonalInfoModel",
+    model: GetPersonalInfoModel,
+    reply: envelope(
+      makePersonalInfo({
+        education: "4",
+        educationStr: "本科",
+        workType: "1",
+        workTypeStr: "检测技术人员",
+        radiationWorkDate: 1262275200000,
+        fullAddress: "北京市朝阳区建国路1号",
+        isBrief: false,
+      }),
+    ),
+    required: ["state"],
+  },
+  plain("EditUserModel", EditUserModel, "修改成功", false),
+  plain("ForbiddenSelfModel", ForbiddenSelfModel, "已注销", true),
+  plain("ModifyPwdByOldModel", ModifyPwdByOldModel, "修改成功", false),
+  {
+    name: "GetOvraPersonalInfoModel",
+    model: GetOvraPersonalInfoModel,
+    reply: envelope({ idCard: "110101199003071234", message: "查询成功", realName: "张三" }),
+    required: [],
+  },
+  {
+    name: "UploadFileModel",
+    model: UploadFileModel,
+    reply: envelope({
+      id: "f1",
+      ossUrl: "/upload/f1.jpg",
+      resource: { bucket: "user" },
+      fileName: "userpic.jpg",
+      fileSize: "20480",
+      fileExt: "jpg",
+      fileHash: "d41d8cd98f00b204e9800998ecf8427e",
+      creatorIp: "127.0.0.1",
+      fullOssUrl: "https://example.com/upload/f1.jpg",
+    }),
+    required: ["state", "result"],
+    any: ["result.resource"],
+  },
+  {
+    name: "ExamModel",
+    model: ExamModel,
+    reply: envelope({
+      id: "1",
+      content: "1、考试须本人独立完成。\\n2、请勿退出考试页面。",
+      createBy: { id: "admin" },
+      createDate: 1700000000000,
+      updateBy: "admin",
+      updateDate: 1710000000000,
+      isValid: true,
+    }),
+    required: [],
+    any: ["result.createBy"],
+  },
+  {
+    name: "TrainingExamAlertInfoModel",
+    model: TrainingExamAlertInfoModel,
+    reply: envelope({
+      tuCourseId: "9001",
+      name: "职业卫生法律法规",
+      questionNum: "20",
+      testDuration: 60,
+      totalScore: 100,
+      retestLimit: 2,
+    }),
+    required: [],
+  },
+  plain("FaceAuthModel", FaceAuthModel, true, true),
+  { name: "RestoreModel", model: RestoreModel, reply: envelope({}), required: ["state"] },
+  {
+    name: "TrainingListModel",
+    model: TrainingListModel,
+    reply: envelope(paged([makeTrainingListData()])),
+    required: [],
+    any: [
+      "signEndTime",
+      "trainWorkTypeCodeList",
+      "trainWorkTypeNameList",
+      "trainIndustryNameList",
+      "testedProgress",
+      "testedProgressTotal",
+      "mustTest",
+      "testEndTime",
+      "certificateName",
+      "tuCertificateId",
+      "isEnroll",
+      "isFaceRecognition",
+    ].map((k) => `result.data[].${k}`),
+  },
+  {
+    name: "SearchCompanyListModel",
+    model: SearchCompanyListModel,
+    reply: envelope(paged([makeCompany()])),
+    required: ["state", "result", "result.data"],
+  },
+  { name: "TrainDeleteModel", model: TrainDeleteModel, reply: envelope({}), required: ["state"] },
+  {
+    name: "GetCouldEnrollListModel",
+    model: GetCouldEnrollListModel,
+    reply: envelope(paged([makeEnrollData()])),
+    required: ["state", "result", "result.data"],
+    any: [
+      "trainArea",
+      "trainAreaName",
+      "trainWorkTypeNameList",
+      "targetCertificate",
+      "certificateName",
+      "enrollNum",
+      "untrainedNum",
+      "untestedNum",
+      "hasCertificateNum",
+      "companyCetNum",
+      "couldModifyArea",
+      "createBy",
+      "createName",
+    ].map((k) => `result.data[].${k}`),
+  },
+  {
+    name: "TrainPreviewModel",
+    model: TrainPreviewModel,
+    reply: envelope(
+      makeCatalogue()
+        .slice(0, 1)
+        .map((g) => ({ ...g, itemList: g.itemList?.slice(0, 1) })),
+    ),
+    required: [],
+  },
+];
