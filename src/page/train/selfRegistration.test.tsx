@@ -4,17 +4,13 @@ import { settings } from "../../settings";
 import { envelope, freshApp, toasts } from "../../testing/fakeApp";
 import { fakeApi, type FakeRoute } from "../../testing/fakeApi";
 import { flush, renderScreen } from "../../testing/renderApp";
+import { RouteStub } from "../../testing/routeStub";
 import { makeEnrollData, paged } from "../../testing/trainFixtures";
-import { useRouteArgs } from "../../toolkit/Navigator";
 import { setDebugSink } from "../../utils/debugPrint";
 import { dataConversion, NO_OPEN_TRAININGS_HINT, previewArgs, SelfRegistration } from "./selfRegistration";
 
 const OPEN = "/wx/train/getCouldEnrollList";
 const NOW = Date.parse("2026-01-20T12:00:00+08:00");
-
-function Stub() {
-  return <div data-screen="Preview">{JSON.stringify(useRouteArgs())}</div>;
-}
 
 beforeEach(() => setDebugSink(() => {}));
 
@@ -84,7 +80,7 @@ describe("the open trainings screen", () => {
   async function setup(route: FakeRoute) {
     const p = await freshApp({ token: "tok" });
     const calls = fakeApi(p, { [OPEN]: route });
-    const view = renderScreen(() => <div />, { "/TrainPreview": () => <Stub /> });
+    const view = renderScreen(() => <div />, { "/TrainPreview": () => <RouteStub name="Preview" /> });
     act(() => void view.nav.push(() => <SelfRegistration areaId="110101" belongType={-1} cid="C100" />));
     await flush();
     return { calls, nav: view.nav };

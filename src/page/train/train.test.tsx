@@ -3,8 +3,8 @@ import type { TrainingListData } from "../../model/train/TrainingListModel";
 import { envelope, freshApp, toasts } from "../../testing/fakeApp";
 import { fakeApi, httpStatus, type FakeCall, type FakeRoute } from "../../testing/fakeApi";
 import { flush, renderScreen } from "../../testing/renderApp";
+import { RouteStub } from "../../testing/routeStub";
 import { makeCompany, makeTrainingListData, paged } from "../../testing/trainFixtures";
-import { useRouteArgs } from "../../toolkit/Navigator";
 import { setDebugSink } from "../../utils/debugPrint";
 import { settings } from "../../settings";
 import { CAMERA_REFUSED, detailArgs, logic, NO_TRAININGS_HINT, Train, WITHDRAW_FAILED } from "./train";
@@ -14,9 +14,7 @@ const SEARCH = "/wx/train/searchCompanyList";
 const DELETE = "/wx/train/staffToRmEnrollInfo";
 const OPEN = "/wx/train/getCouldEnrollList";
 
-function Stub({ name }: { name: string }) {
-  return <div data-screen={name}>{JSON.stringify(useRouteArgs())}</div>;
-}
+const Stub = RouteStub;
 const ROUTES = {
   "/login": () => <Stub name="Login" />,
   "/trainDetail": () => <Stub name="TrainDetail" />,
