@@ -305,12 +305,16 @@ describe("the 培训 tab: the company search", () => {
     await tap(rows[0]);
     expect(nav.top?.name).toBe("SelfRegistration");
     expect(nav.top?.args).toEqual({ areaId: "110101", belongType: 2, cid: "C1" });
-    await flush();
-    expect(calls.find((c) => c.path === OPEN)?.query).toMatchObject({
-      areaId: "110101",
-      belongType: "2",
-      cid: "C1",
-    });
+    // the screen's code loads the first time it is shown
+    await vi.waitFor(
+      () =>
+        expect(calls.find((c) => c.path === OPEN)?.query).toMatchObject({
+          areaId: "110101",
+          belongType: "2",
+          cid: "C1",
+        }),
+      { timeout: 10_000 },
+    );
 
     // picking emptied the field and the rows; a company without affiliation type opens with -1
     act(() => void nav.pop());

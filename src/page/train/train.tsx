@@ -19,10 +19,16 @@ import { ShowToast, showToast } from "../../utils/ShowToast";
 import { FlashScreen } from "../flashScreen/FlashScreen";
 import { PageBar } from "../widgetConfig/baseInfo/PageBar";
 import { TrainConfig } from "../widgetConfig/train/TrainConfig";
+import { lazyScreen } from "../../toolkit/lazyScreen";
 import { PullReload } from "./pullReload";
-import { QRScannerPage } from "./qrScanner";
-import { SelfRegistration } from "./selfRegistration";
 import styles from "./train.module.css";
+
+// The tab is part of the start-up code; the screens it opens load when first shown.
+const QRScannerPage = lazyScreen(() => import("./qrScanner").then((m) => m.QRScannerPage), "QRScannerPage");
+const SelfRegistration = lazyScreen(
+  () => import("./selfRegistration").then((m) => m.SelfRegistration),
+  "SelfRegistration",
+);
 
 export const NO_TRAININGS_HINT =
   "您可点击页面上方的自主报名，输入您当前所在企业的名称，搜索培训进行报名；也可点击页面上方的扫码报名，扫描企业端报名成功页的“分享培训”二维码报名（注意：此二维码为您所在企业在Velora企业端报名培训的详情页面产生）。";
