@@ -13,6 +13,11 @@ const noReact = {
   ],
 };
 
+const toolkitOnly = (allowed = "platform(/|$)") => ({
+  regex: `^\\.\\./(?!${allowed})`,
+  message: "The toolkit imports only the platform layer.",
+});
+
 export default tseslint.config(
   { ignores: ["dist", "dist-*", "node_modules", "test-results", "playwright-report", "bench-results"] },
   js.configs.recommended,
@@ -44,6 +49,48 @@ export default tseslint.config(
     rules: { "no-restricted-imports": ["error", noReact] },
   },
   {
+    // The toolkit builds on the platform layer and nothing else of the app.
+    files: ["src/toolkit/**"],
+    ignores: ["**/*.test.ts", "**/*.test.tsx"],
+    rules: { "no-restricted-imports": ["error", { patterns: [toolkitOnly()] }] },
+  },
+  {
+    // Until the list takes its texts as props, its one import of the app's refresh texts stays.
+    files: ["src/toolkit/RefreshList.tsx"],
+    rules: {
+      "no-restricted-imports": ["error", { patterns: [toolkitOnly("platform(/|$)|utils/CustomRefresh$")] }],
+    },
+  },
+  {
+    // Reply models and request bodies know nothing of the app but its settings.
+    files: ["src/model/**"],
+    ignores: ["**/*.test.ts", "**/*.test.tsx"],
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        {
+          paths: noReact.paths,
+          patterns: [
+            {
+              group: ["../../*", "!../../settings"],
+              message: "A model imports only zod, other models and the settings.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ["src/dialog/**"],
+    ignores: ["**/*.test.ts", "**/*.test.tsx"],
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        { patterns: [{ group: ["**/page/**"], message: "A dialog never imports a screen." }] },
+      ],
+    },
+  },
+  {
     files: ["src/platform/**"],
     ignores: ["**/*.test.ts", "**/*.test.tsx"],
     rules: {
@@ -51,10 +98,7 @@ export default tseslint.config(
         "error",
         {
           patterns: [
-            {
-              group: ["**/page/**", "**/dialog/**", "**/provider/**", "**/http/**"],
-              message: "The platform layer knows no feature.",
-            },
+            { regex: "^\\.\\./(?!settings$)", message: "The platform layer knows only the settings." },
           ],
         },
       ],

@@ -160,10 +160,10 @@ test("sign-out: 取消 keeps everything; 确定 removes the sign-in and the next
   await page.getByRole("button", { name: "退出账号" }).click();
   await dialog(page, "confirm-logout").getByRole("button", { name: "确定" }).click();
   await expect(loginScreen(page)).toBeVisible();
-  for (const key of ["token", "refreshToken", "user_password"])
+  // the whole signed-in record leaves the device
+  for (const key of ["token", "refreshToken", "user_password", "user_name", "user_idcard", "improve"])
     expect(await storeValue(page, key)).toBeUndefined();
   expect(await storeValue(page, "needLogin")).toBe(true);
-  expect(await storeValue(page, "user_name")).toBe(demo.userName);
   expect((await requestsTo(request, EDIT)).length).toBe(sent);
 
   await page.reload();

@@ -1,6 +1,7 @@
 import { expect, type APIRequestContext, type Page } from "@playwright/test";
 import type { ApkBody, NewestMode, UpgradeMode } from "../mock-api/features/app/seed";
 import type { LoggedRequest } from "../mock-api/state";
+import { decodeStored, encodeStored, type StoredValue } from "../src/platform/storedValueCodec";
 
 // The ports of this run (scripts/e2e.mjs picks free ones), as playwright.config.ts starts the servers.
 /** The app server's origin, apart from the API's. */
@@ -54,39 +55,15 @@ export async function requestsTo(request: APIRequestContext, path: string): Prom
   return (await res.json()) as LoggedRequest[];
 }
 
-export type StoredValue = string | number | boolean | string[];
+export type { StoredValue };
 
 /** Capacitor Preferences in a browser keeps each key in localStorage under this prefix. */
 const STORE_PREFIX = "CapacitorStorage.";
 
-type Encoded =
-  { t: "s"; v: string } | { t: "i"; v: number } | { t: "b"; v: boolean } | { t: "l"; v: string[] };
-
-function encode(key: string, value: StoredValue): Encoded {
-  if (typeof value === "string") return { t: "s", v: value };
-  if (typeof value === "boolean") return { t: "b", v: value };
-  if (typeof value === "number") {
-    if (!Number.isInteger(value)) throw new Error(`seedStore: ${key} must be an integer, got ${value}`);
-    return { t: "i", v: value };
-  }
-  return { t: "l", v: [...value] };
-}
-
 /** A value the app stored, or undefined when the key is missing or unreadable. */
 export async function storeValue(page: Page, key: string): Promise<StoredValue | undefined> {
   const raw = await page.evaluate((k) => window.localStorage.getItem(k), STORE_PREFIX + key);
-  if (raw == null) return undefined;
-  try {
-    const e = JSON.parse(raw) as Partial<Encoded>;
-    const ok =
-      (e.t === "s" && typeof e.v === "string") ||
-      (e.t === "i" && Number.isInteger(e.v)) ||
-      (e.t === "b" && typeof e.v === "boolean") ||
-      (e.t === "l" && Array.isArray(e.v) && e.v.every((x) => typeof x === "string"));
-    return ok ? e.v : undefined;
-  } catch {
-    return undefined;
-  }
+  return decodeStored(raw);
 }
 
 let seedCount = 0;
@@ -96,7 +73,12 @@ let seedCount = 0;
  * stored since: the entries are written once per tab (a sessionStorage mark).
  */
 export async function seedStore(page: Page, values: Record<string, StoredValue>): Promise<void> {
-  const entries = Object.entries(values).map(([k, v]) => [STORE_PREFIX + k, JSON.stringify(encode(k, v))]);
+  const entries = Object.entries(values).map(([k, v]) => {
+    // the app would store the whole part; a fraction here is a mistake in the test
+    if (typeof v === "number" && !Number.isInteger(v))
+      throw new Error(`seedStore: ${k} must be an integer, got ${v}`);
+    return [STORE_PREFIX + k, encodeStored(v)];
+  });
   const mark = `__e2e_seeded_${++seedCount}`;
   await page.addInitScript(
     ({ entries, mark }) => {

@@ -42,3 +42,62 @@ test.describe("course video", () => {
     await expect(video).toHaveCount(0);
   });
 });
+
+test.describe("course video, edge cases", () => {
+  test("a studied second at the video's length resumes at the end: the replay view, then seeking allowed", async ({
+    page,
+  }) => {
+    const q = new URLSearchParams({
+      url: SAMPLE,
+      stuStatus: "1",
+      stuDurationSec: "6",
+      times_in_seconds: "0",
+    });
+    await page.goto(`${VIDEO_APP}?${q}`);
+    await page.getByRole("button", { name: "打开课程" }).click();
+    await expect(page.getByText("重新播放")).toBeVisible({ timeout: 15_000 });
+    const video = page.locator("video");
+    expect(await video.evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThan(5.5);
+    // nothing was played from the beginning
+    expect(
+      await video.evaluate((v: HTMLVideoElement) => (v.played.length ? v.played.start(0) : v.duration)),
+    ).toBeGreaterThan(5.5);
+
+    await page.getByText("重新播放").click();
+    await expect(page.getByRole("slider")).toHaveAttribute("aria-disabled", "false");
+  });
+
+  test("inside a pull-to-refresh list, drags on the player never pull the list", async ({ page }) => {
+    const q = new URLSearchParams({ url: SAMPLE, stuStatus: "2", stuDurationSec: "0", inList: "1" });
+    await page.goto(`${VIDEO_APP}?${q}`);
+    await page.getByRole("button", { name: "打开课程" }).click();
+    const layer = page.getByTestId("video-gesture-layer");
+    await expect(layer).toBeVisible({ timeout: 15_000 });
+    const box = (await layer.boundingBox())!;
+    const x = box.x + box.width * 0.75;
+    const y0 = box.y + 5;
+
+    // a finger: a volume drag of 120 units downward
+    const cdp = await page.context().newCDPSession(page);
+    const point = (y: number) => [{ x, y, id: 1, radiusX: 5, radiusY: 5, force: 1 }];
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: point(y0) });
+    for (let i = 1; i <= 12; i++)
+      await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: point(y0 + i * 10) });
+    expect(await page.getByText(/下拉刷新|释放刷新/).count()).toBe(0);
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    // the player took the drag: the volume went down
+    const volume = () => page.locator("video").evaluate((v: HTMLVideoElement) => v.volume);
+    await expect.poll(volume).toBeLessThan(1);
+
+    // a mouse: a brightness drag
+    await page.mouse.move(box.x + 20, y0);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 20, y0 + 120, { steps: 12 });
+    expect(await page.getByText(/下拉刷新|释放刷新/).count()).toBe(0);
+    await page.mouse.up();
+
+    await page.waitForTimeout(500);
+    expect(await page.evaluate(() => (window as { __reloads?: number }).__reloads)).toBe(0);
+    expect(await page.getByText(/刷新中|刷新完成/).count()).toBe(0);
+  });
+});

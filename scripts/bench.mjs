@@ -40,6 +40,89 @@ if (build.status !== 0) {
   process.exit(build.status || 1);
 }
 
+/** Every run's browser context: the phone the app is laid out for. */
+const PHONE = {
+  viewport: { width: 375, height: 667 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: "zh-CN",
+  timezoneId: "Asia/Shanghai",
+};
+
+// ---- the course video player's main-thread work (e2e/video-harness on its own) ----
+const VIDEO_DIR = "dist-bench-video";
+const VIDEO_RUNS = 3;
+const PLAYING_MS = 2_500;
+const PAUSED_MS = 3_000;
+
+console.log(`bench: building ${VIDEO_DIR}`);
+const videoBuild = spawnSync(
+  "npx",
+  ["vite", "build", "e2e/video-harness", "--config", "vite.config.ts", "--logLevel", "warn"],
+  {
+    stdio: "inherit",
+    env: { ...process.env, ...mockBuildEnv("android", mockPort.port), OUT_DIR: path.resolve(VIDEO_DIR) },
+  },
+);
+if (videoBuild.status !== 0) {
+  console.error(
+    `bench: the video harness build failed (exit ${videoBuild.status ?? videoBuild.error?.message})`,
+  );
+  process.exit(videoBuild.status || 1);
+}
+
+/**
+ * The share of wall time the page's main thread spends in tasks (Chrome's TaskDuration) while the
+ * sample video plays, and while it is paused with the bars hidden, with the CPU slowed.
+ */
+async function playerBusy(appOrigin) {
+  const browser = await chromium.launch({ executablePath: chrome, headless: true });
+  const playing = [];
+  const paused = [];
+  try {
+    for (let i = 0; i < VIDEO_RUNS; i++) {
+      const context = await browser.newContext(PHONE);
+      try {
+        const page = await context.newPage();
+        const cdp = await context.newCDPSession(page);
+        await cdp.send("Performance.enable", { timeDomain: "timeTicks" });
+        const busy = async (ms) => {
+          const read = async () => {
+            const { metrics } = await cdp.send("Performance.getMetrics");
+            const get = (name) => metrics.find((m) => m.name === name)?.value ?? 0;
+            return { task: get("TaskDuration"), at: get("Timestamp") };
+          };
+          const a = await read();
+          await page.waitForTimeout(ms);
+          const b = await read();
+          return ((b.task - a.task) / (b.at - a.at)) * 100;
+        };
+        const q = new URLSearchParams({
+          url: `http://127.0.0.1:${mockPort.port}/video/sample.webm`,
+          stuStatus: "1",
+          stuDurationSec: "0",
+        });
+        await page.goto(`${appOrigin}/bench-video/?${q}`);
+        await page.getByRole("button", { name: "打开课程" }).click();
+        await page.getByTestId("video-gesture-layer").waitFor({ state: "visible", timeout: 30_000 });
+        await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+        playing.push(await busy(PLAYING_MS));
+        // the pause button of the hidden bars: a tap there leaves them hidden
+        await page.getByRole("button", { name: "暂停" }).click();
+        await page.getByRole("button", { name: "播放" }).waitFor();
+        await page.waitForTimeout(500);
+        paused.push(await busy(PAUSED_MS));
+      } finally {
+        await context.close();
+      }
+    }
+  } finally {
+    await browser.close();
+  }
+  return { playing, paused };
+}
+
 /** The scripts, module preloads and style sheets that index.html makes the browser load at start. */
 function startAssets(html) {
   const assets = [];
@@ -106,14 +189,7 @@ async function startTimes(url) {
   const times = [];
   try {
     for (let i = 0; i < RUNS; i++) {
-      const context = await browser.newContext({
-        viewport: { width: 375, height: 667 },
-        deviceScaleFactor: 2,
-        isMobile: true,
-        hasTouch: true,
-        locale: "zh-CN",
-        timezoneId: "Asia/Shanghai",
-      });
+      const context = await browser.newContext(PHONE);
       try {
         const page = await context.newPage();
         await page.addInitScript({ content: MARK_SHELL });
@@ -141,6 +217,7 @@ const median = (xs) => {
 };
 const kib = (n) => `${(n / 1024).toFixed(1)} KiB`;
 const ms = (n) => `${Math.round(n)} ms`;
+const pct = (n) => `${n.toFixed(1)} % of the main thread`;
 
 function table(rows) {
   const w = [0, 1].map((c) => Math.max(...rows.map((r) => r[c].length)));
@@ -153,14 +230,17 @@ const size = sizes();
 
 const { buildServer, buildAppServer } = await tsImport("../mock-api/server.ts", import.meta.url);
 const api = await buildServer();
-const apps = await buildAppServer({ bench: OUT_DIR });
+const apps = await buildAppServer({ bench: OUT_DIR, "bench-video": VIDEO_DIR });
 let times;
+let player;
 try {
   await mockPort.release();
   await api.listen({ host: "127.0.0.1", port: mockPort.port });
   const appOrigin = await apps.listen({ host: "127.0.0.1", port: 0 });
   console.log(`bench: ${RUNS} cold starts with the CPU slowed ${CPU_SLOWDOWN}x`);
   times = await startTimes(`${appOrigin}/bench/`);
+  console.log(`bench: the course video player, ${VIDEO_RUNS} runs with the CPU slowed ${CPU_SLOWDOWN}x`);
+  player = await playerBusy(appOrigin);
 } finally {
   await Promise.allSettled([api.close(), apps.close()]);
 }
@@ -172,6 +252,10 @@ const result = {
   css: size.css,
   homeShellMs: { runs: times, median: median(times), min: Math.min(...times), max: Math.max(...times) },
   cpuSlowdown: CPU_SLOWDOWN,
+  playerMainThreadBusyPct: {
+    playing: { runs: player.playing, median: median(player.playing) },
+    pausedBarsHidden: { runs: player.paused, median: median(player.paused) },
+  },
 };
 mkdirSync("bench-results", { recursive: true });
 writeFileSync(path.join("bench-results", "latest.json"), `${JSON.stringify(result, null, 2)}\n`);
@@ -182,5 +266,7 @@ console.log(
     [`start CSS, gzip (${size.css.files} files)`, `${kib(size.css.gzip)}  (raw ${kib(size.css.raw)})`],
     [`home shell shown, median of ${RUNS}`, ms(result.homeShellMs.median)],
     ["home shell shown, min / max", `${ms(result.homeShellMs.min)} / ${ms(result.homeShellMs.max)}`],
+    [`video player busy, playing, median of ${VIDEO_RUNS}`, pct(median(player.playing))],
+    [`video player busy, paused, bars hidden, median of ${VIDEO_RUNS}`, pct(median(player.paused))],
   ])}\n\nCPU slowed ${CPU_SLOWDOWN}x, each run in a fresh browser context; figures in bench-results/latest.json`,
 );

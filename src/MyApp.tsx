@@ -4,6 +4,7 @@ import { NavigatorController } from "./toolkit/navigatorController";
 import { NavigatorView } from "./toolkit/Navigator";
 import { ToastHost } from "./toolkit/ToastHost";
 import { platform } from "./platform";
+import { ScreenFailurePage } from "./page/widgetConfig/common/ScreenFailurePage";
 import styles from "./MyApp.module.css";
 
 export function createAppNavigator(): NavigatorController {
@@ -17,7 +18,7 @@ export function MyApp({ navigator }: { navigator?: NavigatorController }) {
   const [nav] = useState(() => navigator ?? createAppNavigator());
   return (
     <div className={styles.app} lang="zh-CN">
-      <NavigatorView controller={nav} initialRoute="/home" captureBackKeys />
+      <NavigatorView controller={nav} initialRoute="/home" captureBackKeys failureView={ScreenFailurePage} />
       <ToastHost />
     </div>
   );

@@ -1,5 +1,6 @@
 import { createRoot } from "react-dom/client";
 import { Cache } from "./component/cache/Cache";
+import { StoreKeys } from "./component/cache/storeKeys";
 import { platform } from "./platform";
 import { initLayoutScaler } from "./toolkit/units";
 import { debugPrint } from "./utils/debugPrint";
@@ -8,13 +9,13 @@ import "./index.css";
 
 /** Decides the sign-in flag: false only when "needLogin", "token" and "improve" are all stored. */
 export function decideNeedLogin(cache: Cache): void {
-  const has = (k: string) => cache.containsKey(k);
+  const { needLogin, token, improve } = StoreKeys;
   debugPrint(
     "缓存中是否含有needLogin",
-    `${has("needLogin")}  ,如果含有needLogin，此时值为${String(cache.get("needLogin", "any"))}`,
+    `${cache.has(needLogin)}  ,如果含有needLogin，此时值为${String(cache.get(needLogin.name, "any"))}`,
   );
-  debugPrint("此时的IMPROVEneedLogin缓存为", has("improve"));
-  cache.setBool("needLogin", !(has("needLogin") && has("token") && has("improve")));
+  debugPrint("此时的IMPROVEneedLogin缓存为", cache.has(improve));
+  void cache.write(needLogin, !(cache.has(needLogin) && cache.has(token) && cache.has(improve)));
 }
 
 function showStartFailure(root: HTMLElement, error: unknown): void {

@@ -49,8 +49,9 @@ describe("the route table", () => {
 
   it('"/registration" shows RegistrationInstitutions, not Registration', async () => {
     open("/registration");
-    expect(await screen.findByText("RegistrationInstitutions")).toBeInTheDocument();
-    expect(screen.queryByText("Registration")).toBeNull();
+    await screen.findByRole("heading", { name: "培训报名信息" });
+    expect(document.querySelector('[data-screen="RegistrationInstitutions"]')).not.toBeNull();
+    expect(document.querySelector('[data-screen="Registration"]')).toBeNull();
   });
 
   it.each(["/nowhere", "/unKnown", "/unknown", "/Login", "constructor"])(
@@ -63,9 +64,25 @@ describe("the route table", () => {
   );
 
   it.each([
+    ["/trainDetail", "TrainDetail"],
+    ["/training", "Training"],
+    ["/exam", "Exam"],
+    ["/examDetail", "ExamDetail"],
+    ["/examing", "Examing"],
+    ["/examRecord", "ExamRecord"],
+    ["/examingResult", "ExamingResult"],
+    ["/examingReview", "ExamingReview"],
+    ["/baseInfo", "BaseInfo"],
+    ["/Certificate", "Certificate"],
+    ["/CertificateDetail", "CertificateDetail"],
+    ["/NoticeDetail", "NoticeDetail"],
+    ["/pdf", "PdfDetail"],
     ["/login", "Login"],
     ["/accountdata", "AccountData"],
+    ["/TrainingCertificate", "TrainingCertificate"],
+    ["/TrainingCertificateDetail", "TrainingCertificateDetail"],
     ["/institutiontrainDetail", "InstitutionTrainDetail"],
+    ["/institutiontraining", "InstitutionTraining"],
     ["/TrainPreview", "TrainPreview"],
   ])("%s shows %s, loading its code on first use", async (name, screenName) => {
     open(name);

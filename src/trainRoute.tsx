@@ -1,3 +1,4 @@
+import type { ComponentType } from "react";
 import type { RouteBuilder, RouteTable } from "./toolkit/navigatorController";
 import { lazyScreen } from "./toolkit/lazyScreen";
 import { Home } from "./page/home/Home";
@@ -6,104 +7,68 @@ import { Unknown } from "./page/unknown/Unknown";
 // the first tab of the shell: part of the start-up code anyway
 import { Train } from "./page/train/train";
 
-// Every screen but the shell is loaded when it is first opened.
-const TrainDetail = lazyScreen(
-  () => import("./page/train/trainDetail").then((m) => m.TrainDetail),
-  "TrainDetail",
-);
-const Registration = lazyScreen(
-  () => import("./page/train/registration").then((m) => m.Registration),
-  "Registration",
-);
-const Training = lazyScreen(() => import("./page/train/training").then((m) => m.Training), "Training");
-const Exam = lazyScreen(() => import("./page/exam/exam").then((m) => m.Exam), "Exam");
-const ExamDetail = lazyScreen(() => import("./page/exam/examDetail").then((m) => m.ExamDetail), "ExamDetail");
-const Examing = lazyScreen(() => import("./page/exam/examing").then((m) => m.Examing), "Examing");
-const ExamRecord = lazyScreen(() => import("./page/exam/examRecord").then((m) => m.ExamRecord), "ExamRecord");
-const ExamingResult = lazyScreen(
-  () => import("./page/exam/examingResult").then((m) => m.ExamingResult),
-  "ExamingResult",
-);
-const ExamingReview = lazyScreen(
-  () => import("./page/exam/examingReview").then((m) => m.ExamingReview),
-  "ExamingReview",
-);
-const BaseInfo = lazyScreen(() => import("./page/baseInfo/baseInfo").then((m) => m.BaseInfo), "BaseInfo");
-const Certificate = lazyScreen(
-  () => import("./page/baseInfo/certificate").then((m) => m.Certificate),
-  "Certificate",
-);
-const CertificateDetail = lazyScreen(
-  () => import("./page/baseInfo/certificateDetail").then((m) => m.CertificateDetail),
-  "CertificateDetail",
-);
-const NoticeDetail = lazyScreen(
-  () => import("./page/baseInfo/noticeDetail").then((m) => m.NoticeDetail),
-  "NoticeDetail",
-);
-const PdfDetail = lazyScreen(() => import("./page/baseInfo/pdf").then((m) => m.PdfDetail), "PdfDetail");
-const Login = lazyScreen(() => import("./page/login/login").then((m) => m.Login), "Login");
-const AccountData = lazyScreen(
-  () => import("./page/baseInfo/accountData").then((m) => m.AccountData),
-  "AccountData",
-);
-const TrainingCertificate = lazyScreen(
-  () => import("./page/train/trainingCertificate").then((m) => m.TrainingCertificate),
-  "TrainingCertificate",
-);
-const TrainingCertificateDetail = lazyScreen(
-  () => import("./page/train/trainingCertificateDetail").then((m) => m.TrainingCertificateDetail),
-  "TrainingCertificateDetail",
-);
-const RegistrationInstitutions = lazyScreen(
-  () => import("./page/train/registrationInstitutions").then((m) => m.RegistrationInstitutions),
-  "RegistrationInstitutions",
-);
-const InstitutionTrainDetail = lazyScreen(
-  () => import("./page/train/institutionTrainDetail").then((m) => m.InstitutionTrainDetail),
-  "InstitutionTrainDetail",
-);
-const InstitutionTraining = lazyScreen(
-  () => import("./page/train/institutionTraining").then((m) => m.InstitutionTraining),
-  "InstitutionTraining",
-);
-const TrainPreview = lazyScreen(
-  () => import("./page/train/trainPreview").then((m) => m.TrainPreview),
-  "TrainPreview",
-);
+type Route = readonly [name: string, build: RouteBuilder];
 
-// Written as pairs in this order; "/registration" stands twice and the later pair wins.
-const pairs: [string, RouteBuilder][] = [
-  ["/home", () => <Home />],
-  ["/train", () => <Train />],
-  ["/trainDetail", () => <TrainDetail />],
-  ["/registration", () => <Registration />],
-  ["/training", () => <Training />],
-  ["/exam", () => <Exam />],
-  ["/examDetail", () => <ExamDetail />],
-  ["/examing", () => <Examing />],
-  ["/examRecord", () => <ExamRecord />],
-  ["/examingResult", () => <ExamingResult />],
-  ["/examingReview", () => <ExamingReview />],
-  ["/baseInfo", () => <BaseInfo />],
-  ["/splash", () => <Splash />],
-  ["/unKnown", () => <Unknown />],
-  ["/Certificate", () => <Certificate />],
-  ["/CertificateDetail", () => <CertificateDetail />],
-  ["/NoticeDetail", () => <NoticeDetail />],
-  ["/pdf", () => <PdfDetail />],
-  ["/login", () => <Login />],
-  ["/accountdata", () => <AccountData />],
-  ["/TrainingCertificate", () => <TrainingCertificate />],
-  ["/TrainingCertificateDetail", () => <TrainingCertificateDetail />],
-  ["/registration", () => <RegistrationInstitutions />],
-  ["/institutiontrainDetail", () => <InstitutionTrainDetail />],
-  ["/institutiontraining", () => <InstitutionTraining />],
-  ["/TrainPreview", () => <TrainPreview />],
+/** A screen that is part of the start-up code. */
+function eager(name: string, Screen: ComponentType): Route {
+  return [name, () => <Screen />];
+}
+
+/**
+ * A screen loaded when it is first opened: its module and the name of the screen it exports
+ * (checked against the module's exports), which also names it while it loads.
+ */
+function lazy<K extends string, M extends Record<K, ComponentType>>(
+  name: string,
+  load: () => Promise<M>,
+  screen: K,
+): Route {
+  return eager(
+    name,
+    lazyScreen(() => load().then((m) => m[screen]), screen),
+  );
+}
+
+// In this order; "/registration" stands twice and the later entry wins.
+const entries: readonly Route[] = [
+  eager("/home", Home),
+  eager("/train", Train),
+  lazy("/trainDetail", () => import("./page/train/trainDetail"), "TrainDetail"),
+  lazy("/registration", () => import("./page/train/registration"), "Registration"),
+  lazy("/training", () => import("./page/train/training"), "Training"),
+  lazy("/exam", () => import("./page/exam/exam"), "Exam"),
+  lazy("/examDetail", () => import("./page/exam/examDetail"), "ExamDetail"),
+  lazy("/examing", () => import("./page/exam/examing"), "Examing"),
+  lazy("/examRecord", () => import("./page/exam/examRecord"), "ExamRecord"),
+  lazy("/examingResult", () => import("./page/exam/examingResult"), "ExamingResult"),
+  lazy("/examingReview", () => import("./page/exam/examingReview"), "ExamingReview"),
+  lazy("/baseInfo", () => import("./page/baseInfo/baseInfo"), "BaseInfo"),
+  eager("/splash", Splash),
+  eager("/unKnown", Unknown),
+  lazy("/Certificate", () => import("./page/baseInfo/certificate"), "Certificate"),
+  lazy("/CertificateDetail", () => import("./page/baseInfo/certificateDetail"), "CertificateDetail"),
+  lazy("/NoticeDetail", () => import("./page/baseInfo/noticeDetail"), "NoticeDetail"),
+  lazy("/pdf", () => import("./page/baseInfo/pdf"), "PdfDetail"),
+  lazy("/login", () => import("./page/login/login"), "Login"),
+  lazy("/accountdata", () => import("./page/baseInfo/accountData"), "AccountData"),
+  lazy("/TrainingCertificate", () => import("./page/train/trainingCertificate"), "TrainingCertificate"),
+  lazy(
+    "/TrainingCertificateDetail",
+    () => import("./page/train/trainingCertificateDetail"),
+    "TrainingCertificateDetail",
+  ),
+  lazy("/registration", () => import("./page/train/registrationInstitutions"), "RegistrationInstitutions"),
+  lazy(
+    "/institutiontrainDetail",
+    () => import("./page/train/institutionTrainDetail"),
+    "InstitutionTrainDetail",
+  ),
+  lazy("/institutiontraining", () => import("./page/train/institutionTraining"), "InstitutionTraining"),
+  lazy("/TrainPreview", () => import("./page/train/trainPreview"), "TrainPreview"),
 ];
 
 export class TrainRoute {
-  static readonly routes: RouteTable = Object.freeze(Object.fromEntries(pairs));
+  static readonly routes: RouteTable = Object.freeze(Object.fromEntries(entries));
 
   /** Names the table lacks get a full page showing `Unknown`. */
   static unknownRoute(_name: string): RouteBuilder {

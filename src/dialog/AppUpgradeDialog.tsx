@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { clipText, LINE_MAX_CHARS, PARAGRAPH_MAX_CHARS } from "../utils/screenText";
+import { clipText, LINE_MAX_CHARS, PARAGRAPH_MAX_CHARS } from "../toolkit/screenText";
 import styles from "./AppUpgradeDialog.module.css";
 
 const shown = (t: string | null | undefined, max: number) => (t == null ? "null" : clipText(t, max));

@@ -7,7 +7,7 @@ export class ChangeEmailDialog {
     input: string,
     onChange: (text: string) => void,
     cancel: () => void,
-    confirm: () => void,
+    confirm: () => unknown,
   ): ReactNode {
     return textEditDialog({
       testId: "email-dialog",

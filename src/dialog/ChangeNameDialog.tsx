@@ -7,7 +7,7 @@ export class ChangeNameDialog {
     input: string,
     onChange: (text: string) => void,
     cancel: () => void,
-    confirm: () => void,
+    confirm: () => unknown,
   ): ReactNode {
     return textEditDialog({
       testId: "name-dialog",

@@ -4,7 +4,7 @@ import { ForceLogOut } from "./ForceLogOut";
 
 /** The two-button confirmation; neither button closes it by itself. */
 export class ConfirmLogOut {
-  static LogOutDialog(title: string, text: string, confirm: () => void, cancel: () => void): ReactNode {
+  static LogOutDialog(title: string, text: string, confirm: () => unknown, cancel: () => void): ReactNode {
     return (
       <div className={dialogStyles.dialog} data-testid="confirm-logout">
         {ConfirmLogOut.TopTitle(title)}
@@ -27,7 +27,7 @@ export class ConfirmLogOut {
     return ForceLogOut.SplitLine();
   }
 
-  static OptionButton(confirm: () => void, cancel: () => void): ReactNode {
+  static OptionButton(confirm: () => unknown, cancel: () => void): ReactNode {
     return twoButtons(cancel, confirm);
   }
 }

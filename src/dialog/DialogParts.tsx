@@ -1,22 +1,24 @@
 import type { ReactNode } from "react";
+import { SendingButton } from "../toolkit/SendingButton";
 import { CommonUtil } from "../utils/CommonUtil";
 import styles from "./DialogParts.module.css";
 import { ForceLogOut } from "./ForceLogOut";
 
 /**
  * The button row of the two-button dialogs: "取消" in black at the left, the confirm text in blue
- * at the right, a thin line between them. Each button only runs its action.
+ * at the right, a thin line between them. Each button only runs its action; a confirm action that
+ * returns a promise holds further presses off until it settles.
  */
-export function twoButtons(onCancel: () => void, onConfirm: () => void, confirmText = "确定"): ReactNode {
+export function twoButtons(onCancel: () => void, onConfirm: () => unknown, confirmText = "确定"): ReactNode {
   return (
     <div className={styles.buttons}>
       <button type="button" className={styles.cancel} onClick={onCancel}>
         取消
       </button>
       <span className={styles.between} />
-      <button type="button" className={styles.confirm} onClick={onConfirm}>
+      <SendingButton className={styles.confirm} onPress={onConfirm}>
         {confirmText}
-      </button>
+      </SendingButton>
     </div>
   );
 }
@@ -41,7 +43,7 @@ export interface TextEditDialogProps {
   input: string;
   onChange: (text: string) => void;
   cancel: () => void;
-  confirm: () => void;
+  confirm: () => unknown;
 }
 
 /**

@@ -16,7 +16,7 @@ export class ChangeIdCardDialog {
     confirmIdcard: string,
     onConfirmIdcard: (text: string) => void,
     cancel: () => void,
-    confirm: () => void,
+    confirm: () => unknown,
   ): ReactNode {
     return (
       <div className={styles.dialog} data-testid="idcard-dialog">

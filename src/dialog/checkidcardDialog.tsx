@@ -5,7 +5,7 @@ import { ForceLogOut } from "./ForceLogOut";
 
 /** "请确认": the register's name for the typed number; "确定" is throttled app-wide. */
 export class CheckIdCardDialog {
-  static IdCardDialog(name: string, idcard: string, cancel: () => void, confirm: () => void): ReactNode {
+  static IdCardDialog(name: string, idcard: string, cancel: () => void, confirm: () => unknown): ReactNode {
     return (
       <div className={styles.dialog} data-testid="check-idcard-dialog">
         {ForceLogOut.TopTitle("请确认")}

@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { SendingButton } from "../toolkit/SendingButton";
 import { CommonUtil } from "../utils/CommonUtil";
 import { dialogStyles as styles, fieldRow, twoButtons } from "./DialogParts";
 import { ForceLogOut } from "./ForceLogOut";
@@ -10,8 +11,8 @@ export class IdCardCheckEmailDialog {
     code: string,
     onCode: (text: string) => void,
     cancel: () => void,
-    next: () => void,
-    send: () => void,
+    next: () => unknown,
+    send: () => unknown,
     sendLabel: string,
     sendColor: string,
   ): ReactNode {
@@ -29,9 +30,9 @@ export class IdCardCheckEmailDialog {
             value={code}
             onChange={(e) => onCode(e.target.value.replace(/\D+/g, ""))}
           />,
-          <button type="button" className={styles.send} style={{ color: sendColor }} onClick={send}>
+          <SendingButton className={styles.send} style={{ color: sendColor }} onPress={send}>
             {sendLabel}
-          </button>,
+          </SendingButton>,
         )}
         {ForceLogOut.SplitLine()}
         {twoButtons(cancel, () => CommonUtil.throttle(next), "下一步")}

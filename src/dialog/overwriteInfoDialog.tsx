@@ -8,7 +8,7 @@ export const OVERWRITE_TIP =
 
 /** "是否覆盖？": overwriting the register's entry; "确定" is throttled app-wide. */
 export class OverwriteInfoDialog {
-  static OverwriteDialog(cancel: () => void, confirm: () => void): ReactNode {
+  static OverwriteDialog(cancel: () => void, confirm: () => unknown): ReactNode {
     return (
       <div className={styles.dialog} data-testid="overwrite-dialog">
         {ForceLogOut.TopTitle("是否覆盖？")}

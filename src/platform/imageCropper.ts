@@ -10,6 +10,8 @@ export interface CropArea {
 export interface ImageCropper {
   /** asks for what cropping needs; false when the user refused */
   requestPermissions(): Promise<boolean>;
+  /** whether the file decodes as a picture at all (a picked file may be anything) */
+  canRead(input: Blob): Promise<boolean>;
   crop(input: Blob, area: CropArea): Promise<Blob>;
 }
 
@@ -42,6 +44,15 @@ export class CanvasImageCropper implements ImageCropper {
     return true;
   }
 
+  async canRead(input: Blob): Promise<boolean> {
+    try {
+      (await createImageBitmap(input)).close();
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
   async crop(input: Blob, area: CropArea): Promise<Blob> {
     const bitmap = await createImageBitmap(input, { imageOrientation: "from-image" });
     try {
@@ -65,10 +76,15 @@ export class FakeImageCropper implements ImageCropper {
   readonly crops: CropArea[] = [];
   granted = true;
   fail = false;
+  /** what `canRead` answers: false stands for a file that is no picture */
+  readable = true;
   /** size of the cropped copy, as a share of the input */
   ratio = 0.5;
   async requestPermissions(): Promise<boolean> {
     return this.granted;
+  }
+  async canRead(): Promise<boolean> {
+    return this.readable;
   }
   async crop(input: Blob, area: CropArea): Promise<Blob> {
     this.crops.push(area);

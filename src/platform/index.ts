@@ -6,7 +6,7 @@ import { AndroidInstaller, FakeInstaller, type Installer } from "./installer";
 import { FakeKeyValueStore, PreferencesKeyValueStore, type KeyValueStore } from "./keyValueStore";
 import { BrowserLauncher, FakeLauncher, type Launcher } from "./launcher";
 import { CapacitorOrientation, FakeOrientation, type Orientation } from "./orientation";
-import { CapacitorOSInfo, FakeOSInfo, type OSInfo } from "./os";
+import { CapacitorOSInfo, FakeOSInfo, branchOf, type Branch, type OSInfo } from "./os";
 import { CanvasImageCompressor, FakeImageCompressor, type ImageCompressor } from "./imageCompressor";
 import { FakePermissions, PlatformPermissions, type Permissions } from "./permissions";
 import { FakeImagePicker, FileInputImagePicker, type ImagePicker } from "./imagePicker";
@@ -132,7 +132,14 @@ export function installPlatform(p: Platform): void {
   current = p;
 }
 
-export type { OS } from "./os";
+/** The side of the app to take where iOS and Android differ; a web build answers "ios". */
+export function osBranch(): Branch {
+  return branchOf(platform().os.os());
+}
+export const isIos = (): boolean => osBranch() === "ios";
+export const isAndroid = (): boolean => osBranch() === "android";
+
+export type { OS, Branch } from "./os";
 export type { StoredValue } from "./keyValueStore";
 export type { ConnectionKind } from "./connectivity";
 export type { PermissionStatus, PermissionKind } from "./permissions";

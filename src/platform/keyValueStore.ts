@@ -1,7 +1,7 @@
 import { Preferences } from "@capacitor/preferences";
+import { decodeStored, encodeStored, type StoredValue } from "./storedValueCodec";
 
-/** A typed value of the persistent key-value store. */
-export type StoredValue = string | number | boolean | string[];
+export type { StoredValue } from "./storedValueCodec";
 
 /** The platform's persistent key-value store. */
 export interface KeyValueStore {
@@ -10,40 +10,6 @@ export interface KeyValueStore {
   set(key: string, value: StoredValue): Promise<void>;
   remove(key: string): Promise<void>;
   clear(): Promise<void>;
-}
-
-type Encoded =
-  { t: "s"; v: string } | { t: "i"; v: number } | { t: "b"; v: boolean } | { t: "l"; v: string[] };
-
-function encode(value: StoredValue): string {
-  let e: Encoded;
-  if (typeof value === "string") e = { t: "s", v: value };
-  else if (typeof value === "number") e = { t: "i", v: Math.trunc(value) };
-  else if (typeof value === "boolean") e = { t: "b", v: value };
-  else e = { t: "l", v: [...value] };
-  return JSON.stringify(e);
-}
-
-/** Decodes a stored entry; anything unreadable counts as missing rather than breaking start-up. */
-export function decodeStored(raw: string | null): StoredValue | undefined {
-  if (raw == null) return undefined;
-  try {
-    const e = JSON.parse(raw) as Partial<Encoded>;
-    switch (e.t) {
-      case "s":
-        return typeof e.v === "string" ? e.v : undefined;
-      case "i":
-        return typeof e.v === "number" && Number.isInteger(e.v) ? e.v : undefined;
-      case "b":
-        return typeof e.v === "boolean" ? e.v : undefined;
-      case "l":
-        return Array.isArray(e.v) && e.v.every((x) => typeof x === "string") ? e.v : undefined;
-      default:
-        return undefined;
-    }
-  } catch {
-    return undefined;
-  }
 }
 
 /** Capacitor Preferences: SharedPreferences / UserDefaults natively, localStorage in a browser. */
@@ -59,7 +25,7 @@ export class PreferencesKeyValueStore implements KeyValueStore {
     return out;
   }
   async set(key: string, value: StoredValue): Promise<void> {
-    await Preferences.set({ key, value: encode(value) });
+    await Preferences.set({ key, value: encodeStored(value) });
   }
   async remove(key: string): Promise<void> {
     await Preferences.remove({ key });

@@ -2,6 +2,13 @@ import { Capacitor } from "@capacitor/core";
 import { settings } from "../settings";
 
 export type OS = "android" | "ios" | "web";
+/** The two sides the app takes where iOS and Android behave differently. */
+export type Branch = "android" | "ios";
+
+/** A web build follows the iOS side wherever the two differ. */
+export function branchOf(os: OS): Branch {
+  return os === "android" ? "android" : "ios";
+}
 
 /** The platform's OS; a build setting can force "android" or "ios" so both branches run in a browser. */
 export interface OSInfo {

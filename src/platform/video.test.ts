@@ -78,6 +78,20 @@ describe("the HTML video player", () => {
     expect(states).toEqual(["initialized", "asyncPreparing", "prepared", "started"]);
   });
 
+  it.each([
+    [6000, "at"],
+    [9000, "past"],
+  ])("opened with a start position %i ms (%s its end) is completed, not started from 0", async (startMs) => {
+    const { player, el } = made();
+    await player.setDataSource("https://v/a.webm", true);
+    player.setPlayerOption("seek-at-start", startMs);
+    fire(el, "loadedmetadata");
+    fire(el, "seeked");
+    await Promise.resolve();
+    expect(player.value).toMatchObject({ prepared: true, state: "completed", durationMs: 6000 });
+    expect(played).toBe(0);
+  });
+
   it("reports positions only while playing, and the end as completed", async () => {
     const { player, el } = made();
     const positions: number[] = [];
@@ -92,6 +106,23 @@ describe("the HTML video player", () => {
     expect(positions).toEqual([2000]);
     fire(el, "ended");
     expect(player.value.state).toBe("completed");
+  });
+
+  it("reports the end of buffering also when the data comes while paused", async () => {
+    const { player, el } = made();
+    const reports: boolean[] = [];
+    player.onBufferingChange((b) => reports.push(b));
+    await player.setDataSource("https://v/a.webm", true);
+    fire(el, "loadedmetadata");
+    fire(el, "canplay");
+    fire(el, "waiting");
+    await player.pause();
+    fire(el, "canplay");
+    fire(el, "waiting");
+    fire(el, "canplay");
+    fire(el, "playing");
+    expect(reports).toEqual([true, false, true, false]);
+    expect(player.buffering).toBe(false);
   });
 
   it("accepts the same source again and refuses another until reset", async () => {

@@ -189,6 +189,11 @@ function bufferedEnd(el: HTMLMediaElement): number {
   return t;
 }
 
+/** true when the start position lies at or past the end of a source of known length */
+function opensAtEnd(startMs: number, durationMs: number): boolean {
+  return startMs > 0 && durationMs > 0 && startMs >= durationMs;
+}
+
 /** While buffering, how full the buffer is towards this many seconds ahead. */
 const RESUME_AHEAD_S = 3;
 
@@ -278,6 +283,8 @@ export class HtmlVideoPlayer extends PlayerBase implements VideoPlayer {
       ["ended", () => this.update({ state: "completed" })],
       ["waiting", () => this.setBuffering(true)],
       ["playing", () => this.setBuffering(false)],
+      // enough data again while paused: no "playing" follows, yet the wait is over
+      ["canplay", () => this.setBuffering(false)],
       [
         "timeupdate",
         () => {
@@ -331,8 +338,11 @@ export class HtmlVideoPlayer extends PlayerBase implements VideoPlayer {
     const startMs = this.options.get("seek-at-start") ?? 0;
     const ready = () => {
       if (gen !== this.generation) return;
-      this.update({ state: "prepared", prepared: true, durationMs: this.durationMs() });
-      if (this.autoPlay) void this.start();
+      const durationMs = this.durationMs();
+      this.update({ state: "prepared", prepared: true, durationMs });
+      // opened at (or past) its end: played to the end, as a start there would begin again at 0
+      if (opensAtEnd(startMs, durationMs)) this.update({ state: "completed" });
+      else if (this.autoPlay) void this.start();
     };
     if (startMs > 0) {
       this.el.addEventListener("seeked", ready, { once: true });
@@ -543,10 +553,14 @@ export class FakeVideoPlayer extends PlayerBase implements VideoPlayer {
 
   // ---- driven by tests ----
 
-  /** the source opened: prepared with this length, and started when it was set with autoplay */
+  /**
+   * the source opened: prepared with this length, then completed when the start position is at or
+   * past the end, else started when it was set with autoplay
+   */
   prepare(durationMs: number): void {
     this.update({ state: "prepared", prepared: true, durationMs });
-    if (this.autoPlay) this.update({ state: "started" });
+    if (opensAtEnd(this.options.get("seek-at-start") ?? 0, durationMs)) this.update({ state: "completed" });
+    else if (this.autoPlay) this.update({ state: "started" });
   }
   setState(state: VideoPlayerState): void {
     this.update({ state });

@@ -3,6 +3,7 @@ import type { ReactNode } from "react";
 import { NavigatorController, type RouteTable } from "../toolkit/navigatorController";
 import { NavigatorView } from "../toolkit/Navigator";
 import { ToastHost } from "../toolkit/ToastHost";
+import { ScreenFailurePage } from "../page/widgetConfig/common/ScreenFailurePage";
 import { TrainRoute } from "../trainRoute";
 
 export interface RenderedScreen extends RenderResult {
@@ -22,7 +23,7 @@ export function renderScreen(
   nav.pushNamed("/__screen", args);
   const result = render(
     <>
-      <NavigatorView controller={nav} />
+      <NavigatorView controller={nav} failureView={ScreenFailurePage} />
       <ToastHost />
     </>,
   );

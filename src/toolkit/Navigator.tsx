@@ -1,4 +1,13 @@
-import { createContext, useContext, useEffect, useLayoutEffect, useRef, type ReactNode } from "react";
+import {
+  Component,
+  createContext,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  type ComponentType,
+  type ReactNode,
+} from "react";
 import { platform } from "../platform";
 import type { NavigatorController } from "./navigatorController";
 import { type DialogHandle, type RouteArgs, type RouteEntry } from "./navigatorController";
@@ -80,6 +89,78 @@ export function useRouteShownAgain(callback: () => void): void {
   }, [top]);
 }
 
+export interface ScreenFailureProps {
+  /** what went wrong: a failed load of the screen's code, or an exception of the screen */
+  error: unknown;
+  /** tries again: loads the code again, or builds the screen afresh */
+  retry: () => void;
+  /** closes the screen; absent where nothing lies beneath it */
+  back?: () => void;
+}
+
+/** A bare stand-in; the app gives its own view, with its texts, to the NavigatorView. */
+function BareScreenFailure({ retry, back }: ScreenFailureProps) {
+  return (
+    <div className={styles.failure} role="alert">
+      {back && (
+        <button type="button" className={styles.failureButton} aria-label="back" onClick={back}>
+          ←
+        </button>
+      )}
+      <button type="button" className={styles.failureButton} aria-label="retry" onClick={retry}>
+        ↻
+      </button>
+    </div>
+  );
+}
+
+/** What a screen that failed shows, as the NavigatorView was given it. */
+export const ScreenFailureContext = createContext<ComponentType<ScreenFailureProps>>(BareScreenFailure);
+
+/** The failure view in the place of the screen; its back arrow closes the entry it lives in. */
+export function ScreenFailureView({ error, retry }: { error: unknown; retry: () => void }) {
+  const View = useContext(ScreenFailureContext);
+  const nav = useNavigator();
+  const entry = useContext(RouteContext);
+  const below = entry !== null && nav.entries.findIndex((e) => e.key === entry.key) > 0;
+  return <View error={error} retry={retry} back={below ? () => nav.remove(entry.key) : undefined} />;
+}
+
+interface BoundaryState {
+  error: unknown;
+  failed: boolean;
+  /** grows at each retry, so the screen is built afresh */
+  generation: number;
+}
+
+/** Keeps an exception of one screen to that screen: the failure view takes its place. */
+export class ScreenBoundary extends Component<{ children: ReactNode }, BoundaryState> {
+  state: BoundaryState = { error: undefined, failed: false, generation: 0 };
+
+  static getDerivedStateFromError(error: unknown): Partial<BoundaryState> {
+    return { error, failed: true };
+  }
+
+  private readonly retry = () =>
+    this.setState((s) => ({ error: undefined, failed: false, generation: s.generation + 1 }));
+
+  render(): ReactNode {
+    if (this.state.failed) return <ScreenFailureView error={this.state.error} retry={this.retry} />;
+    return (
+      <ScreenBoundaryGeneration key={this.state.generation}>{this.props.children}</ScreenBoundaryGeneration>
+    );
+  }
+}
+
+function ScreenBoundaryGeneration({ children }: { children: ReactNode }) {
+  return children;
+}
+
+/** The entry's screen, built inside its boundary so that an exception while building is caught too. */
+function EntryContent({ entry }: { entry: RouteEntry }) {
+  return entry.render(entry.handle);
+}
+
 function Entry({
   nav,
   entry,
@@ -91,7 +172,13 @@ function Entry({
   hidden: boolean;
   fresh: boolean;
 }) {
-  const content = <RouteContext.Provider value={entry}>{entry.render(entry.handle)}</RouteContext.Provider>;
+  const content = (
+    <RouteContext.Provider value={entry}>
+      <ScreenBoundary>
+        <EntryContent entry={entry} />
+      </ScreenBoundary>
+    </RouteContext.Provider>
+  );
   if (entry.kind === "page") {
     return (
       <div
@@ -132,6 +219,8 @@ export interface NavigatorViewProps {
   initialRoute?: string;
   /** wire the Android back key and the browser's back button */
   captureBackKeys?: boolean;
+  /** what a screen whose code failed to load, or which failed while showing, shows instead */
+  failureView?: ComponentType<ScreenFailureProps>;
 }
 
 /**
@@ -142,6 +231,7 @@ export function NavigatorView({
   controller,
   initialRoute,
   captureBackKeys = false,
+  failureView,
 }: NavigatorViewProps): ReactNode {
   useListenable(controller);
   const seen = useRef(new Set<number>());
@@ -188,9 +278,10 @@ export function NavigatorView({
   useEffect(() => {
     seen.current = new Set(entries.map((e) => e.key));
   });
-  return (
+  const stack = (
     <NavigatorContext.Provider value={controller}>
       <div className={styles.stack}>{rendered}</div>
     </NavigatorContext.Provider>
   );
+  return failureView ? <ScreenFailureContext value={failureView}>{stack}</ScreenFailureContext> : stack;
 }

@@ -1,17 +1,20 @@
 import { useEffect, useRef, useState, type ReactNode } from "react";
-import {
-  CustomRefreshFooter,
-  CustomRefreshHeader,
-  refreshInfoText,
-  type RefreshTexts,
-} from "../utils/CustomRefresh";
+import { insideDragTaker } from "./dragTakers";
+import { refreshInfoText, type RefreshTexts } from "./refreshTexts";
 import styles from "./RefreshList.module.css";
 
-type Phase = "idle" | "drag" | "armed" | "processing" | "processed" | "failed" | "noMore";
+export type { RefreshTexts } from "./refreshTexts";
 
-/** pull distance (px) beyond which a release refreshes or loads */
+type Phase = "idle" | "drag" | "armed" | "processing" | "processed" | "failed" | "noMore";
+type Edge = "top" | "bottom";
+
+/** pull distance (design units) beyond which a release refreshes or loads */
 const TRIGGER = 60;
 const MAX_PULL = 120;
+/** a finger or mouse moves this far (CSS px) before the list takes the move as a pull */
+const SLOP = 4;
+/** the indicator's ended state, when the texts name no duration */
+const DEFAULT_ENDED_MS = 1000;
 
 export interface RefreshListProps {
   children: ReactNode;
@@ -21,7 +24,9 @@ export interface RefreshListProps {
   onLoad?: () => Promise<boolean | void>;
   /** nothing more to load: the footer says so */
   noMore?: boolean;
+  /** the texts of the pull-down edge */
   header?: RefreshTexts;
+  /** the texts of the pull-up edge */
   footer?: RefreshTexts;
   className?: string;
 }
@@ -43,7 +48,8 @@ function textFor(t: RefreshTexts, phase: Phase): string {
   }
 }
 
-function Indicator({ texts, phase, at }: { texts: RefreshTexts; phase: Phase; at: Date | undefined }) {
+function Indicator({ texts, phase, at }: { texts?: RefreshTexts; phase: Phase; at: Date | undefined }) {
+  if (!texts) return null;
   return (
     <div className={styles.indicator} data-phase={phase}>
       <span className={styles.text}>{textFor(texts, phase)}</span>
@@ -52,88 +58,218 @@ function Indicator({ texts, phase, at }: { texts: RefreshTexts; phase: Phase; at
   );
 }
 
-/** A scrolling list with pull-to-refresh at the top and pull-up-to-load at the bottom. */
+interface EdgeState {
+  phase: Phase;
+  pull: number;
+}
+const IDLE: EdgeState = { phase: "idle", pull: 0 };
+
+/** One pull under way: where it started and which edges it may open. */
+interface Drag {
+  /** the touch's identifier, or the pointer's id for a mouse */
+  id: number;
+  y0: number;
+  canTop: boolean;
+  canBottom: boolean;
+  /** decided by the first move beyond the slop */
+  edge: Edge | undefined;
+}
+
+/**
+ * A scrolling list with pull-to-refresh at the top and pull-up-to-load at the bottom. Fingers are
+ * followed through touch events (the browser would cancel a pointer as soon as it scrolls), a
+ * mouse through pointer events. A drag that starts inside a part marked `TAKES_DRAGS` is left to
+ * that part.
+ */
 export function RefreshList({
   children,
   onRefresh,
   onLoad,
   noMore = false,
-  header = CustomRefreshHeader,
-  footer = CustomRefreshFooter,
+  header,
+  footer,
   className,
 }: RefreshListProps) {
   const scroller = useRef<HTMLDivElement>(null);
-  const [top, setTop] = useState<{ phase: Phase; pull: number }>({ phase: "idle", pull: 0 });
-  const [bottom, setBottom] = useState<{ phase: Phase; pull: number }>({ phase: "idle", pull: 0 });
+  const [top, setTop] = useState<EdgeState>(IDLE);
+  const [bottom, setBottom] = useState<EdgeState>(IDLE);
   const [refreshedAt, setRefreshedAt] = useState<Date>();
   const [loadedAt, setLoadedAt] = useState<Date>();
-  const drag = useRef<{ y: number; edge: "top" | "bottom" } | null>(null);
-  const busy = useRef(false);
-  const alive = useRef(true);
+
+  // The gesture code runs from native listeners, so it reads the latest props and phases here.
+  const live = useRef({ onRefresh, onLoad, noMore, header, footer, top, bottom });
   useEffect(() => {
-    alive.current = true;
+    live.current = { onRefresh, onLoad, noMore, header, footer, top, bottom };
+  });
+
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    let alive = true;
+    let busy = false;
+    let drag: Drag | undefined;
+    const timers = new Set<ReturnType<typeof setTimeout>>();
+    const setEdge = (edge: Edge, s: EdgeState) => {
+      if (!alive) return;
+      if (edge === "top") {
+        live.current.top = s;
+        setTop(s);
+      } else {
+        live.current.bottom = s;
+        setBottom(s);
+      }
+    };
+
+    const run = async (edge: Edge) => {
+      const { onRefresh, onLoad, header, footer } = live.current;
+      const action = edge === "top" ? onRefresh : onLoad;
+      if (!action) return setEdge(edge, IDLE);
+      busy = true;
+      setEdge(edge, { phase: "processing", pull: TRIGGER });
+      let ok: boolean;
+      try {
+        ok = (await action()) !== false;
+      } catch {
+        ok = false;
+      }
+      busy = false;
+      if (!alive) return;
+      if (edge === "top") setRefreshedAt(new Date());
+      else setLoadedAt(new Date());
+      setEdge(edge, { phase: ok ? "processed" : "failed", pull: TRIGGER });
+      const endedMs = (edge === "top" ? header : footer)?.processedDurationMs ?? DEFAULT_ENDED_MS;
+      const t = setTimeout(() => {
+        timers.delete(t);
+        setEdge(edge, IDLE);
+      }, endedMs);
+      timers.add(t);
+    };
+
+    /** Starts following a finger or a mouse that went down at clientY; false when no edge may open. */
+    const begin = (id: number, y: number, target: EventTarget | null): boolean => {
+      const { onRefresh, onLoad, noMore } = live.current;
+      if (busy || drag || insideDragTaker(target)) return false;
+      const canTop = el.scrollTop <= 0 && !!onRefresh;
+      const canBottom = el.scrollTop + el.clientHeight >= el.scrollHeight - 1 && !!onLoad && !noMore;
+      if (!canTop && !canBottom) return false;
+      drag = { id, y0: y, canTop, canBottom, edge: undefined };
+      return true;
+    };
+
+    /** Follows the move; true while the move is a pull, which the browser must not scroll. */
+    const follow = (y: number): boolean => {
+      const d = drag;
+      if (!d) return false;
+      const dy = y - d.y0;
+      if (d.edge === undefined) {
+        if (Math.abs(dy) <= SLOP) return false;
+        if (dy > 0 && d.canTop) d.edge = "top";
+        else if (dy < 0 && d.canBottom) d.edge = "bottom";
+        else {
+          // a scroll away from the edge: the browser's own
+          drag = undefined;
+          return false;
+        }
+      }
+      const toward = d.edge === "top" ? dy : -dy;
+      const pull = Math.min(MAX_PULL, Math.max(0, toward) * 0.5);
+      setEdge(d.edge, { phase: pull >= TRIGGER ? "armed" : "drag", pull });
+      return true;
+    };
+
+    /** The finger or mouse went up (or the browser took the gesture: `cancelled`). */
+    const end = (cancelled: boolean): boolean => {
+      const d = drag;
+      drag = undefined;
+      if (!d?.edge) return false;
+      const state = d.edge === "top" ? live.current.top : live.current.bottom;
+      if (!cancelled && state.phase === "armed") void run(d.edge);
+      else setEdge(d.edge, IDLE);
+      return true;
+    };
+
+    // ---- touch ----
+    const touchOf = (e: TouchEvent) => {
+      const id = drag?.id;
+      for (const t of Array.from(e.changedTouches)) if (t.identifier === id) return t;
+      return undefined;
+    };
+    const onTouchStart = (e: TouchEvent) => {
+      if (e.touches.length !== 1) {
+        // a second finger ends the pull
+        if (drag) end(true);
+        return;
+      }
+      const t = e.touches[0];
+      begin(t.identifier, t.clientY, e.target);
+    };
+    const onTouchMove = (e: TouchEvent) => {
+      const t = touchOf(e);
+      if (t && follow(t.clientY) && e.cancelable) e.preventDefault();
+    };
+    const onTouchEnd = (e: TouchEvent) => {
+      if (touchOf(e)) end(e.type === "touchcancel");
+    };
+
+    // ---- mouse (and pen) ----
+    let swallowClick = false;
+    const onPointerDown = (e: PointerEvent) => {
+      if (e.pointerType === "touch" || e.button > 0) return;
+      begin(e.pointerId, e.clientY, e.target);
+    };
+    const onPointerMove = (e: PointerEvent) => {
+      if (e.pointerType === "touch" || drag?.id !== e.pointerId) return;
+      if (!follow(e.clientY)) return;
+      e.preventDefault();
+      // captured only once it is a pull: a capture from the press on would take a plain click
+      // away from the row under the mouse
+      if (!el.hasPointerCapture?.(e.pointerId)) el.setPointerCapture?.(e.pointerId);
+    };
+    const onPointerUp = (e: PointerEvent) => {
+      if (e.pointerType === "touch" || drag?.id !== e.pointerId) return;
+      // a mouse released after a pull would click whatever lies under it
+      if (end(e.type === "pointercancel")) swallowClick = true;
+    };
+    const onClick = (e: MouseEvent) => {
+      if (!swallowClick) return;
+      swallowClick = false;
+      e.preventDefault();
+      e.stopPropagation();
+    };
+    const onPointerDownReset = () => {
+      swallowClick = false;
+    };
+
+    const passive = { passive: true } as const;
+    el.addEventListener("touchstart", onTouchStart, passive);
+    el.addEventListener("touchmove", onTouchMove, { passive: false });
+    el.addEventListener("touchend", onTouchEnd, passive);
+    el.addEventListener("touchcancel", onTouchEnd, passive);
+    el.addEventListener("pointerdown", onPointerDownReset, { capture: true });
+    el.addEventListener("pointerdown", onPointerDown);
+    el.addEventListener("pointermove", onPointerMove);
+    el.addEventListener("pointerup", onPointerUp);
+    el.addEventListener("pointercancel", onPointerUp);
+    el.addEventListener("click", onClick, { capture: true });
     return () => {
-      alive.current = false;
+      alive = false;
+      for (const t of timers) clearTimeout(t);
+      el.removeEventListener("touchstart", onTouchStart);
+      el.removeEventListener("touchmove", onTouchMove);
+      el.removeEventListener("touchend", onTouchEnd);
+      el.removeEventListener("touchcancel", onTouchEnd);
+      el.removeEventListener("pointerdown", onPointerDownReset, { capture: true });
+      el.removeEventListener("pointerdown", onPointerDown);
+      el.removeEventListener("pointermove", onPointerMove);
+      el.removeEventListener("pointerup", onPointerUp);
+      el.removeEventListener("pointercancel", onPointerUp);
+      el.removeEventListener("click", onClick, { capture: true });
     };
   }, []);
 
-  const run = async (edge: "top" | "bottom") => {
-    const action = edge === "top" ? onRefresh : onLoad;
-    const set = edge === "top" ? setTop : setBottom;
-    if (!action) return set({ phase: "idle", pull: 0 });
-    busy.current = true;
-    set({ phase: "processing", pull: TRIGGER });
-    let ok: boolean;
-    try {
-      ok = (await action()) !== false;
-    } catch {
-      ok = false;
-    }
-    busy.current = false;
-    if (!alive.current) return;
-    if (edge === "top") setRefreshedAt(new Date());
-    else setLoadedAt(new Date());
-    set({ phase: ok ? "processed" : "failed", pull: TRIGGER });
-    setTimeout(() => alive.current && set({ phase: "idle", pull: 0 }), header.processedDurationMs);
-  };
-
-  const onPointerDown = (e: React.PointerEvent) => {
-    const el = scroller.current;
-    if (!el || busy.current) return;
-    const atTop = el.scrollTop <= 0;
-    const atBottom = el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
-    if (atTop && onRefresh) drag.current = { y: e.clientY, edge: "top" };
-    else if (atBottom && onLoad && !noMore) drag.current = { y: e.clientY, edge: "bottom" };
-  };
-  const onPointerMove = (e: React.PointerEvent) => {
-    const d = drag.current;
-    if (!d) return;
-    const dy = e.clientY - d.y;
-    const pull = Math.min(MAX_PULL, Math.abs(dy) * 0.5);
-    if (d.edge === "top" && dy > 0) setTop({ phase: pull >= TRIGGER ? "armed" : "drag", pull });
-    else if (d.edge === "bottom" && dy < 0) setBottom({ phase: pull >= TRIGGER ? "armed" : "drag", pull });
-  };
-  const onPointerUp = () => {
-    const d = drag.current;
-    drag.current = null;
-    if (!d) return;
-    if (d.edge === "top") {
-      if (top.phase === "armed") void run("top");
-      else setTop({ phase: "idle", pull: 0 });
-    } else if (bottom.phase === "armed") void run("bottom");
-    else setBottom({ phase: "idle", pull: 0 });
-  };
-
   const bottomPhase: Phase = noMore && bottom.phase === "idle" ? "noMore" : bottom.phase;
   return (
-    <div
-      ref={scroller}
-      className={`${styles.scroller} ${className ?? ""}`}
-      onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={onPointerUp}
-      onPointerCancel={onPointerUp}
-    >
+    <div ref={scroller} className={`${styles.scroller} ${className ?? ""}`} data-testid="refresh-list">
       {onRefresh && (
         <div className={styles.edge} style={{ height: `${top.pull / 37.5}rem` }}>
           {top.phase !== "idle" && <Indicator texts={header} phase={top.phase} at={refreshedAt} />}

@@ -1,12 +1,18 @@
 import { useLayoutEffect, useReducer, useRef } from "react";
+import { ChangeNotifier } from "./ChangeNotifier";
 
 /**
  * The state of a screen: fields and flow operations, outside React. `initState` runs once before
- * the first paint, `dispose` when the screen leaves, `setState` rebuilds the screen.
+ * the first paint, `dispose` when the screen leaves, `setState` rebuilds the screen and notifies
+ * the state's listeners (dialogs and sheets, which live outside the screen's tree, follow it so).
+ * Timers and subscriptions taken with `later`, `every` and `own` end when the screen is disposed.
  */
-export abstract class ScreenState {
+export abstract class ScreenState extends ChangeNotifier {
   private rebuild: (() => void) | undefined;
   private alive = false;
+  readonly #owned = new Set<() => void>();
+  /** disposed and not shown again: what is owned from now on is released at once */
+  #released = false;
 
   get mounted(): boolean {
     return this.alive;
@@ -18,12 +24,56 @@ export abstract class ScreenState {
   setState(fn?: () => void): void {
     fn?.();
     if (this.alive) this.rebuild?.();
+    this.notifyListeners();
+  }
+
+  /**
+   * Keeps a release (an unsubscribe, a cancel) until the screen is disposed, when it runs; after
+   * the screen is disposed it runs at once. Returns a function that runs it now and forgets it.
+   */
+  own(release: () => void): () => void {
+    if (this.#released) {
+      release();
+      return () => {};
+    }
+    let done = false;
+    const run = () => {
+      if (done) return;
+      done = true;
+      this.#owned.delete(run);
+      release();
+    };
+    this.#owned.add(run);
+    return run;
+  }
+
+  /** Runs `fn` once after `ms` milliseconds unless the screen is disposed first; returns its cancel. */
+  later(ms: number, fn: () => void): () => void {
+    const timer = setTimeout(() => {
+      cancel();
+      fn();
+    }, ms);
+    const cancel = this.own(() => clearTimeout(timer));
+    return cancel;
+  }
+
+  /** Runs `fn` every `ms` milliseconds until cancelled or the screen is disposed; returns its cancel. */
+  every(ms: number, fn: () => void): () => void {
+    const timer = setInterval(fn, ms);
+    return this.own(() => clearInterval(timer));
+  }
+
+  /** @internal runs every release still kept; the screen's hook calls it after `dispose` */
+  releaseOwned(): void {
+    this.#released = true;
+    for (const release of [...this.#owned]) release();
   }
 
   /** @internal wired by useScreenState */
   attach(rebuild: () => void): void {
     this.rebuild = rebuild;
     this.alive = true;
+    this.#released = false;
   }
 
   /** @internal */
@@ -47,6 +97,7 @@ export function useScreenState<S extends ScreenState>(create: () => S): S {
     return () => {
       state.detach();
       state.dispose();
+      state.releaseOwned();
     };
   }, [state]);
   return state;

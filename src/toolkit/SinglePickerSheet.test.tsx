@@ -33,9 +33,20 @@ describe("the single-choice picker sheet", () => {
     expect(nav.names).toEqual(["/__screen"]);
   });
 
-  it("a preselected text that matches nothing starts at the first entry; 取消 confirms nothing", async () => {
-    const { nav, confirmed } = await open("-");
-    expect(screen.getByRole("option", { selected: true })).toHaveTextContent("男");
+  it("a preselected text that matches nothing selects nothing, and 确定 waits for a choice", async () => {
+    const { confirmed } = await open("-");
+    expect(screen.queryByRole("option", { selected: true })).toBeNull();
+    const confirm = screen.getByRole("button", { name: "确定" });
+    expect(confirm).toBeDisabled();
+    click(confirm);
+    expect(confirmed).toEqual([]);
+    click(screen.getByRole("option", { name: "女" }));
+    click(confirm);
+    expect(confirmed).toEqual([["女", 1]]);
+  });
+
+  it("取消 confirms nothing", async () => {
+    const { nav, confirmed } = await open("男");
     click(screen.getByRole("button", { name: "取消" }));
     expect(confirmed).toEqual([]);
     expect(nav.names).toEqual(["/__screen"]);

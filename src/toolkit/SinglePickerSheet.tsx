@@ -5,7 +5,8 @@ import styles from "./SinglePickerSheet.module.css";
 export interface SinglePickerOptions {
   /** the entries, top to bottom */
   data: readonly string[];
-  /** the entry shown selected at first; a text that matches none selects the first entry */
+  /** the entry shown selected at first; without one (or with a text that matches none) nothing is
+   * selected and "确定" waits for a choice */
   selectData?: string;
   /** each move to another entry */
   onChanged?: (index: number, text: string) => void;
@@ -17,9 +18,7 @@ export interface SinglePickerOptions {
 
 /** The single-choice picker sheet rising from the bottom of the screen. */
 export function SinglePickerSheet({ handle, ...o }: SinglePickerOptions & { handle: DialogHandle<void> }) {
-  const [index, setIndex] = useState(() =>
-    Math.max(0, o.selectData === undefined ? 0 : o.data.indexOf(o.selectData)),
-  );
+  const [index, setIndex] = useState(() => (o.selectData === undefined ? -1 : o.data.indexOf(o.selectData)));
   const choose = (i: number) => {
     if (i === index) return;
     setIndex(i);
@@ -41,7 +40,7 @@ export function SinglePickerSheet({ handle, ...o }: SinglePickerOptions & { hand
         <button
           type="button"
           className={styles.confirm}
-          disabled={o.data.length === 0}
+          disabled={index < 0}
           onClick={() => {
             handle.close();
             o.onConfirm(o.data[index], index);

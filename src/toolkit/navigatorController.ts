@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { ChangeNotifier } from "../component/base/ChangeNotifier";
+import { ChangeNotifier } from "./ChangeNotifier";
 
 export type RouteArgs = Record<string, unknown>;
 /** Makes a screen without constructor values; the screen reads its arguments itself. */

@@ -1,4 +1,4 @@
-import { clipText, TOAST_MAX_CHARS } from "../utils/screenText";
+import { clipText, TOAST_MAX_CHARS } from "./screenText";
 
 /** The toast display, free of React so every layer can show a toast. */
 export interface ToastEntry {

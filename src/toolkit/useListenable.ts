@@ -1,5 +1,5 @@
 import { useCallback, useSyncExternalStore } from "react";
-import type { ChangeNotifier } from "../component/base/ChangeNotifier";
+import type { ChangeNotifier } from "./ChangeNotifier";
 
 /** Re-renders the component at every notification of the observable; returns the observable. */
 export function useListenable<T extends ChangeNotifier | null | undefined>(notifier: T): T {

@@ -1,4 +1,5 @@
-import { CustomRefreshFooter, CustomRefreshHeader, refreshInfoText } from "./CustomRefresh";
+import { refreshInfoText } from "../toolkit/refreshTexts";
+import { CustomRefreshFooter, CustomRefreshHeader } from "./CustomRefresh";
 
 describe("refresh texts", () => {
   it("put the hour and minute of the last refresh in two digits in place of %T", () => {

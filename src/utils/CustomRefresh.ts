@@ -26,12 +26,3 @@ export const CustomRefreshFooter = {
   showInfo: true,
   processedDurationMs: 1000,
 } as const;
-
-export type RefreshTexts = typeof CustomRefreshHeader | typeof CustomRefreshFooter;
-
-/** The information line: "%T" becomes the hour and the minute in two digits. */
-export function refreshInfoText(texts: RefreshTexts, at: Date): string {
-  const hh = String(at.getHours()).padStart(2, "0");
-  const mm = String(at.getMinutes()).padStart(2, "0");
-  return texts.infoText.replace("%T", `${hh}:${mm}`);
-}

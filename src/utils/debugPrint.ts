@@ -1,5 +1,5 @@
 import { settings } from "../settings";
-import { clipText } from "./screenText";
+import { clipText } from "../toolkit/screenText";
 
 /** A debug line is cut to this many characters: a reply may carry a megabyte where a sentence is expected. */
 export const LOG_LINE_MAX_CHARS = 4000;

@@ -1,6 +1,6 @@
 import { toastService } from "../toolkit/toastService";
 import { showToast, ShowToast } from "./ShowToast";
-import { clipText, TOAST_MAX_CHARS } from "./screenText";
+import { clipText, TOAST_MAX_CHARS } from "../toolkit/screenText";
 
 const MB = 1024 * 1024;
 

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from "./ChangeNotifier";
+import { ChangeNotifier } from "../../toolkit/ChangeNotifier";
 
 /** A cancellable subscription kept by a state holder. */
 export interface Subscription {

@@ -1,6 +1,6 @@
 import { createContext, useContext, type ReactNode } from "react";
 import { useListenable } from "../../toolkit/useListenable";
-import type { ChangeNotifier } from "./ChangeNotifier";
+import type { ChangeNotifier } from "../../toolkit/ChangeNotifier";
 
 const ModelContext = createContext<ChangeNotifier | null>(null);
 

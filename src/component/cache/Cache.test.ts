@@ -2,6 +2,8 @@ import { fakePlatform, installPlatform, type FakePlatform } from "../../platform
 import { freshApp } from "../../testing/fakeApp";
 import { setDebugSink } from "../../utils/debugPrint";
 import { Cache } from "./Cache";
+import { StoreWriteError } from "./Prefs";
+import { StoreKeys } from "./storeKeys";
 
 let restoreSink: () => void;
 beforeEach(() => {
@@ -134,21 +136,36 @@ describe("Cache: writes", () => {
     expect(p.store.data.size).toBe(0);
   });
 
-  it("a failing platform write is not observed by the app", async () => {
+  it("a failing platform write fails its own promise, and the writes after it go on", async () => {
     const p = await freshApp();
     p.store.set = async () => {
       throw new Error("disk full");
     };
     const c = Cache.getInstance();
-    c.setString("a", "1");
+    const failed = c.setString("a", "1");
+    await expect(failed).rejects.toBeInstanceOf(StoreWriteError);
+    await expect(failed).rejects.toMatchObject({ key: "a" });
+    // the chain of writes is not broken, and a caller who does not wait sees no unhandled failure
     await expect(c.prefs!.flushed()).resolves.toBeUndefined();
     expect(c.get("a")).toBe("1");
     p.store.set = async (k, v) => {
       p.store.data.set(k, v);
     };
-    c.setString("b", "2");
-    await c.prefs!.flushed();
+    await expect(c.setString("b", "2")).resolves.toBeUndefined();
     expect(p.store.data.get("b")).toBe("2");
+  });
+
+  it("reads and writes a catalogued key under its own kind", async () => {
+    const p = await freshApp({ needLogin: "true" });
+    const c = Cache.getInstance();
+    // stored under another kind: absent
+    expect(c.read(StoreKeys.needLogin)).toBeUndefined();
+    await c.write(StoreKeys.needLogin, true);
+    expect(c.read(StoreKeys.needLogin)).toBe(true);
+    await c.write(StoreKeys.roleSet, ["a"]);
+    expect(p.store.data.get("roleset")).toEqual(["a"]);
+    await c.remove(StoreKeys.roleSet);
+    expect(c.has(StoreKeys.roleSet)).toBe(false);
   });
 });
 
@@ -162,8 +179,8 @@ describe("Cache: opening", () => {
     expect(c.prefs).toBeUndefined();
     expect(c.get("token")).toBeUndefined();
     expect(c.containsKey("token")).toBe(false);
-    c.setString("early", "x");
-    c.setRemove("token");
+    const early = [c.setString("early", "x"), c.setRemove("token")];
+    for (const w of early) await expect(w).rejects.toBeInstanceOf(StoreWriteError);
     // once open, the instance reads the store; the early writes never happened
     expect(await Cache.preInit()).toBe(c);
     expect(c.get("token")).toBe("stored");

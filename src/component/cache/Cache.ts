@@ -1,17 +1,13 @@
-import type { StoredValue } from "../../platform";
 import { debugPrint } from "../../utils/debugPrint";
-import { Prefs } from "./Prefs";
+import { Prefs, StoreWriteError } from "./Prefs";
+import type { StoreKey, StoreKind as Kind, ValueOfKind as ValueOf } from "./storeKeys";
 
-type Kind = "string" | "int" | "bool" | "stringList" | "any";
-type ValueOf<K extends Kind> = K extends "string"
-  ? string
-  : K extends "int"
-    ? number
-    : K extends "bool"
-      ? boolean
-      : K extends "stringList"
-        ? string[]
-        : StoredValue;
+/** A failed write that the caller may ignore without an unhandled rejection. */
+function refused(key: string, reason: string): Promise<void> {
+  const p = Promise.reject(new StoreWriteError(key, reason));
+  p.catch(() => {});
+  return p;
+}
 
 /**
  * The single wrapper of the persistent key-value store. Every key is loaded into memory when the
@@ -74,28 +70,60 @@ export class Cache {
     return (Array.isArray(v) ? [...v] : v) as ValueOf<K>;
   }
 
+  /** The value of a catalogued key, as the kind the key is stored under. */
+  read<K extends Kind>(key: StoreKey<K>): ValueOf<K> | undefined {
+    return this.get(key.name, key.kind);
+  }
+
+  /** Stores a value under a catalogued key (an absent value removes it); resolves once it is kept. */
+  write<K extends Exclude<Kind, "any">>(
+    key: StoreKey<K>,
+    value: ValueOf<K> | null | undefined,
+  ): Promise<void> {
+    switch (key.kind) {
+      case "string":
+        return this.setString(key.name, value as string | null | undefined);
+      case "int":
+        return this.setInt(key.name, value as number | null | undefined);
+      case "bool":
+        return this.setBool(key.name, value as boolean | null | undefined);
+      default:
+        return this.setStringList(key.name, value as string[] | null | undefined);
+    }
+  }
+
+  has(key: StoreKey): boolean {
+    return this.containsKey(key.name);
+  }
+
+  remove(key: StoreKey): Promise<void> {
+    return this.setRemove(key.name);
+  }
+
   containsKey(key: string): boolean {
     return this.prefs?.containsKey(key) ?? false;
   }
 
-  setString(key: string, value: string | null | undefined): void {
-    this.writable(key)?.setString(key, value);
+  // Each write is in memory at once; its promise settles when the platform store has kept it and
+  // fails with a StoreWriteError when it has not (also when the store is not open yet).
+  setString(key: string, value: string | null | undefined): Promise<void> {
+    return this.prefs?.setString(key, value) ?? this.notOpen(key);
   }
-  setInt(key: string, value: number | null | undefined): void {
-    this.writable(key)?.setInt(key, value);
+  setInt(key: string, value: number | null | undefined): Promise<void> {
+    return this.prefs?.setInt(key, value) ?? this.notOpen(key);
   }
-  setBool(key: string, value: boolean | null | undefined): void {
-    this.writable(key)?.setBool(key, value);
+  setBool(key: string, value: boolean | null | undefined): Promise<void> {
+    return this.prefs?.setBool(key, value) ?? this.notOpen(key);
   }
-  setStringList(key: string, value: readonly string[] | null | undefined): void {
-    this.writable(key)?.setStringList(key, value);
+  setStringList(key: string, value: readonly string[] | null | undefined): Promise<void> {
+    return this.prefs?.setStringList(key, value) ?? this.notOpen(key);
   }
-  setRemove(key: string): void {
-    this.writable(key)?.remove(key);
+  setRemove(key: string): Promise<void> {
+    return this.prefs?.remove(key) ?? this.notOpen(key);
   }
 
-  private writable(key: string): Prefs | undefined {
-    if (!this.prefs) debugPrint("存储尚未打开，未写入", key);
-    return this.prefs;
+  private notOpen(key: string): Promise<void> {
+    debugPrint("存储尚未打开，未写入", key);
+    return refused(key, "the store is not open");
   }
 }

@@ -1,9 +1,22 @@
 import { platform, type StoredValue } from "../../platform";
 import { debugPrint } from "../../utils/debugPrint";
 
+/** A write (or removal) that did not reach the platform store. */
+export class StoreWriteError extends Error {
+  constructor(
+    readonly key: string,
+    readonly reason: unknown,
+  ) {
+    super(`the store did not keep "${key}"`);
+    this.name = "StoreWriteError";
+  }
+}
+
 /**
  * The open store: every key in memory, typed reads answered at once, writes seen by the next read
- * at once and persisted in order in the background.
+ * at once and persisted in order in the background. Each write returns the promise of its
+ * persisting, which fails with a `StoreWriteError` when the platform store refuses it (a full
+ * quota); a caller that does not wait for it leaves the failure to the log.
  */
 export class Prefs {
   private chain: Promise<void> = Promise.resolve();
@@ -40,24 +53,24 @@ export class Prefs {
     return [...this.values.keys()];
   }
 
-  setString(key: string, value: string | null | undefined): void {
-    this.write(key, value ?? undefined);
+  setString(key: string, value: string | null | undefined): Promise<void> {
+    return this.write(key, value ?? undefined);
   }
-  setInt(key: string, value: number | null | undefined): void {
-    this.write(key, value == null || !Number.isFinite(value) ? undefined : Math.trunc(value));
+  setInt(key: string, value: number | null | undefined): Promise<void> {
+    return this.write(key, value == null || !Number.isFinite(value) ? undefined : Math.trunc(value));
   }
-  setBool(key: string, value: boolean | null | undefined): void {
-    this.write(key, value ?? undefined);
+  setBool(key: string, value: boolean | null | undefined): Promise<void> {
+    return this.write(key, value ?? undefined);
   }
-  setStringList(key: string, value: readonly string[] | null | undefined): void {
-    this.write(key, value == null ? undefined : [...value]);
+  setStringList(key: string, value: readonly string[] | null | undefined): Promise<void> {
+    return this.write(key, value == null ? undefined : [...value]);
   }
-  remove(key: string): void {
-    this.write(key, undefined);
+  remove(key: string): Promise<void> {
+    return this.write(key, undefined);
   }
-  clear(): void {
+  clear(): Promise<void> {
     this.values.clear();
-    this.persist(() => platform().store.clear());
+    return this.persist("*", () => platform().store.clear());
   }
 
   /** Resolves when every write so far has reached the platform store. */
@@ -65,17 +78,23 @@ export class Prefs {
     return this.chain;
   }
 
-  private write(key: string, value: StoredValue | undefined): void {
+  private write(key: string, value: StoredValue | undefined): Promise<void> {
     if (value === undefined) {
       this.values.delete(key);
-      this.persist(() => platform().store.remove(key));
-    } else {
-      this.values.set(key, value);
-      this.persist(() => platform().store.set(key, value));
+      return this.persist(key, () => platform().store.remove(key));
     }
+    this.values.set(key, value);
+    return this.persist(key, () => platform().store.set(key, value));
   }
 
-  private persist(op: () => Promise<void>): void {
-    this.chain = this.chain.then(op).catch((e) => debugPrint("存储写入失败", e));
+  private persist(key: string, op: () => Promise<void>): Promise<void> {
+    const done = this.chain.then(op).catch((e: unknown) => {
+      throw new StoreWriteError(key, e);
+    });
+    // the next write waits for this one, whatever its outcome; the handler also marks it seen
+    this.chain = done.catch((e: unknown) =>
+      debugPrint(`存储写入失败 ${key}`, e instanceof StoreWriteError ? e.reason : e),
+    );
+    return done;
   }
 }

@@ -7,7 +7,8 @@ import { fakeApi, httpStatus, param, type FakeRoute } from "../../testing/fakeAp
 import { makePersonalInfo } from "../../testing/personalInfoFixtures";
 import { flush, renderScreen } from "../../testing/renderApp";
 import { setDebugSink } from "../../utils/debugPrint";
-import { AccountData, IMPROVE_TEXT } from "./accountData";
+import { AccountData } from "./accountData";
+import { IMPROVE_TEXT } from "../../component/cache/storeKeys";
 
 const INFO = "/wx/personalCenter/getPersonalInfo";
 const EDIT = "/wx/personalCenter/editUser";
@@ -145,8 +146,8 @@ describe("loading and the rows of each mode", () => {
     expect(screen.queryByRole("button", { name: "注销账号" })).toBeNull();
   });
 
-  it("iOS ends the full list with the deletion band", async () => {
-    await setup({ os: "ios" });
+  it.each<OS>(["ios", "web"])("%s ends the full list with the deletion band", async (os) => {
+    await setup({ os });
     expect(screen.getByRole("button", { name: "注销账号" })).toBeInTheDocument();
   });
 
@@ -169,6 +170,28 @@ describe("loading and the rows of each mode", () => {
     await setup({ record: { residueIdcardLimit: limit } });
     expect(isButton(row("idType"))).toBe(reacts);
     expect(isButton(row("idNumber"))).toBe(reacts);
+  });
+
+  it.each<[string, FakeRoute]>([
+    ["a refused", () => envelope(null, "系统繁忙", 1)],
+    ["a failed", () => httpStatus(500)],
+    ["an unreadable", () => envelope(makePersonalInfo({ id: 1001 as unknown as string }))],
+  ])("%s refresh keeps the rows of the last record", async (_n, failing) => {
+    const info: { answer: FakeRoute } = { answer: () => envelope(makePersonalInfo()) };
+    await setup({ routes: { [INFO]: (c) => info.answer(c) } });
+    info.answer = failing;
+    await tap(row("name"));
+    await type("请输入姓名", "王小明");
+    await inDialog("name-dialog", "确定");
+    await advance(600);
+    expect(screen.queryByRole("button", { name: "加载失败，点击重试" })).toBeNull();
+    expect(row("name")).toHaveTextContent("王晓明");
+    expect(row("email")).toHaveTextContent("wang@example.com");
+  });
+
+  it("a first fetch without a record offers a retry", async () => {
+    await setup({ routes: { [INFO]: () => httpStatus(500) } });
+    expect(screen.getByRole("button", { name: "加载失败，点击重试" })).toBeInTheDocument();
   });
 
   it("the sex row reacts only while it shows '-'", async () => {
@@ -372,7 +395,7 @@ describe("name, e-mail and sex edits", () => {
     expect(screen.getByPlaceholderText("请输入邮箱")).toHaveValue("");
   });
 
-  it("the sex picker starts at '-' and saves the chosen sex", async () => {
+  it("the sex picker preselects nothing while no sex is set, and saves only a chosen sex", async () => {
     const { edits } = await setup({ record: { idcardType: 1, sex: null } });
     await tap(row("sex"));
     const picker = screen.getByTestId("single-picker");
@@ -381,6 +404,9 @@ describe("name, e-mail and sex edits", () => {
         .getAllByRole("option")
         .map((o) => o.textContent),
     ).toEqual(["男", "女"]);
+    expect(within(picker).queryByRole("option", { selected: true })).toBeNull();
+    await inDialog("single-picker", "确定");
+    expect(edits()).toEqual([]);
     await tap(within(picker).getByRole("option", { name: "女" }));
     await inDialog("single-picker", "确定");
     expect(edits()).toMatchObject([{ sex: 0, idcardType: null }]);
@@ -665,23 +691,28 @@ describe("the identity-number change", () => {
 });
 
 describe("account deletion", () => {
-  it("deletes the account, signs out and opens the sign-in screen over the dialog", async () => {
+  it("deletes the account once, signs out and opens the sign-in screen over the dialog", async () => {
+    let release: () => void = () => {};
+    const held = new Promise<void>((r) => (release = r));
     const { nav, count } = await setup({
       os: "ios",
       stored: { refreshToken: "r", user_password: "v", improve: IMPROVE_TEXT, user_id: "U1001" },
-      routes: { [FORBID]: () => envelope("ok", "账号注销成功") },
+      routes: { [FORBID]: async () => (await held, envelope("ok", "账号注销成功")) },
     });
     await tap(screen.getByRole("button", { name: "注销账号" }));
     expect(screen.getByTestId("confirm-logout")).toHaveTextContent(
       "注销账号是否确认删除账号，删除后无法注册相同账号",
     );
+    // a double tap: the second lands while the first request is out
     await inDialog("confirm-logout", "确定");
+    await inDialog("confirm-logout", "确定");
+    await act(async () => release());
+    await flush(10);
     expect(count(FORBID)).toBe(1);
     expect(toasts()).toEqual(["账号注销成功"]);
-    for (const key of ["token", "refreshToken", "user_password"])
+    for (const key of ["token", "refreshToken", "user_password", "improve", "user_id"])
       expect(store().containsKey(key)).toBe(false);
     expect(store().get("needLogin", "bool")).toBe(true);
-    expect(store().get("improve")).toBe(IMPROVE_TEXT);
     expect(nav.names.slice(-2)).toEqual(["ConfirmLogOut", "/login"]);
   });
 

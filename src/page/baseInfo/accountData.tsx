@@ -1,7 +1,9 @@
 import { useEffect } from "react";
-import { ChangeNotifier } from "../../component/base/ChangeNotifier";
+import { askServer } from "../../component/base/askServer";
 import { isNotEmpty } from "../../component/baseConfig/StringUtil";
 import { Cache } from "../../component/cache/Cache";
+import { clearSignedIn, markProfileComplete, storeChangeTime } from "../../component/cache/signedInRecord";
+import { StoreKeys } from "../../component/cache/storeKeys";
 import { ChangeAvatarDialog } from "../../dialog/ChangeAvatarDialog";
 import { ChangeEmailDialog } from "../../dialog/ChangeEmailDialog";
 import { ChangeNameDialog } from "../../dialog/ChangeNameDialog";
@@ -24,7 +26,7 @@ import { GetOvraPersonalInfoModel } from "../../model/baseInfo/getOVRAPersonalIn
 import type { UploadFileModel } from "../../model/baseInfo/UploadFileModel";
 import { LoginCheckEmailCodeModel } from "../../model/login/LoginCheckEmailCodeModel";
 import { LoginSendEmailCodeModel } from "../../model/login/LoginSendEmailCodeModel";
-import { platform, type ImageSource } from "../../platform";
+import { isIos, platform, type ImageSource } from "../../platform";
 import { BaseInfoProvider } from "../../provider/baseInfo/BaseInfoProvider";
 import { EditUserProvider } from "../../provider/baseInfo/EditUserProvider";
 import { CountDownTimeModel } from "../../provider/train/CountDownTime";
@@ -37,15 +39,15 @@ import { localTimeCut } from "../../utils/dateText";
 import { debugPrint } from "../../utils/debugPrint";
 import { ImageCompress } from "../../utils/ImageCompress";
 import { ShowToast } from "../../utils/ShowToast";
-import { clearStoredSignIn } from "../../utils/SignOut";
 import { FlashScreen } from "../flashScreen/FlashScreen";
 import { AccountDataConfig } from "../widgetConfig/baseInfo/AccountDataConfig";
-import { PageBar } from "../widgetConfig/baseInfo/PageBar";
-import { Rebuild } from "../widgetConfig/baseInfo/Rebuild";
+import { PageBar } from "../widgetConfig/common/PageBar";
+import { Rebuild } from "../../toolkit/Rebuild";
 import { CropImagePage } from "./cropImagePage";
 import styles from "./accountData.module.css";
 
-export const IMPROVE_TEXT = "已完成所有信息填写";
+/** the toast for a picked file that is no picture */
+export const UNREADABLE_PICTURE = "图片无法读取";
 export const IDCARD_PATTERN = "(^\\d{15}$)|(^\\d{18}$)|(^\\d{17}(\\d|X|x)$)";
 /** The identity-document types 0 to 5, by their value. */
 export const ID_TYPE_LABELS = [
@@ -105,12 +107,12 @@ const shown = (v: string | null | undefined) => (isNotEmpty(v) ? v : "-");
 export class _AccountDataState extends ScreenState {
   readonly baseInfoProvider = new BaseInfoProvider();
   readonly editUserProvider = new EditUserProvider();
-  /** rebuilds the dialogs and sheets, which live outside the screen's tree */
-  readonly changes = new ChangeNotifier();
   countDownTimeModel = new CountDownTimeModel(60);
   idcardExp = new RegExp(IDCARD_PATTERN);
   /** the first fetch has ended: the page replaces the loading view */
   loaded = false;
+  /** the account of the last sign-in, as stored */
+  account: string | undefined;
 
   // the text inputs
   nameInput = "";
@@ -140,10 +142,10 @@ export class _AccountDataState extends ScreenState {
   cropContext: DialogHandle<unknown> | undefined;
   uploadContext: DialogHandle<void> | undefined;
 
-  private timers = new Set<ReturnType<typeof setTimeout>>();
   /** the (number, sex) pairs whose derived sex this screen has already saved */
   private derivedSexSaved = new Set<string>();
   private disposed = false;
+  private shownRecord: Record_ | undefined;
 
   constructor(
     private readonly nav: NavigatorController,
@@ -153,13 +155,17 @@ export class _AccountDataState extends ScreenState {
     super();
   }
 
+  /** the record the rows show: the last one a fetch brought, kept when a later reply has none */
   get record(): Record_ | undefined {
-    return this.baseInfoProvider.personalInfoModel.result ?? undefined;
+    const fresh = this.baseInfoProvider.personalInfoModel.result ?? undefined;
+    if (fresh) this.shownRecord = fresh;
+    return this.shownRecord;
   }
 
   override initState(): void {
     this.countDownTimeModel = new CountDownTimeModel(60);
     this.idcardExp = new RegExp(IDCARD_PATTERN);
+    this.account = Cache.getInstance().read(StoreKeys.userName);
     void this.baseInfoProvider.getPersonalInfo().finally(() => {
       debugPrint("进行到了这里");
       this.setState(() => (this.loaded = true));
@@ -168,24 +174,9 @@ export class _AccountDataState extends ScreenState {
 
   override dispose(): void {
     this.disposed = true;
-    for (const t of this.timers) clearTimeout(t);
-    this.timers.clear();
     this.countDownTimeModel.dispose();
     this.baseInfoProvider.dispose();
     this.editUserProvider.dispose();
-  }
-
-  override setState(fn?: () => void): void {
-    super.setState(fn);
-    this.changes.notifyListeners();
-  }
-
-  private later(ms: number, fn: () => void): void {
-    const t = setTimeout(() => {
-      this.timers.delete(t);
-      fn();
-    }, ms);
-    this.timers.add(t);
   }
 
   /** A new fetch of the record; the page rows follow the holder. */
@@ -212,14 +203,11 @@ export class _AccountDataState extends ScreenState {
   onRecordShown(): void {
     const record = this.record;
     const cache = Cache.getInstance();
-    debugPrint("此时的needLogin缓存为=======", cache.get("needLogin", "bool"));
+    debugPrint("此时的needLogin缓存为=======", cache.read(StoreKeys.needLogin));
     if (!record) return;
-    cache.setString("change_time", String(record.residueIdcardLimit ?? null));
-    if (this.mode === "3") {
-      if (isProfileComplete(record)) cache.setString("improve", IMPROVE_TEXT);
-      else cache.setRemove("improve");
-    }
-    debugPrint("此时的IMPROVE缓存为", cache.containsKey("improve"));
+    storeChangeTime(record.residueIdcardLimit);
+    if (this.mode === "3") void markProfileComplete(isProfileComplete(record));
+    debugPrint("此时的IMPROVE缓存为", cache.has(StoreKeys.improve));
     if (record.radiationWorkDate != null && record.radiationWorkDate !== 0) {
       debugPrint("从事放射工作时间", localTimeCut(record.radiationWorkDate, 11));
     }
@@ -246,13 +234,13 @@ export class _AccountDataState extends ScreenState {
         ShowToast.show("请输入身份证号！");
         return;
       }
-      this.page.close(cache.get("user_idcard"));
+      this.page.close(cache.read(StoreKeys.userIdcard));
     } else if (this.mode === "2") {
       if (record?.sex == null) {
         ShowToast.show("请选择性别！");
         return;
       }
-      this.page.close(cache.get("user_sex"));
+      this.page.close(cache.read(StoreKeys.userSex));
     } else if (this.mode === "3") {
       if (!isProfileComplete(record)) {
         ShowToast.show("请填写除头像和身份证号外的所有信息！");
@@ -296,7 +284,7 @@ export class _AccountDataState extends ScreenState {
         ConfirmLogOut.LogOutDialog(
           "注销账号",
           "是否确认删除账号，删除后无法注册相同账号",
-          () => void this.cancleAccount(),
+          () => this.cancleAccount(),
           () => this.back(),
         ),
       { name: "ConfirmLogOut" },
@@ -304,19 +292,14 @@ export class _AccountDataState extends ScreenState {
   }
 
   async cancleAccount(): Promise<void> {
-    try {
-      const reply = await ForbiddenSelfDao.getForbiddenSelf();
-      debugPrint("账号禁用信息===", reply);
-      if (reply === null || reply === undefined) return;
-      const model = ForbiddenSelfModel.fromJson(reply);
-      if (!model.state) return;
-      ShowToast.show(`${model.message ?? "null"}`);
-      if (model.state.value !== 0) return;
-      clearStoredSignIn();
-      this.login();
-    } catch (e) {
-      debugPrint("注销账号失败", e);
-    }
+    const answer = await askServer(() => ForbiddenSelfDao.getForbiddenSelf(), ForbiddenSelfModel.fromJson, {
+      label: "注销账号",
+      logReply: "账号禁用信息===",
+    });
+    if (answer.kind !== "ok") return;
+    ShowToast.show(`${answer.model.message ?? "null"}`);
+    clearSignedIn();
+    this.login();
   }
 
   // ---- name, e-mail, sex ---------------------------------------------------------------------
@@ -345,7 +328,7 @@ export class _AccountDataState extends ScreenState {
     this.dialogContext = this.nav.showDialog(
       () => (
         <Rebuild
-          on={[this.changes, this.editUserProvider]}
+          on={[this, this.editUserProvider]}
           build={() =>
             ChangeNameDialog.NameDialog(
               this.nameInput,
@@ -370,7 +353,7 @@ export class _AccountDataState extends ScreenState {
     this.checkNameInputText();
   }
 
-  getNameMethod(): void {
+  getNameMethod(): Promise<void> | undefined {
     if (!this.isInputFilled) {
       ShowToast.show("请输入姓名");
       return;
@@ -378,8 +361,9 @@ export class _AccountDataState extends ScreenState {
     this.name = this.nameInput;
     debugPrint("姓名", this.name);
     const dialog = this.dialogContext;
-    void this.edit(this.recordBody({ name: this.name })).then(() => this.backFrom(dialog));
+    const sent = this.edit(this.recordBody({ name: this.name })).then(() => this.backFrom(dialog));
     this.later(REFRESH_SHORT_MS, () => this.refresh());
+    return sent;
   }
 
   changeemail(): void {
@@ -390,7 +374,7 @@ export class _AccountDataState extends ScreenState {
     this.dialogContext = this.nav.showDialog(
       () => (
         <Rebuild
-          on={[this.changes, this.editUserProvider]}
+          on={[this, this.editUserProvider]}
           build={() =>
             ChangeEmailDialog.EmailDialog(
               this.emailInput,
@@ -415,7 +399,7 @@ export class _AccountDataState extends ScreenState {
     this.checkEmailInputText();
   }
 
-  getEmailMethod(): void {
+  getEmailMethod(): Promise<void> | undefined {
     if (!this.isInputFilled) {
       ShowToast.show("请输入邮箱");
       return;
@@ -423,8 +407,9 @@ export class _AccountDataState extends ScreenState {
     this.email = this.emailInput;
     debugPrint("邮箱", this.email);
     const dialog = this.dialogContext;
-    void this.edit(this.recordBody({ email: this.email })).then(() => this.backFrom(dialog));
+    const sent = this.edit(this.recordBody({ email: this.email })).then(() => this.backFrom(dialog));
     this.later(REFRESH_LONG_MS, () => this.refresh());
+    return sent;
   }
 
   /** The text of the sex row. */
@@ -505,7 +490,7 @@ export class _AccountDataState extends ScreenState {
     this.emailDialogContext = this.nav.showDialog(
       () => (
         <Rebuild
-          on={[this.changes, this.countDownTimeModel]}
+          on={[this, this.countDownTimeModel]}
           build={() => {
             const left = this.countDownTimeModel.currentTime;
             const idle = left === 60 || left === 0;
@@ -514,8 +499,8 @@ export class _AccountDataState extends ScreenState {
               this.codeInput,
               (t) => this.getCodeChangeMethod(t),
               () => this.back(),
-              () => void this.validateCode(),
-              () => void this.btnPress(),
+              () => this.validateCode(),
+              () => this.btnPress(),
               idle ? "获取验证码" : `${left}s后重新发送`,
               idle ? BLUE : GREY,
             );
@@ -544,14 +529,13 @@ export class _AccountDataState extends ScreenState {
   async btnPress(): Promise<void> {
     const email = this.record?.email ?? "";
     this.StartTimer();
-    try {
-      const reply = await LoginSendEmailCodeDao.loginSendEmailCode(email);
-      if (reply === null || reply === undefined) return;
-      const model = LoginSendEmailCodeModel.fromJson(reply);
-      if (model.message != null) ShowToast.show(model.message);
-    } catch (e) {
-      debugPrint("发送验证码失败", e);
-    }
+    const answer = await askServer(
+      () => LoginSendEmailCodeDao.loginSendEmailCode(email),
+      LoginSendEmailCodeModel.fromJson,
+      // whatever the state, the server's message is shown
+      { label: "发送验证码", accepts: () => true },
+    );
+    if (answer.kind === "ok" && answer.model.message != null) ShowToast.show(answer.model.message);
   }
 
   async validateCode(): Promise<void> {
@@ -561,21 +545,14 @@ export class _AccountDataState extends ScreenState {
       ShowToast.show("验证码不能为空!");
       return;
     }
-    try {
-      const reply = await LoginCheckEmailCodeDao.loginCheckEmailCode(code, email);
-      if (reply === null || reply === undefined) return;
-      const model = LoginCheckEmailCodeModel.fromJson(reply);
-      if (!model.state) return;
-      if (model.state.value !== 0) {
-        ShowToast.show(`${model.message ?? "null"}`);
-        return;
-      }
-      if (!this.emailDialogContext?.isOpen) return;
-      this.emailDialogContext.close();
-      this.changeIdCard();
-    } catch (e) {
-      debugPrint("校验验证码失败", e);
-    }
+    const answer = await askServer(
+      () => LoginCheckEmailCodeDao.loginCheckEmailCode(code, email),
+      LoginCheckEmailCodeModel.fromJson,
+      { label: "校验验证码" },
+    );
+    if (answer.kind !== "ok" || !this.emailDialogContext?.isOpen) return;
+    this.emailDialogContext.close();
+    this.changeIdCard();
   }
 
   /** Opens the number dialog with the stored number; the confirmation keeps its earlier text. */
@@ -586,7 +563,7 @@ export class _AccountDataState extends ScreenState {
     this.idcardDialogContext = this.nav.showDialog(
       () => (
         <Rebuild
-          on={[this.changes]}
+          on={[this]}
           build={() =>
             ChangeIdCardDialog.IdCardDialog(
               this.idcardInput,
@@ -594,7 +571,7 @@ export class _AccountDataState extends ScreenState {
               this.confirmIdcardInput,
               (t) => this.getConfirmIdCardChangeMethod(t),
               () => this.back(),
-              () => void this.judgeIfCover(),
+              () => this.judgeIfCover(),
             )
           }
         />
@@ -637,31 +614,22 @@ export class _AccountDataState extends ScreenState {
       ShowToast.show("请先选择证件类型！");
       return;
     }
-    if (type !== 0) {
-      this.getIdCardMethod();
-      return;
-    }
+    if (type !== 0) return this.getIdCardMethod();
     if (!this.idcardExp.test(number)) {
       ShowToast.show("请输入正确格式的身份证号！");
       return;
     }
-    let model: GetOvraPersonalInfoModel;
-    try {
-      const reply = await GetOVRAPersonalInfoDao.getOVRAPersonalInfo(number);
-      if (reply === null || reply === undefined) return;
-      model = GetOvraPersonalInfoModel.fromJson(reply);
-    } catch (e) {
-      debugPrint("查询人员信息失败", e);
-      return;
-    }
-    if (model.state?.value !== 0) return;
+    const answer = await askServer(
+      () => GetOVRAPersonalInfoDao.getOVRAPersonalInfo(number),
+      GetOvraPersonalInfoModel.fromJson,
+      { label: "查询人员信息", refusalText: () => undefined, toastExpired: false },
+    );
+    if (answer.kind !== "ok") return;
+    const model = answer.model;
     // cancelled while the lookup ran: the chain has ended
     if (!this.idcardDialogContext?.isOpen) return;
     const found = model.result;
-    if (!found) {
-      this.getIdCardMethod();
-      return;
-    }
+    if (!found) return this.getIdCardMethod();
     const record = this.record;
     if (!isNotEmpty(record?.name)) {
       ShowToast.show("请先修改姓名!");
@@ -672,7 +640,7 @@ export class _AccountDataState extends ScreenState {
     else this.confirmInfoTwo(found.realName);
   }
 
-  private showCheckIdCard(realName: string | null | undefined, confirm: () => void): void {
+  private showCheckIdCard(realName: string | null | undefined, confirm: () => unknown): void {
     this.idcardDialogContext?.close();
     this.checkDialogContext = this.nav.showDialog(
       () => CheckIdCardDialog.IdCardDialog(realName ?? "", this.idcardInput, () => this.back(), confirm),
@@ -690,7 +658,7 @@ export class _AccountDataState extends ScreenState {
     this.showCheckIdCard(realName, () => this.coverTwo());
   }
 
-  private showOverwrite(confirm: () => void): void {
+  private showOverwrite(confirm: () => unknown): void {
     if (!this.checkDialogContext?.isOpen) return;
     this.checkDialogContext.close();
     this.overwriteDialogContext = this.nav.showDialog(
@@ -713,28 +681,32 @@ export class _AccountDataState extends ScreenState {
       this.idBody({ idcard: this.idcardInput, idcardType: record?.idcardType, coverType: coverType ?? null }),
     );
     this.later(coverType === undefined ? REFRESH_SHORT_MS : REFRESH_LONG_MS, () => this.refresh());
-    Cache.getInstance().setString("change_time", String(record?.residueIdcardLimit ?? null));
+    storeChangeTime(record?.residueIdcardLimit);
     return saved;
   }
 
   /** The plain save: no register entry, or a document other than a mainland card. */
-  getIdCardMethod(): void {
+  getIdCardMethod(): Promise<void> {
     const dialog = this.idcardDialogContext;
-    void this.saveNumber(undefined).then(() => dialog?.close());
+    return this.saveNumber(undefined).then(() => dialog?.close());
   }
 
   /** The save after the register matched the reference number. */
-  getIdCardTwoMethod(): void {
+  getIdCardTwoMethod(): Promise<void> {
     const dialog = this.overwriteDialogContext?.isOpen
       ? this.overwriteDialogContext
       : this.checkDialogContext;
-    void this.saveNumber(2).then(() => this.later(COVER_CLOSE_MS, () => dialog?.close()));
+    return this.saveNumber(2).then(() => {
+      this.later(COVER_CLOSE_MS, () => dialog?.close());
+    });
   }
 
   /** The save after the register held the number for another reference. */
-  getIdCardThreeMethod(): void {
+  getIdCardThreeMethod(): Promise<void> {
     const dialog = this.overwriteDialogContext;
-    void this.saveNumber(3).then(() => this.later(COVER_CLOSE_MS, () => dialog?.close()));
+    return this.saveNumber(3).then(() => {
+      this.later(COVER_CLOSE_MS, () => dialog?.close());
+    });
   }
 
   // ---- avatar and identity photo -------------------------------------------------------------
@@ -784,7 +756,10 @@ export class _AccountDataState extends ScreenState {
     void this.pick("gallery", (f) => this.cropImages(f));
   }
 
-  /** A picked picture goes to the crop screen over a first progress overlay, which closes with it. */
+  /**
+   * A picked picture goes to the crop screen over a first progress overlay, which closes with it;
+   * a file that does not decode as a picture gets a toast instead.
+   */
   private async pick(source: ImageSource, crop: (file: File) => Promise<unknown>): Promise<void> {
     let file: File | undefined;
     try {
@@ -794,6 +769,10 @@ export class _AccountDataState extends ScreenState {
       return;
     }
     if (!file) return;
+    if (!(await platform().imageCropper.canRead(file))) {
+      ShowToast.show(UNREADABLE_PICTURE);
+      return;
+    }
     const first = showProgressDialog(this.nav, "上传中");
     await crop(file);
     first.close();
@@ -801,7 +780,7 @@ export class _AccountDataState extends ScreenState {
 
   private pushCrop(file: File, aspectRatio: number, upload: (file: File) => Promise<void>): Promise<unknown> {
     const closed = this.nav.push(
-      () => <CropImagePage file={file} aspectRatio={aspectRatio} onCropped={(f) => void upload(f)} />,
+      () => <CropImagePage file={file} aspectRatio={aspectRatio} onCropped={(f) => upload(f)} />,
       "CropImagePage",
     );
     this.cropContext = this.nav.top?.handle;
@@ -833,22 +812,22 @@ export class _AccountDataState extends ScreenState {
       ShowToast.show("上传失败");
       this.uploadContext?.close();
     };
-    let model: UploadFileModel;
-    try {
-      const compressed = await this.imageCompressAndGetFile(file);
-      const form = new FormData();
-      form.append("file", new Blob([compressed], { type: "application/octet-stream" }), "userpic.jpg");
-      this.uploadContext = showProgressDialog(this.nav, "上传中");
-      model = await UploadFileDao.uploadFile(form);
-    } catch (e) {
-      debugPrint("上传失败", e);
+    const answer = await askServer(
+      async () => {
+        const compressed = await this.imageCompressAndGetFile(file);
+        const form = new FormData();
+        form.append("file", new Blob([compressed], { type: "application/octet-stream" }), "userpic.jpg");
+        this.uploadContext = showProgressDialog(this.nav, "上传中");
+        return UploadFileDao.uploadFile(form);
+      },
+      (m) => m as UploadFileModel,
+      { label: "上传", refusalText: () => undefined, toastExpired: false },
+    );
+    if (answer.kind !== "ok") {
       failed();
       return;
     }
-    if (model.state.value !== 0) {
-      failed();
-      return;
-    }
+    const model = answer.model;
     const address = model.result.fullOssUrl;
     const r = this.record;
     const body = new EditUserParam({
@@ -910,11 +889,11 @@ function rowsOfMode(state: _AccountDataState, record: Record_ | undefined) {
     residueIdcardLimit: limit,
     idType: idTypeLabel(record?.idcardType),
     idcard: shown(record?.idcard),
-    account: Cache.getInstance().get("user_name") ?? "-",
+    account: state.account ?? "-",
     email: shown(record?.email),
     sex: state.sexTransfor(),
     photoUrl: record?.photoUrl ?? "",
-    ios: platform().os.os() === "ios",
+    ios: isIos(),
     changeavater: () => state.changeavater(),
     changename: () => state.changename(),
     changeIdType: () => state.changeIdType(),
@@ -929,7 +908,7 @@ function rowsOfMode(state: _AccountDataState, record: Record_ | undefined) {
 function AccountDataPage({ state }: { state: _AccountDataState }) {
   const model = useListenable(state.baseInfoProvider).personalInfoModel;
   useEffect(() => state.onRecordShown(), [state, model]);
-  const record = model.result ?? undefined;
+  const record = state.record;
   return (
     <>
       <PageBar title="账号资料" onBack={() => state.backRegister()} />

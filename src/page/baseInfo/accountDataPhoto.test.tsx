@@ -87,6 +87,22 @@ describe("avatar and identity photo", () => {
     expect(p.imagePicker.picks).toEqual(["camera", "gallery"]);
   });
 
+  it.each(["row-avatar", "row-photo"])(
+    "a picked file that is no picture (%s) toasts and opens no crop screen",
+    async (rowId) => {
+      const { names, count } = await setup({}, (p) => {
+        p.imagePicker.next = new File(["%PDF-1.4"], "report.pdf", { type: "application/pdf" });
+        p.imageCropper.readable = false;
+      });
+      await tap(screen.getByTestId(rowId));
+      await sheetButton("选择照片");
+      await flush();
+      expect(toasts()).toEqual(["图片无法读取"]);
+      expect(names()).toEqual([expect.stringMatching(/Dialog$/)]);
+      expect(count(UPLOAD)).toBe(0);
+    },
+  );
+
   it.each([
     ["avatar", "row-avatar", "1", { avatar: URL_NEW, photoUrl: null }],
     ["identity photo", "row-photo", "0.75", { photoUrl: URL_NEW, avatar: null }],

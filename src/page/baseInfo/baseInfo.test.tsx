@@ -40,6 +40,34 @@ const press = (name: string) => tap(screen.getByRole("button", { name }));
 const card = () => screen.getByTestId("profile-card");
 
 describe("the 我的 tab", () => {
+  it.each<[string, FakeRoute]>([
+    ["a failed", () => httpStatus(500)],
+    ["a dropped", () => Promise.reject(new TypeError("Failed to fetch"))],
+    ["an unreadable", () => envelope(makePersonalInfo({ unreadMsgNum: "2" as unknown as number }))],
+  ])("made afresh, %s refetch shows the last record of the same sign-in", async (_n, failing) => {
+    vi.useFakeTimers();
+    const p = await freshApp({ token: "tok", user_name: "13800138000" });
+    let answer: FakeRoute = () => envelope(makePersonalInfo());
+    fakeApi(p, { [INFO]: (c) => answer(c) });
+    const first = renderScreen(() => <BaseInfo />, ROUTES);
+    await flush();
+    expect(card()).toHaveTextContent("王晓明");
+    first.unmount();
+
+    answer = failing;
+    const again = renderScreen(() => <BaseInfo />, ROUTES);
+    await flush();
+    expect(card()).toHaveTextContent("王晓明");
+    expect(card()).toHaveTextContent("个人邮箱：wang@example.com");
+    again.unmount();
+
+    // another sign-in never sees it
+    Cache.getInstance().setString("token", "tok-2");
+    renderScreen(() => <BaseInfo />, ROUTES);
+    await flush();
+    expect(card()).not.toHaveTextContent("王晓明");
+  });
+
   it("shows the loading view while a fetch runs, and fetches again each time it shows again", async () => {
     vi.useFakeTimers();
     const p = await freshApp({ token: "tok" });
@@ -155,10 +183,10 @@ describe("the 我的 tab", () => {
     await press("确定");
     expect(calls.length).toBe(sent);
     const store = Cache.getInstance();
-    for (const key of ["token", "refreshToken", "user_password"]) expect(store.containsKey(key)).toBe(false);
+    // the whole signed-in record goes, the previous person's fields with it
+    for (const key of ["token", "refreshToken", "user_password", "improve", "user_name"])
+      expect(store.containsKey(key)).toBe(false);
     expect(store.get("needLogin", "bool")).toBe(true);
-    expect(store.get("improve")).toBe("已完成所有信息填写");
-    expect(store.get("user_name")).toBe("13800138000");
     expect(nav.names).toEqual(["/__screen", "ConfirmLogOut", "/login"]);
     expect(toasts()).toEqual([]);
   });

@@ -1,31 +1,32 @@
+import { BaseState } from "../../component/base/BaseState";
 import { Cache } from "../../component/cache/Cache";
+import { clearSignedIn } from "../../component/cache/signedInRecord";
+import { StoreKeys } from "../../component/cache/storeKeys";
 import { openStaticPage } from "../../utils/openStaticPage";
 import { ConfirmLogOut } from "../../dialog/ConfirmLogOut";
 import { BaseInfoProvider } from "../../provider/baseInfo/BaseInfoProvider";
+import { lastPersonalInfo } from "../../provider/baseInfo/lastPersonalInfo";
 import { useNavigator, useRouteShownAgain } from "../../toolkit/Navigator";
 import type { NavigatorController } from "../../toolkit/navigatorController";
-import { RefreshList } from "../../toolkit/RefreshList";
 import { ScreenState, useScreenState } from "../../toolkit/ScreenState";
 import { useListenable } from "../../toolkit/useListenable";
 import { debugPrint } from "../../utils/debugPrint";
-import { clearStoredSignIn } from "../../utils/SignOut";
-import { FlashScreen } from "../flashScreen/FlashScreen";
 import { BaseInfoConfig } from "../widgetConfig/baseInfo/BaseInfoConfig";
-import { PageBar } from "../widgetConfig/baseInfo/PageBar";
+import { RefreshListScreen } from "../widgetConfig/common/RefreshListScreen";
+import { PageBar } from "../widgetConfig/common/PageBar";
 import { AccountData } from "./accountData";
 import { ChangePassword } from "./changePassword";
 import { SystemMsg } from "./systemMsg";
 import styles from "./baseInfo.module.css";
 
-/** How long a pull holds the refresh header before the fetch starts. */
-export const PULL_REFRESH_DELAY_MS = 2000;
-
 export class _BaseInfoState extends ScreenState {
-  readonly baseInfoProvider = new BaseInfoProvider();
+  /** starts from the last record fetched under this sign-in: a failed fetch keeps showing it */
+  readonly baseInfoProvider = new BaseInfoProvider(lastPersonalInfo());
   /** a fetch started by showing the tab is under way: the loading view stands in for the page */
   loading = true;
+  /** the account of the last sign-in (a mobile number), read at each showing */
+  phone: string | undefined;
   private shownFetches = 0;
-  private timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(private readonly nav: NavigatorController) {
     super();
@@ -36,8 +37,6 @@ export class _BaseInfoState extends ScreenState {
   }
 
   override dispose(): void {
-    for (const t of this.timers) clearTimeout(t);
-    this.timers.clear();
     this.baseInfoProvider.dispose();
   }
 
@@ -46,22 +45,16 @@ export class _BaseInfoState extends ScreenState {
     const seq = ++this.shownFetches;
     this.setState(() => {
       this.loading = true;
+      this.phone = Cache.getInstance().read(StoreKeys.userName);
     });
     void this.baseInfoProvider.getPersonalInfo().finally(() => {
       if (seq === this.shownFetches) this.setState(() => (this.loading = false));
     });
   }
 
-  /** The pull: 2 s of header, then a fetch that the header does not wait for. */
-  onRefresh(): Promise<void> {
-    return new Promise((resolve) => {
-      const t = setTimeout(() => {
-        this.timers.delete(t);
-        void this.baseInfoProvider.getPersonalInfo();
-        resolve();
-      }, PULL_REFRESH_DELAY_MS);
-      this.timers.add(t);
-    });
+  /** A pull's reload, which the pull does not wait for. */
+  reload(): void {
+    void this.baseInfoProvider.getPersonalInfo();
   }
 
   accountda(): void {
@@ -69,7 +62,7 @@ export class _BaseInfoState extends ScreenState {
   }
 
   certificate(): void {
-    void this.nav.pushNamed("/Certificate", { userId: Cache.getInstance().get("user_id") ?? null });
+    void this.nav.pushNamed("/Certificate", { userId: Cache.getInstance().read(StoreKeys.userId) ?? null });
   }
 
   notion(): void {
@@ -103,7 +96,7 @@ export class _BaseInfoState extends ScreenState {
 
   /** Sign-out without a request; the dialog stays beneath the sign-in screen. */
   getLoginOutMethod(): void {
-    clearStoredSignIn();
+    clearSignedIn();
     debugPrint("已退出登录");
     this.login();
   }
@@ -122,27 +115,24 @@ function PageContent({ state }: { state: _BaseInfoState }) {
   const record = useListenable(state.baseInfoProvider).personalInfoModel.result;
   const name = record?.name ? record.name : "-";
   const email = record?.email ?? "-";
-  const phone = Cache.getInstance().get("user_name") ?? "null";
+  const phone = state.phone ?? "null";
   return (
     <>
-      <PageBar title="我的" />
-      <RefreshList className={styles.body} onRefresh={() => state.onRefresh()}>
-        {BaseInfoConfig.Top()}
-        {BaseInfoConfig.TopData(record?.avatar ?? "", name, `个人邮箱：${email}`, `手机号码：${phone}`, () =>
-          state.accountda(),
-        )}
-        {BaseInfoConfig.OptionOutline(
-          () => state.certificate(),
-          () => state.notion(),
-          () => state.accountda(),
-          () => state.changepwd(),
-        )}
-        {BaseInfoConfig.UserAgreement(
-          () => state.userAgreement(),
-          () => state.privacy(),
-        )}
-        {BaseInfoConfig.LogOut(() => state.showLogoutDialog())}
-      </RefreshList>
+      {BaseInfoConfig.Top()}
+      {BaseInfoConfig.TopData(record?.avatar ?? "", name, `个人邮箱：${email}`, `手机号码：${phone}`, () =>
+        state.accountda(),
+      )}
+      {BaseInfoConfig.OptionOutline(
+        () => state.certificate(),
+        () => state.notion(),
+        () => state.accountda(),
+        () => state.changepwd(),
+      )}
+      {BaseInfoConfig.UserAgreement(
+        () => state.userAgreement(),
+        () => state.privacy(),
+      )}
+      {BaseInfoConfig.LogOut(() => state.showLogoutDialog())}
     </>
   );
 }
@@ -154,7 +144,13 @@ export function BaseInfo() {
   useRouteShownAgain(() => state.show());
   return (
     <div className={styles.page} data-screen="BaseInfo">
-      {state.loading ? <FlashScreen /> : <PageContent state={state} />}
+      <RefreshListScreen
+        state={state.loading ? BaseState.LOADING : BaseState.CONTENT}
+        bar={<PageBar title="我的" />}
+        reload={() => state.reload()}
+      >
+        <PageContent state={state} />
+      </RefreshListScreen>
     </div>
   );
 }

@@ -1,5 +1,5 @@
 import { Placeholder } from "../placeholder/Placeholder";
 
 export function Certificate() {
-  return <Placeholder name="Certificate" />;
+  return <Placeholder name="Certificate" title="我的证书" />;
 }

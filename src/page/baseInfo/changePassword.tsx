@@ -1,13 +1,16 @@
+import { askServer } from "../../component/base/askServer";
 import { useEffect } from "react";
 import { isNotEmpty } from "../../component/baseConfig/StringUtil";
 import { Cache } from "../../component/cache/Cache";
+import { forgetPasswordVerifier, storePasswordVerifier } from "../../component/cache/signedInRecord";
+import { StoreKeys } from "../../component/cache/storeKeys";
 import { ModifyPwdByOldDao } from "../../http/dao/baseInfo/ModifyPwdByOldDao";
 import { ModifyPwdByOldModel } from "../../model/baseInfo/ModifyPwdByOldModel";
 import { useNavigator, useRouteEntry } from "../../toolkit/Navigator";
 import type { DialogHandle, NavigatorController } from "../../toolkit/navigatorController";
 import { ScreenState, useScreenState } from "../../toolkit/ScreenState";
 import { debugPrint } from "../../utils/debugPrint";
-import { PASSWORD_SALT_KEY, PasswordDigest } from "../../utils/PasswordDigest";
+import { PasswordDigest } from "../../utils/PasswordDigest";
 import { PASSWORD_LENGTH_REFUSAL, PASSWORD_RULE_REFUSAL, passwordRule } from "../../utils/PasswordRule";
 import { RandomString } from "../../utils/RandomString";
 import { RASEncrypt } from "../../utils/RASEncrypt";
@@ -17,7 +20,7 @@ import {
   type Mark,
   type PasswordFields,
 } from "../widgetConfig/baseInfo/ChangePasswordConfig";
-import { PageBar } from "../widgetConfig/baseInfo/PageBar";
+import { PageBar } from "../widgetConfig/common/PageBar";
 import styles from "./changePassword.module.css";
 
 const markFor = (text: string, min: number, max: number): Mark =>
@@ -49,7 +52,7 @@ export class _ChangePasswordState extends ScreenState implements PasswordFields 
 
   override initState(): void {
     this.regExp = passwordRule();
-    this.userPassword = Cache.getInstance().get("user_password");
+    this.userPassword = Cache.getInstance().read(StoreKeys.userPassword);
   }
 
   getOldChangeMethod(text: string): void {
@@ -106,34 +109,28 @@ export class _ChangePasswordState extends ScreenState implements PasswordFields 
     // made while the request runs, so that the stored verifier follows the new password at once
     const verifier = PasswordDigest.digest(newPassword, salt);
     verifier.catch(() => {});
+    const answer = await askServer(
+      async () => {
+        const uuid = new RandomString().generateRandomString();
+        this.uuid = uuid;
+        const encrypted = await RASEncrypt.rsa(uuid, [newPassword, oldPassword]);
+        if (!Array.isArray(encrypted)) return undefined;
+        this.encrypted = encrypted;
+        return ModifyPwdByOldDao.modifyPwdByOld(encrypted[0], encrypted[1], uuid);
+      },
+      ModifyPwdByOldModel.fromJson,
+      { label: "修改密码", logReply: "修改密码结果====" },
+    );
+    if (answer.kind !== "ok") return;
+    ShowToast.show(`${answer.model.message ?? "null"}`);
     try {
-      const uuid = new RandomString().generateRandomString();
-      this.uuid = uuid;
-      const encrypted = await RASEncrypt.rsa(uuid, [newPassword, oldPassword]);
-      if (!Array.isArray(encrypted)) return;
-      this.encrypted = encrypted;
-      const reply = await ModifyPwdByOldDao.modifyPwdByOld(encrypted[0], encrypted[1], uuid);
-      debugPrint("修改密码结果====", reply);
-      if (reply === null || reply === undefined) return;
-      const model = ModifyPwdByOldModel.fromJson(reply);
-      if (!model.state) return;
-      ShowToast.show(`${model.message ?? "null"}`);
-      if (model.state.value !== 0) return;
-      const cache = Cache.getInstance();
-      try {
-        const digest = await verifier;
-        cache.setString(PASSWORD_SALT_KEY, salt);
-        cache.setString("user_password", digest);
-      } catch (e) {
-        // an old verifier must not stay behind a changed password
-        cache.setRemove("user_password");
-        debugPrint("密码摘要失败", e);
-      }
-      this.page.close();
-      void this.nav.pushNamed("/login");
+      storePasswordVerifier(salt, await verifier);
     } catch (e) {
-      debugPrint("修改密码失败", e);
+      forgetPasswordVerifier();
+      debugPrint("密码摘要失败", e);
     }
+    this.page.close();
+    void this.nav.pushNamed("/login");
   }
 }
 
@@ -164,7 +161,7 @@ export function ChangePassword() {
           getOldChangeMethod: (t) => state.getOldChangeMethod(t),
           getNewChangeMethod: (t) => state.getNewChangeMethod(t),
           getConfirmChangeMethod: (t) => state.getConfirmChangeMethod(t),
-          getUploadButtonMethod: () => void state.getUploadButtonMethod(),
+          getUploadButtonMethod: () => state.getUploadButtonMethod(),
         })}
       </div>
     </div>

@@ -1,14 +1,16 @@
 import { useRef } from "react";
 import { platform, type CropArea } from "../../platform";
 import { CropView } from "../../toolkit/CropView";
+import { SendingButton } from "../../toolkit/SendingButton";
 import { CommonUtil } from "../../utils/CommonUtil";
 import { debugPrint } from "../../utils/debugPrint";
 import styles from "./cropImagePage.module.css";
 
 export interface CropImagePageProps {
   file: File;
-  /** gets the cropped picture (or the picked one when cropping may not ask for its permissions) */
-  onCropped: (file: File) => void;
+  /** gets the cropped picture (or the picked one when cropping may not ask for its permissions);
+   * "确定" takes no second press until the promise it returns settles */
+  onCropped: (file: File) => unknown;
   /** width divided by height of the crop frame */
   aspectRatio: number;
 }
@@ -20,7 +22,7 @@ export interface CropImagePageProps {
 export async function _crop(
   file: File,
   area: CropArea | undefined,
-  onCropped: (file: File) => void,
+  onCropped: (file: File) => unknown,
 ): Promise<void> {
   if (!area) debugPrint("裁剪不成功");
   const cropper = platform().imageCropper;
@@ -32,13 +34,13 @@ export async function _crop(
     return;
   }
   if (!granted) {
-    onCropped(file);
+    await onCropped(file);
     return;
   }
   if (!area) return;
   try {
     const blob = await cropper.crop(file, area);
-    onCropped(new File([blob], "crop.jpg", { type: blob.type || "image/jpeg" }));
+    await onCropped(new File([blob], "crop.jpg", { type: blob.type || "image/jpeg" }));
   } catch (e) {
     debugPrint("裁剪不成功", e);
   }
@@ -53,13 +55,12 @@ export function CropImagePage({ file, onCropped, aspectRatio }: CropImagePagePro
         <CropView file={file} aspect={aspectRatio} onAreaChange={(a) => (area.current = a)} />
       </div>
       <div className={styles.actions}>
-        <button
-          type="button"
+        <SendingButton
           className={styles.confirm}
-          onClick={() => CommonUtil.throttle(() => void _crop(file, area.current, onCropped))}
+          onPress={() => CommonUtil.throttle(() => _crop(file, area.current, onCropped))}
         >
           确定
-        </button>
+        </SendingButton>
       </div>
     </div>
   );

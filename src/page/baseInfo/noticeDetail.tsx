@@ -1,5 +1,5 @@
 import { Placeholder } from "../placeholder/Placeholder";
 
 export function NoticeDetail() {
-  return <Placeholder name="NoticeDetail" />;
+  return <Placeholder name="NoticeDetail" title="消息通知" />;
 }

@@ -1,5 +1,5 @@
 import { Placeholder } from "../placeholder/Placeholder";
 
 export function PdfDetail() {
-  return <Placeholder name="PdfDetail" />;
+  return <Placeholder name="PdfDetail" title="生成证书" />;
 }

@@ -1,5 +1,5 @@
 import { Placeholder } from "../placeholder/Placeholder";
 
 export function ExamRecord() {
-  return <Placeholder name="ExamRecord" />;
+  return <Placeholder name="ExamRecord" title="在线考试记录" />;
 }

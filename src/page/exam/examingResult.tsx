@@ -1,5 +1,5 @@
 import { Placeholder } from "../placeholder/Placeholder";
 
 export function ExamingResult() {
-  return <Placeholder name="ExamingResult" />;
+  return <Placeholder name="ExamingResult" title="在线考试" />;
 }

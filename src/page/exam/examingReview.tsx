@@ -1,5 +1,5 @@
 import { Placeholder } from "../placeholder/Placeholder";
 
 export function ExamingReview() {
-  return <Placeholder name="ExamingReview" />;
+  return <Placeholder name="ExamingReview" title="在线考试" />;
 }

@@ -578,7 +578,7 @@ describe("Home: agreeing, download and install", () => {
 
   it("installApk clears the store and hands the package under /appData/ and the app id to the installer", async () => {
     await toDownload();
-    act(() => Cache.getInstance().setString("token", "tok"));
+    act(() => void Cache.getInstance().setString("token", "tok"));
     serveApk([[1000, 1000]]);
     fireEvent.click(screen.getByText("下载APK"));
     await settle();

@@ -1,6 +1,7 @@
 import { Cache } from "../../component/cache/Cache";
+import { StoreKeys } from "../../component/cache/storeKeys";
 import { AppUpgradeParam } from "../../model/app/AppUpgradeParam";
-import { platform, type ConnectionKind } from "../../platform";
+import { isAndroid, platform, type ConnectionKind } from "../../platform";
 import { AppUpgradeGetProvider } from "../../provider/app/AppUpgradeGetProvider";
 import { AppUpgradeProvider } from "../../provider/app/AppUpgradeProvider";
 import { settings } from "../../settings";
@@ -14,6 +15,7 @@ import { AppUpgradeDialog } from "../../dialog/AppUpgradeDialog";
 import { Train } from "../train/train";
 import { lazyScreen } from "../../toolkit/lazyScreen";
 import { UpgradeDecision } from "./UpgradeDecision";
+import type { UpgradeFlow } from "./UpgradeFlow";
 import type { ReactNode } from "react";
 
 // The first tab comes with the shell; the others load when they are first shown.
@@ -46,7 +48,7 @@ export function resetPermissionPromptForTests(): void {
   settingsOpenedThisStart = false;
 }
 
-export class _HomeState extends ScreenState {
+export class _HomeState extends ScreenState implements UpgradeFlow {
   static initialPage = 0;
 
   currentIndex = 0;
@@ -61,23 +63,22 @@ export class _HomeState extends ScreenState {
   apkPath = "";
   progress = 0.0;
 
-  private offConnectivity: (() => void) | undefined;
-  private loginTimers = new Set<ReturnType<typeof setTimeout>>();
-
   constructor(private readonly nav: NavigatorController) {
     super();
   }
 
   get isAndroid(): boolean {
-    return platform().os.os() === "android";
+    return isAndroid();
   }
 
   override initState(): void {
-    this.offConnectivity = platform().connectivity.onChange((kind) => {
-      this.setState(() => {
-        this.netState = netStateText(kind);
-      });
-    });
+    this.own(
+      platform().connectivity.onChange((kind) => {
+        this.setState(() => {
+          this.netState = netStateText(kind);
+        });
+      }),
+    );
     this.appUpgradeProvider = new AppUpgradeProvider();
     this.appUpgradeGetProvider = new AppUpgradeGetProvider();
     if (this.isAndroid) this.startUpgradeCheck();
@@ -88,9 +89,6 @@ export class _HomeState extends ScreenState {
   }
 
   override dispose(): void {
-    this.offConnectivity?.();
-    for (const t of this.loginTimers) clearTimeout(t);
-    this.loginTimers.clear();
     this.appUpgradeProvider.dispose();
     this.appUpgradeGetProvider.dispose();
   }
@@ -111,12 +109,8 @@ export class _HomeState extends ScreenState {
 
   /** The sign-in test: with "needLogin" true, the sign-in screen opens 50 ms later. */
   login(): void {
-    if (Cache.getInstance().get("needLogin", "bool") !== true) return;
-    const t = setTimeout(() => {
-      this.loginTimers.delete(t);
-      void this.nav.pushNamed("/login");
-    }, LOGIN_DELAY_MS);
-    this.loginTimers.add(t);
+    if (Cache.getInstance().read(StoreKeys.needLogin) !== true) return;
+    this.later(LOGIN_DELAY_MS, () => void this.nav.pushNamed("/login"));
   }
 
   async _checkPermissionFunction(): Promise<boolean> {
@@ -170,7 +164,7 @@ export class _HomeState extends ScreenState {
     this.nav.showDialog(
       () =>
         AppUpgradeDialog.exit(() => {
-          Cache.getInstance().setBool("needLogin", true);
+          void Cache.getInstance().write(StoreKeys.needLogin, true);
           void this.nav.pushNamed("/login");
         }),
       { barrierDismissible: false, name: "UpgradeExit" },

@@ -5,7 +5,7 @@ import { useBackHandler } from "../../toolkit/Navigator";
 import type { DialogHandle } from "../../toolkit/navigatorController";
 import { useListenable } from "../../toolkit/useListenable";
 import { localTimeCut } from "../../utils/dateText";
-import type { _HomeState } from "./HomeState";
+import type { UpgradeFlow } from "./UpgradeFlow";
 
 export type Verdict = "close" | "wait" | "prompt";
 
@@ -31,7 +31,7 @@ export function upgradeVerdict(model: AppUpgradeModel | undefined, round: Upgrad
 }
 
 interface Props {
-  home: _HomeState;
+  home: UpgradeFlow;
   handle: DialogHandle<unknown>;
   /** the version check of this round; settles once, successfully or not */
   checkDone: Promise<void>;
@@ -73,7 +73,7 @@ export function UpgradeDecision({ home, handle, checkDone }: Props) {
   return verdict === "prompt" ? <UpgradePrompt home={home} /> : null;
 }
 
-function UpgradePrompt({ home }: { home: _HomeState }) {
+function UpgradePrompt({ home }: { home: UpgradeFlow }) {
   const holder = useListenable(home.appUpgradeGetProvider);
   const result = holder.appUpgradeGetModel?.result;
   if (!result) return null;

@@ -18,7 +18,8 @@ import { flush, renderScreen } from "../../testing/renderApp";
 import { useRouteArgs } from "../../toolkit/Navigator";
 import { setDebugSink } from "../../utils/debugPrint";
 import { PasswordDigest } from "../../utils/PasswordDigest";
-import { CAPTCHA_LETTERS, IMPROVE_TEXT, Login, PAYLOAD_CHARS } from "./login";
+import { CAPTCHA_LETTERS, Login, PAYLOAD_CHARS } from "./login";
+import { IMPROVE_TEXT } from "../../component/cache/storeKeys";
 
 const KEY = "/wx/login/getPublicKey";
 const SIGN_IN = "/wx/login/password";
@@ -227,6 +228,7 @@ describe("a sign-in that does not go through", () => {
   it.each<[OS, string, string]>([
     ["ios", "账号被禁用！", "账号已删除！"],
     ["android", "账号被禁用！", "账号被禁用！"],
+    ["web", "账号被禁用！", "账号已删除！"],
     ["ios", "账号或密码错误", "账号或密码错误"],
   ])("on %s the refusal %s toasts %s and keeps the code", async (os, message, toast) => {
     const { calls } = await setup({ os, reply: () => envelope(null, message, 1) });
@@ -259,6 +261,29 @@ describe("a sign-in that does not go through", () => {
     expect(nav.names).toEqual(["/__screen"]);
     expect(toasts()).toEqual([]);
   });
+
+  it.each([1, 5, 20])(
+    "a store that refuses its write number %i: nothing written stays, no token, and the screen stays",
+    async (failAt) => {
+      const before = { needLogin: true, token: "old", user_name: "old", user_idcard: "110101199003071234" };
+      const { calls, p, nav } = await setup({ stored: before });
+      let writes = 0;
+      const set = p.store.set.bind(p.store);
+      p.store.set = async (key, value) => {
+        writes += 1;
+        if (writes >= failAt) throw new DOMException("full", "QuotaExceededError");
+        return set(key, value);
+      };
+      fill();
+      await signIn(calls, () => expect(lines.some((l) => l.includes("登录失败"))).toBe(true));
+      await flush(5);
+      for (const data of [Object.fromEntries(p.store.data), Cache.getInstance().prefs!.keys()]) {
+        expect(JSON.stringify(data)).not.toMatch(/token|user_idcard|user_name/);
+      }
+      expect(stored("needLogin")).toBe(true);
+      expect(nav.names).toEqual(["/__screen"]);
+    },
+  );
 
   it("sends no sign-in when no key is had", async () => {
     const { calls } = await setup({ key: () => envelope(null, "失败", 500) });

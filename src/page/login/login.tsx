@@ -1,11 +1,13 @@
+import { askServer } from "../../component/base/askServer";
 import { Cache } from "../../component/cache/Cache";
+import { markProfileComplete, signInWrites, storeSignIn } from "../../component/cache/signedInRecord";
+import { StoreKeys } from "../../component/cache/storeKeys";
 import { openStaticPage } from "../../utils/openStaticPage";
 import { isNotEmpty } from "../../component/baseConfig/StringUtil";
 import { GoAccountData } from "../../dialog/GoAccountData";
 import { LoginDao } from "../../http/dao/login/LoginDao";
 import { LoginModel, type LoginResult } from "../../model/login/LoginModel";
-import { applyStoreWrites, signInWrites } from "../../model/login/LoginStoredState";
-import { platform } from "../../platform";
+import { isIos, platform } from "../../platform";
 import { useBackHandler, useNavigator } from "../../toolkit/Navigator";
 import type { DialogHandle, NavigatorController } from "../../toolkit/navigatorController";
 import { ScreenState, useScreenState } from "../../toolkit/ScreenState";
@@ -19,13 +21,12 @@ import { ShowToast } from "../../utils/ShowToast";
 import { ChangePassword } from "../baseInfo/changePassword";
 import { LoginConfig, type LoginBody } from "../widgetConfig/login/LoginConfig";
 import { Register } from "./register";
-import { failureText } from "./failureText";
+import { failureText } from "../../utils/failureText";
 import { ResetPwd } from "./resetPwd";
 import { useWindowTitle } from "./useWindowTitle";
 
 export const CAPTCHA_LETTERS = "qwertyuiopasdfghjklzxcvbnmQWERTYUIOPASDFGHJKLZXCVBNM";
 export const PAYLOAD_CHARS = ["@", "#", "$", "%", "^", "&", "*", "!"] as const;
-export const IMPROVE_TEXT = "已完成所有信息填写";
 /** Two back presses at most this far apart close the app. */
 export const EXIT_WINDOW_MS = 1000;
 
@@ -140,48 +141,52 @@ export class _LoginState extends ScreenState implements LoginBody {
       this.getCode();
       return;
     }
+    const answer = await askServer(
+      async () => {
+        const time = Date.now();
+        const digest = await this.generateMD5(String(time));
+        debugPrint("当前时间戳====  ", time);
+        debugPrint("MD5值====  ", digest);
+        const payload = this.specialChar() + digest + password;
+        const uuid = new RandomString().generateRandomString();
+        const encrypted = await RASEncrypt.rsa(uuid, [payload]);
+        if (!Array.isArray(encrypted)) return undefined;
+        return LoginDao.login(account, encrypted[0], uuid);
+      },
+      LoginModel.fromJson,
+      {
+        label: "登录",
+        refusalText: (m) => {
+          const ios = isIos();
+          return ios && m.message === "账号被禁用！" ? "账号已删除！" : `${m.message ?? "null"}`;
+        },
+      },
+    );
+    // Failed key, encryption, request or reply: the attempt ends and the screen stays as it is.
+    if (answer.kind !== "ok" || !answer.model.result) return;
     try {
-      const time = Date.now();
-      const digest = await this.generateMD5(String(time));
-      debugPrint("当前时间戳====  ", time);
-      debugPrint("MD5值====  ", digest);
-      const payload = this.specialChar() + digest + password;
-      const uuid = new RandomString().generateRandomString();
-      const encrypted = await RASEncrypt.rsa(uuid, [payload]);
-      if (!Array.isArray(encrypted)) return;
-      const reply = await LoginDao.login(account, encrypted[0], uuid);
-      await this.handleReply(reply, password);
+      await this.signedIn(answer.model.result, password);
     } catch (e) {
-      // Failed key, encryption, request or reply: the attempt ends and the screen stays as it is.
       debugPrint("登录失败", failureText(e));
     }
   }
 
-  private async handleReply(reply: unknown, password: string): Promise<void> {
-    if (reply === null || reply === undefined) return;
-    const model = LoginModel.fromJson(reply);
-    if (model.state.value !== 0) {
-      const ios = platform().os.os() === "ios";
-      ShowToast.show(ios && model.message === "账号被禁用！" ? "账号已删除！" : `${model.message ?? "null"}`);
-      return;
-    }
-    const result = model.result;
-    if (!result) return;
-
+  private async signedIn(result: LoginResult, password: string): Promise<void> {
     // Everything is computed and type-checked before the first write: a bad reply writes nothing.
     const salt = PasswordDigest.deviceSalt();
     const writes = signInWrites(result, { salt, digest: await PasswordDigest.digest(password, salt) });
-    applyStoreWrites(writes);
+    // A record the store did not keep whole is removed again: the sign-in has failed.
+    await storeSignIn(writes);
 
     const cache = Cache.getInstance();
     if (this.regExp.test(password) && result.isDefaultPwd !== true) {
-      cache.setBool("needLogin", false);
+      void cache.write(StoreKeys.needLogin, false);
       void this.nav.pushNamedAndRemoveAll("/home");
-      if (isProfileComplete(result)) cache.setString("improve", IMPROVE_TEXT);
+      if (isProfileComplete(result)) void markProfileComplete(true);
       else this.showGoAccountData();
     } else {
       // Until the password is changed, the next start must ask for a sign-in again.
-      cache.setRemove("improve");
+      void markProfileComplete(false);
       void this.nav.push(() => <ChangePassword />, "ChangePassword");
       ShowToast.show(this.regExp.test(password) ? "请您修改密码！" : "您的旧密码不符合新规则，请修改密码！");
     }

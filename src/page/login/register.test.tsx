@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import type { FakePlatform, OS } from "../../platform";
 import { envelope, freshApp, toasts } from "../../testing/fakeApp";
-import { fakeApi, keyRoute, param, testKeyPair, type FakeRoute } from "../../testing/fakeApi";
+import { fakeApi, httpStatus, keyRoute, param, testKeyPair, type FakeRoute } from "../../testing/fakeApi";
 import { flush, renderScreen } from "../../testing/renderApp";
 import { setDebugSink } from "../../utils/debugPrint";
 import { Register } from "./register";
@@ -81,6 +81,7 @@ describe("registration step one: sending the code", () => {
   it.each<[OS, string, string, string, string[]]>([
     ["android", USER, "该账号已被禁用", "该账号已被禁用", [USER]],
     ["ios", USER, "该账号已被禁用", "账号已删除！", [USER]],
+    ["web", USER, "该账号已被禁用", "账号已删除！", [USER]],
     ["ios", USER, "该账号已注册", "该账号已注册", [USER]],
     ["android", EMAIL, "该邮箱已被注册", "该邮箱已被注册", [USER, EMAIL]],
     ["android", SEND, "发送过于频繁", "发送过于频繁", [USER, EMAIL, SEND]],
@@ -108,14 +109,15 @@ describe("registration step one: sending the code", () => {
     expect(param(calls[2], "email")).toBe("second@example.com");
   });
 
-  it("counts down 60 s after a successful send, the first redraw one second later", async () => {
+  it("counts down 60 s after a successful send, disabled from the reply on", async () => {
     vi.useFakeTimers();
     await setup();
     fillStepOne();
     press("发送邮箱验证码");
     await settle();
     expect(toasts()).toEqual(["验证码已发送"]);
-    expect(sendButton()).toHaveTextContent("发送邮箱验证码");
+    expect(sendButton()).toHaveTextContent("60s后重新发送");
+    expect(sendButton()).toBeDisabled();
     await seconds(1);
     expect(sendButton()).toHaveTextContent("59s后重新发送");
     expect(sendButton()).toBeDisabled();
@@ -126,19 +128,32 @@ describe("registration step one: sending the code", () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
-  it("a second chain that succeeds while the countdown runs neither toasts nor restarts it", async () => {
-    vi.useFakeTimers();
-    const { paths } = await setup();
+  it.each([USER, SEND])("a double tap sends one chain, also while %s is awaited", async (slow) => {
+    let release: () => void = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    const answer = slow === USER ? envelope(true, "账号可用") : envelope(true, "验证码已发送");
+    const { paths } = await setup({ [slow]: async () => (await held, answer) });
+    fillStepOne();
+    press("发送邮箱验证码");
+    await flush();
+    press("发送邮箱验证码");
+    release();
+    await settle();
+    expect(paths()).toEqual([USER, EMAIL, SEND]);
+    expect(toasts()).toEqual(["验证码已发送"]);
+    expect(sendButton()).toBeDisabled();
+  });
+
+  it("a failed chain lets the button send again", async () => {
+    let fail = true;
+    const { paths } = await setup({ [EMAIL]: () => (fail ? httpStatus(500) : envelope(true)) });
     fillStepOne();
     press("发送邮箱验证码");
     await settle();
-    // the button has not been redrawn yet, so it still takes a tap
+    fail = false;
     press("发送邮箱验证码");
     await settle();
-    expect(paths().filter((p) => p === SEND)).toHaveLength(2);
-    expect(toasts()).toEqual(["验证码已发送"]);
-    await seconds(1);
-    expect(sendButton()).toHaveTextContent("59s后重新发送");
+    expect(paths()).toEqual([USER, EMAIL, USER, EMAIL, SEND]);
   });
 
   it("closing the screen stops its countdown", async () => {
@@ -263,6 +278,7 @@ describe("registration step two", () => {
     const { paths } = await stepTwo();
     fillStepTwo(GOOD, "Ovra@2027");
     press("确 认");
+    await settle();
     vi.advanceTimersByTime(3000);
     press("确 认");
     await settle();

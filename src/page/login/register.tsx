@@ -1,3 +1,4 @@
+import { askServer } from "../../component/base/askServer";
 import { isNotEmpty } from "../../component/baseConfig/StringUtil";
 import { CheckEmailDao } from "../../http/dao/login/CheckEmailDao";
 import { CheckUsernameDao } from "../../http/dao/login/CheckUsernameDao";
@@ -7,7 +8,7 @@ import { CheckEmailModel } from "../../model/login/CheckEmailModel";
 import { CheckUsernameModel } from "../../model/login/CheckUsernameModel";
 import { RegisterCheckEmailCodeModel } from "../../model/login/RegisterCheckEmailCodeModel";
 import { RegisterSendEmailCodeModel } from "../../model/login/RegisterSendEmailCodeModel";
-import { platform } from "../../platform";
+import { isIos } from "../../platform";
 import { useNavigator, useRouteEntry } from "../../toolkit/Navigator";
 import type { NavigatorController } from "../../toolkit/navigatorController";
 import { ScreenState, useScreenState } from "../../toolkit/ScreenState";
@@ -15,7 +16,7 @@ import { debugPrint } from "../../utils/debugPrint";
 import { loadForge } from "../../utils/loadForge";
 import { ShowToast } from "../../utils/ShowToast";
 import { RegisterConfig } from "../widgetConfig/login/RegisterConfig";
-import { failureText } from "./failureText";
+import { failureText } from "../../utils/failureText";
 import { RegisterTwo } from "./registerTwo";
 import { useWindowTitle } from "./useWindowTitle";
 
@@ -31,7 +32,8 @@ export class _RegisterState extends ScreenState {
   /** account, e-mail and code are filled in */
   isNext = false;
   countdown = 0;
-  timer: ReturnType<typeof setInterval> | undefined;
+  /** stops the running countdown timer; the screen's own, so it ends with the screen */
+  timer: (() => void) | undefined;
 
   constructor(
     private readonly nav: NavigatorController,
@@ -79,53 +81,43 @@ export class _RegisterState extends ScreenState {
       ShowToast.show("请输入11位正确手机号！");
       return;
     }
-    try {
-      const userReply = await CheckUsernameDao.checkusername(account);
-      debugPrint("校验账号是否可用====", userReply);
-      if (userReply === null || userReply === undefined) return;
-      const user = CheckUsernameModel.fromJson(userReply);
-      if (user.result !== true) {
-        const ios = platform().os.os() === "ios";
-        ShowToast.show(
-          ios && user.message === "该账号已被禁用" ? "账号已删除！" : `${user.message ?? "null"}`,
-        );
-        return;
-      }
-      // The e-mail as the input holds it at the moment of each request.
-      const emailReply = await CheckEmailDao.checkemail(this.email);
-      debugPrint("校验邮箱是否可用====", emailReply);
-      if (emailReply === null || emailReply === undefined) return;
-      const email = CheckEmailModel.fromJson(emailReply);
-      if (email.result !== true) {
-        ShowToast.show(`${email.message ?? "null"}`);
-        return;
-      }
-      const sendReply = await RegisterSendEmailCodeDao.registerSendEmailCode(this.email);
-      debugPrint("发送验证码====", sendReply);
-      if (sendReply === null || sendReply === undefined) return;
-      const sent = RegisterSendEmailCodeModel.fromJson(sendReply);
-      if (sent.result === true) {
-        // A parallel chain that succeeds while the countdown runs stays silent.
-        if (this.countdown === 0) {
-          this.startCountdown();
-          ShowToast.show(`${sent.message ?? "null"}`);
-        }
-      } else {
-        ShowToast.show(`${sent.message ?? "null"}`);
-      }
-    } catch (e) {
-      debugPrint("发送验证码失败", failureText(e));
+    const user = await askServer(() => CheckUsernameDao.checkusername(account), CheckUsernameModel.fromJson, {
+      label: "校验账号",
+      logReply: "校验账号是否可用====",
+      accepts: (m) => m.result === true,
+      refusalText: (m) => {
+        const ios = isIos();
+        return ios && m.message === "该账号已被禁用" ? "账号已删除！" : `${m.message ?? "null"}`;
+      },
+    });
+    if (user.kind !== "ok") return;
+    // The e-mail as the input holds it at the moment of each request.
+    const email = await askServer(() => CheckEmailDao.checkemail(this.email), CheckEmailModel.fromJson, {
+      label: "校验邮箱",
+      logReply: "校验邮箱是否可用====",
+      accepts: (m) => m.result === true,
+    });
+    if (email.kind !== "ok") return;
+    const sent = await askServer(
+      () => RegisterSendEmailCodeDao.registerSendEmailCode(this.email),
+      RegisterSendEmailCodeModel.fromJson,
+      { label: "发送验证码", logReply: "发送验证码====", accepts: (m) => m.result === true },
+    );
+    // A parallel chain that succeeds while the countdown runs stays silent.
+    if (sent.kind === "ok" && this.countdown === 0) {
+      this.startCountdown();
+      ShowToast.show(`${sent.model.message ?? "null"}`);
     }
   }
 
-  /** Sets 60 seconds; the first redraw comes with the first tick. One timer at most. */
+  /** Sets 60 seconds and redraws at once, so the send button is disabled from then on. One timer at most. */
   startCountdown(): void {
-    this.countdown = COUNTDOWN_SECONDS;
+    this.setState(() => (this.countdown = COUNTDOWN_SECONDS));
     debugPrint("倒计时", this.countdown);
     debugPrint("定时器", this.timer === undefined ? "无" : "有");
     if (this.timer === undefined) {
       debugPrint("开启定时器");
-      this.timer = setInterval(() => this.call(), 1000);
+      this.timer = this.every(1000, () => this.call());
     }
   }
 
@@ -136,7 +128,7 @@ export class _RegisterState extends ScreenState {
         this.countdown -= 1;
       });
     } else {
-      clearInterval(this.timer);
+      this.timer?.();
       this.timer = undefined;
     }
   }
@@ -154,27 +146,23 @@ export class _RegisterState extends ScreenState {
       ShowToast.show("邮箱或验证码不能为空!");
       return;
     }
-    try {
-      const reply = await RegisterCheckEmailCodeDao.registerCheckEmailCode(code, email);
-      debugPrint("校验验证码====", reply);
-      if (reply === null || reply === undefined) return;
-      if (RegisterCheckEmailCodeModel.fromJson(reply).result === true) {
-        void this.nav.push(() => <RegisterTwo account={account} vcode={code} email={email} />, "RegisterTwo");
-      } else {
-        ShowToast.show("验证码错误！");
-      }
-    } catch (e) {
-      debugPrint("校验验证码失败", failureText(e));
+    const answer = await askServer(
+      () => RegisterCheckEmailCodeDao.registerCheckEmailCode(code, email),
+      RegisterCheckEmailCodeModel.fromJson,
+      {
+        label: "校验验证码",
+        logReply: "校验验证码====",
+        accepts: (m) => m.result === true,
+        refusalText: () => "验证码错误！",
+      },
+    );
+    if (answer.kind === "ok") {
+      void this.nav.push(() => <RegisterTwo account={account} vcode={code} email={email} />, "RegisterTwo");
     }
   }
 
   returnLogin(): void {
     this.close();
-  }
-
-  override dispose(): void {
-    if (this.timer !== undefined) clearInterval(this.timer);
-    this.timer = undefined;
   }
 }
 

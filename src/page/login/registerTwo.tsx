@@ -1,3 +1,4 @@
+import { askServer } from "../../component/base/askServer";
 import { isNotEmpty } from "../../component/baseConfig/StringUtil";
 import { RegisterDao } from "../../http/dao/login/RegisterDao";
 import { RegisterModel } from "../../model/login/RegisterModel";
@@ -6,13 +7,11 @@ import { useNavigator, useRouteEntry } from "../../toolkit/Navigator";
 import type { NavigatorController } from "../../toolkit/navigatorController";
 import { ScreenState, useScreenState } from "../../toolkit/ScreenState";
 import { CommonUtil } from "../../utils/CommonUtil";
-import { debugPrint } from "../../utils/debugPrint";
 import { newPasswordRefusal, passwordRule } from "../../utils/PasswordRule";
 import { RandomString } from "../../utils/RandomString";
 import { RASEncrypt } from "../../utils/RASEncrypt";
 import { ShowToast } from "../../utils/ShowToast";
 import { RegisterTwoConfig } from "../widgetConfig/login/RegisterTwoConfig";
-import { failureText } from "./failureText";
 import { useWindowTitle } from "./useWindowTitle";
 
 export interface RegisterTwoProps {
@@ -63,8 +62,8 @@ export class _RegisterTwoState extends ScreenState {
   }
 
   /** "确 认" shares the app-wide throttle with every throttled button. */
-  confirm(): void {
-    CommonUtil.throttle(() => void this.getUploadButtonMethod());
+  confirm(): Promise<void> | undefined {
+    return CommonUtil.throttle(() => this.getUploadButtonMethod());
   }
 
   async getUploadButtonMethod(): Promise<void> {
@@ -87,28 +86,27 @@ export class _RegisterTwoState extends ScreenState {
       ShowToast.show("两次密码不一致");
       return;
     }
-    try {
-      const uuid = new RandomString().generateRandomString();
-      const encrypted = await RASEncrypt.rsa(uuid, [password]);
-      if (!Array.isArray(encrypted)) return;
-      const param = new RegisterUserParam({
-        email: this.args.email,
-        password: encrypted[0],
-        username: this.args.account,
-        vcode: this.args.vcode,
-        uuid,
-      });
-      const reply = await RegisterDao.register(param);
-      debugPrint("新用户注册信息===", reply);
-      if (reply === null || reply === undefined) return;
-      const model = RegisterModel.fromJson(reply);
-      ShowToast.show(`${model.message ?? "null"}`);
-      if (model.state.value === 0) {
-        this.close();
-        void this.nav.pushNamed("/login");
-      }
-    } catch (e) {
-      debugPrint("注册失败", failureText(e));
+    const answer = await askServer(
+      async () => {
+        const uuid = new RandomString().generateRandomString();
+        const encrypted = await RASEncrypt.rsa(uuid, [password]);
+        if (!Array.isArray(encrypted)) return undefined;
+        const param = new RegisterUserParam({
+          email: this.args.email,
+          password: encrypted[0],
+          username: this.args.account,
+          vcode: this.args.vcode,
+          uuid,
+        });
+        return RegisterDao.register(param);
+      },
+      RegisterModel.fromJson,
+      { label: "注册", logReply: "新用户注册信息===" },
+    );
+    if (answer.kind === "ok") {
+      ShowToast.show(`${answer.model.message ?? "null"}`);
+      this.close();
+      void this.nav.pushNamed("/login");
     }
   }
 

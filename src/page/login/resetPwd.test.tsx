@@ -196,6 +196,21 @@ describe("password reset step two", () => {
     expect(nav.names).toEqual(["/__screen", "/login"]);
   });
 
+  it("a double tap sets the password once; the button takes a tap again after a refusal", async () => {
+    let answer = envelope("ok", "密码修改成功");
+    const { paths } = await stepTwo({ [MODIFY]: () => answer });
+    answer = envelope(null, "验证码错误或已失效", 1);
+    fill(GOOD, GOOD);
+    press("确 认");
+    press("确 认");
+    await settle();
+    expect(paths().filter((p) => p === MODIFY)).toHaveLength(1);
+    expect(toasts()).toEqual(["验证码错误或已失效"]);
+    press("确 认");
+    await settle();
+    expect(paths().filter((p) => p === MODIFY)).toHaveLength(2);
+  });
+
   it("a refusal toasts the server's message and keeps step two with its texts", async () => {
     const { nav } = await stepTwo({ [MODIFY]: () => envelope(null, "验证码已失效", 1) });
     fill(GOOD, GOOD);

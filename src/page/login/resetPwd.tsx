@@ -1,3 +1,4 @@
+import { askServer } from "../../component/base/askServer";
 import { isNotEmpty } from "../../component/baseConfig/StringUtil";
 import { LoginCheckEmailCodeDao } from "../../http/dao/login/LoginCheckEmailCodeDao";
 import { LoginSendEmailCodeDao } from "../../http/dao/login/LoginSendEmailCodeDao";
@@ -10,7 +11,7 @@ import { debugPrint } from "../../utils/debugPrint";
 import { loadForge } from "../../utils/loadForge";
 import { ShowToast } from "../../utils/ShowToast";
 import { ResetPwdConfig } from "../widgetConfig/login/ResetPwdConfig";
-import { failureText } from "./failureText";
+import { failureText } from "../../utils/failureText";
 import { ResetPwdTwo } from "./resetPwdTwo";
 import { useWindowTitle } from "./useWindowTitle";
 
@@ -25,7 +26,8 @@ export class _ResetPwdState extends ScreenState {
   /** e-mail and code are filled in */
   isNext = false;
   countdown = 0;
-  timer: ReturnType<typeof setInterval> | undefined;
+  /** stops the running countdown timer; the screen's own, so it ends with the screen */
+  timer: (() => void) | undefined;
 
   constructor(
     private readonly nav: NavigatorController,
@@ -65,16 +67,12 @@ export class _ResetPwdState extends ScreenState {
     }
     if (this.countdown !== 0) return;
     this.startCountdown();
-    try {
-      const reply = await LoginSendEmailCodeDao.loginSendEmailCode(this.email);
-      if (reply === null || reply === undefined) return;
-      debugPrint("发送验证码====", reply);
-      const model = LoginSendEmailCodeModel.fromJson(reply);
-      if (!model.state) return;
-      ShowToast.show(`${model.message ?? "null"}`);
-    } catch (e) {
-      debugPrint("发送验证码失败", failureText(e));
-    }
+    const answer = await askServer(
+      () => LoginSendEmailCodeDao.loginSendEmailCode(this.email),
+      LoginSendEmailCodeModel.fromJson,
+      { label: "发送验证码", logReply: "发送验证码====" },
+    );
+    if (answer.kind === "ok") ShowToast.show(`${answer.model.message ?? "null"}`);
   }
 
   /** Sets 60 seconds on the running timer, or starts one; the first redraw comes with the first tick. */
@@ -82,7 +80,7 @@ export class _ResetPwdState extends ScreenState {
     this.countdown = RESET_COUNTDOWN_SECONDS;
     if (this.timer === undefined) {
       debugPrint("开启定时器");
-      this.timer = setInterval(() => this.call(), 1000);
+      this.timer = this.every(1000, () => this.call());
     }
   }
 
@@ -93,7 +91,7 @@ export class _ResetPwdState extends ScreenState {
         this.countdown -= 1;
       });
     } else {
-      clearInterval(this.timer);
+      this.timer?.();
       this.timer = undefined;
     }
   }
@@ -110,28 +108,18 @@ export class _ResetPwdState extends ScreenState {
       ShowToast.show("邮箱或验证码不能为空!");
       return;
     }
-    try {
-      const reply = await LoginCheckEmailCodeDao.loginCheckEmailCode(code, email);
-      if (reply === null || reply === undefined) return;
-      const model = LoginCheckEmailCodeModel.fromJson(reply);
-      if (!model.state) return;
-      if (model.state.value !== 0) {
-        ShowToast.show(`${model.message ?? "null"}`);
-        return;
-      }
+    const answer = await askServer(
+      () => LoginCheckEmailCodeDao.loginCheckEmailCode(code, email),
+      LoginCheckEmailCodeModel.fromJson,
+      { label: "校验验证码" },
+    );
+    if (answer.kind === "ok") {
       void this.nav.push(() => <ResetPwdTwo code={code} email={email} />, "ResetPwdTwo");
-    } catch (e) {
-      debugPrint("校验验证码失败", failureText(e));
     }
   }
 
   returnLogin(): void {
     this.close();
-  }
-
-  override dispose(): void {
-    if (this.timer !== undefined) clearInterval(this.timer);
-    this.timer = undefined;
   }
 }
 

@@ -1,16 +1,15 @@
+import { askServer } from "../../component/base/askServer";
 import { isNotEmpty } from "../../component/baseConfig/StringUtil";
 import { LoginModifyPwdByEmailDao } from "../../http/dao/login/LoginModifyPwdByEmailDao";
 import { LoginModifyPwdByEmailModel } from "../../model/login/LoginModifyPwdByEmailModel";
 import { useNavigator, useRouteEntry } from "../../toolkit/Navigator";
 import type { NavigatorController } from "../../toolkit/navigatorController";
 import { ScreenState, useScreenState } from "../../toolkit/ScreenState";
-import { debugPrint } from "../../utils/debugPrint";
 import { newPasswordRefusal, passwordRule } from "../../utils/PasswordRule";
 import { RandomString } from "../../utils/RandomString";
 import { RASEncrypt } from "../../utils/RASEncrypt";
 import { ShowToast } from "../../utils/ShowToast";
 import { ResetPwdTwoConfig } from "../widgetConfig/login/ResetPwdTwoConfig";
-import { failureText } from "./failureText";
 import { useWindowTitle } from "./useWindowTitle";
 
 export interface ResetPwdTwoProps {
@@ -79,27 +78,25 @@ export class _ResetPwdTwoState extends ScreenState {
       ShowToast.show("两次密码不一致");
       return;
     }
-    try {
-      const uuid = new RandomString().generateRandomString();
-      const encrypted = await RASEncrypt.rsa(uuid, [password]);
-      if (!Array.isArray(encrypted)) return;
-      const reply = await LoginModifyPwdByEmailDao.loginModifyPwdByEmail(
-        this.args.code,
-        this.args.email,
-        encrypted[0],
-        uuid,
-      );
-      debugPrint("修改密码结果====", reply);
-      if (reply === null || reply === undefined) return;
-      const model = LoginModifyPwdByEmailModel.fromJson(reply);
-      if (!model.state) return;
-      ShowToast.show(`${model.message ?? "null"}`);
-      if (model.state.value === 0) {
-        this.close();
-        void this.nav.pushNamed("/login");
-      }
-    } catch (e) {
-      debugPrint("重置密码失败", failureText(e));
+    const answer = await askServer(
+      async () => {
+        const uuid = new RandomString().generateRandomString();
+        const encrypted = await RASEncrypt.rsa(uuid, [password]);
+        if (!Array.isArray(encrypted)) return undefined;
+        return LoginModifyPwdByEmailDao.loginModifyPwdByEmail(
+          this.args.code,
+          this.args.email,
+          encrypted[0],
+          uuid,
+        );
+      },
+      LoginModifyPwdByEmailModel.fromJson,
+      { label: "重置密码", logReply: "修改密码结果====" },
+    );
+    if (answer.kind === "ok") {
+      ShowToast.show(`${answer.model.message ?? "null"}`);
+      this.close();
+      void this.nav.pushNamed("/login");
     }
   }
 

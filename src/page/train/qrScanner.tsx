@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { useNavigator } from "../../toolkit/Navigator";
-import { PageBar } from "../widgetConfig/baseInfo/PageBar";
+import { PageBar } from "../widgetConfig/common/PageBar";
 import styles from "../placeholder/Placeholder.module.css";
 
 /** The enrolment QR scanner; a stand-in until the scanner itself is built. */

@@ -1,5 +1,5 @@
 import { Placeholder } from "../placeholder/Placeholder";
 
 export function Registration() {
-  return <Placeholder name="Registration" />;
+  return <Placeholder name="Registration" title="培训报名信息" />;
 }

@@ -1,5 +1,5 @@
 import { Placeholder } from "../placeholder/Placeholder";
 
 export function RegistrationInstitutions() {
-  return <Placeholder name="RegistrationInstitutions" />;
+  return <Placeholder name="RegistrationInstitutions" title="培训报名信息" />;
 }

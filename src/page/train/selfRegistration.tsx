@@ -3,16 +3,14 @@ import type { EnrollData } from "../../model/train/GetCouldEnrollListModel";
 import { GetCouldEnrollListProvider } from "../../provider/train/GetCouldEnrollListProvider";
 import { useNavigator, useRouteShownAgain } from "../../toolkit/Navigator";
 import type { NavigatorController } from "../../toolkit/navigatorController";
-import { RefreshList } from "../../toolkit/RefreshList";
 import { ScreenState, useScreenState } from "../../toolkit/ScreenState";
 import { useListenable } from "../../toolkit/useListenable";
 import { coverAddress } from "../../utils/coverAddress";
 import { localTimeCut } from "../../utils/dateText";
-import { FlashScreen } from "../flashScreen/FlashScreen";
-import { PageBar } from "../widgetConfig/baseInfo/PageBar";
+import { PageBar } from "../widgetConfig/common/PageBar";
+import { listState, RefreshListScreen } from "../widgetConfig/common/RefreshListScreen";
 import { SelfRegistrationConfig, type OpenTrainingCard } from "../widgetConfig/train/SelfRegistrationConfig";
 import { TrainConfig } from "../widgetConfig/train/TrainConfig";
-import { PullReload } from "./pullReload";
 import styles from "./selfRegistration.module.css";
 
 export const NO_OPEN_TRAININGS_HINT = "请先确保您所选择的企业有可培训的课程";
@@ -59,7 +57,6 @@ export class _SelfRegistrationState extends ScreenState {
   /** the load started by the latest showing is under way: the loading view stands in for the page */
   loading = true;
   private shows = 0;
-  readonly pulls = new PullReload(() => void this.load());
 
   constructor(
     private readonly nav: NavigatorController,
@@ -75,11 +72,10 @@ export class _SelfRegistrationState extends ScreenState {
   }
 
   override dispose(): void {
-    this.pulls.dispose();
     this.provider.dispose();
   }
 
-  private load(): Promise<void> {
+  load(): Promise<void> {
     return this.provider.getEnrollCourseList(this.areaId, this.belongType, this.cid);
   }
 
@@ -107,22 +103,20 @@ function Content({ state }: { state: _SelfRegistrationState }): ReactNode {
   const { list } = useListenable(state.provider);
   const now = Date.now();
   return (
-    <>
-      <PageBar title="培训报名" onBack={() => state.back()} />
-      <RefreshList
-        className={styles.body}
-        onRefresh={() => state.pulls.pull()}
-        onLoad={() => state.pulls.pull()}
-      >
-        {list.length === 0
-          ? TrainConfig.NoData(NO_OPEN_TRAININGS_HINT)
-          : list.map((t, i) => (
-              <div key={i}>
-                {SelfRegistrationConfig.courseCardAll(dataConversion(t, now), () => state.goToEnroll(i))}
-              </div>
-            ))}
-      </RefreshList>
-    </>
+    <RefreshListScreen
+      state={listState(state.loading, list.length)}
+      bar={<PageBar title="培训报名" onBack={() => state.back()} />}
+      reload={() => void state.load()}
+      pullUp
+      empty={TrainConfig.NoData(NO_OPEN_TRAININGS_HINT)}
+      className={styles.body}
+    >
+      {list.map((t, i) => (
+        <div key={i}>
+          {SelfRegistrationConfig.courseCardAll(dataConversion(t, now), () => state.goToEnroll(i))}
+        </div>
+      ))}
+    </RefreshListScreen>
   );
 }
 
@@ -141,7 +135,7 @@ export function SelfRegistration({
   useRouteShownAgain(() => state.show());
   return (
     <div className={styles.page} data-screen="SelfRegistration">
-      {state.loading ? <FlashScreen /> : <Content state={state} />}
+      <Content state={state} />
     </div>
   );
 }

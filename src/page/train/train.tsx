@@ -1,26 +1,25 @@
 import type { ReactNode } from "react";
-import { ChangeNotifier } from "../../component/base/ChangeNotifier";
-import { ForceLogOut } from "../../dialog/ForceLogOut";
+import { ChangeNotifier } from "../../toolkit/ChangeNotifier";
 import { MakeSureDeleteTrainDialog } from "../../dialog/MakeSureDeleteTrainDialog";
 import { SelfRegistrationarDialog } from "../../dialog/SelfRegistrationarDialog";
 import type { TrainingListData } from "../../model/train/TrainingListModel";
-import { trainStatusLabel } from "../../model/train/trainStatusLabel";
-import { enrolmentId, TrainDeleteProvider } from "../../provider/train/TrainDeleteProvider";
+import { trainStatusTag } from "../../model/common/trainStatus";
+import { enrolmentId, TrainDeleteProvider, WITHDRAW_FAILED } from "../../provider/train/TrainDeleteProvider";
+
+export { WITHDRAW_FAILED };
 import { TrainProvider } from "../../provider/train/TrainProvider";
 import { platform } from "../../platform";
 import { useBackHandler, useNavigator } from "../../toolkit/Navigator";
 import type { DialogHandle, NavigatorController } from "../../toolkit/navigatorController";
-import { RefreshList } from "../../toolkit/RefreshList";
 import { ScreenState, useScreenState } from "../../toolkit/ScreenState";
 import { useListenable } from "../../toolkit/useListenable";
 import { CommonUtil } from "../../utils/CommonUtil";
 import { coverAddress } from "../../utils/coverAddress";
 import { ShowToast, showToast } from "../../utils/ShowToast";
-import { FlashScreen } from "../flashScreen/FlashScreen";
-import { PageBar } from "../widgetConfig/baseInfo/PageBar";
+import { PageBar } from "../widgetConfig/common/PageBar";
+import { listState, RefreshListScreen } from "../widgetConfig/common/RefreshListScreen";
 import { TrainConfig } from "../widgetConfig/train/TrainConfig";
 import { lazyScreen } from "../../toolkit/lazyScreen";
-import { PullReload } from "./pullReload";
 import styles from "./train.module.css";
 
 // The tab is part of the start-up code; the screens it opens load when first shown.
@@ -33,8 +32,6 @@ const SelfRegistration = lazyScreen(
 export const NO_TRAININGS_HINT =
   "您可点击页面上方的自主报名，输入您当前所在企业的名称，搜索培训进行报名；也可点击页面上方的扫码报名，扫描企业端报名成功页的“分享培训”二维码报名（注意：此二维码为您所在企业在Velora企业端报名培训的详情页面产生）。";
 export const CAMERA_REFUSED = "未获取到相机权限，如果需要继续使用相机功能，请手动设置app该权限！";
-/** shown when a withdrawal has no reply of its own (no connection, an unreadable reply) */
-export const WITHDRAW_FAILED = "网络异常，删除失败，请稍后重试";
 /** a second back press within this time leaves the app */
 export const BACK_WINDOW_MS = 1000;
 
@@ -62,12 +59,13 @@ export function detailRoute(trainMode: number | null | undefined): string | unde
 
 /** The badge and whether the failed-course row is hidden (only when the item says false). */
 export function logic(item: TrainingListData): { label: string; color: string; hidden: boolean } {
-  return { ...trainStatusLabel(item.trainStatus), hidden: item.isIncludeFlunked === false };
+  return { ...trainStatusTag(item.trainStatus), hidden: item.isIncludeFlunked === false };
 }
 
 export class _TrainState extends ScreenState {
-  trainProvider!: TrainProvider;
-  trainDeleteProvider!: TrainDeleteProvider;
+  // made with the state, before its first build; initState starts the first load
+  readonly trainProvider = new TrainProvider();
+  readonly trainDeleteProvider = new TrainDeleteProvider({});
   /** true once the first load has ended; later loads never bring the loading view back */
   firstLoadDone = false;
   /** the text of the company search field; kept while the sheet is closed */
@@ -77,20 +75,16 @@ export class _TrainState extends ScreenState {
   lastPopTime: number | undefined;
   private sheet: DialogHandle<unknown> | undefined;
   private deleting = false;
-  readonly pulls = new PullReload(() => void this.trainProvider.getTrainList());
 
   constructor(private readonly nav: NavigatorController) {
     super();
   }
 
   override initState(): void {
-    this.trainProvider = new TrainProvider();
-    this.trainDeleteProvider = new TrainDeleteProvider({});
     void this.trainProvider.getTrainList().finally(() => this.setState(() => (this.firstLoadDone = true)));
   }
 
   override dispose(): void {
-    this.pulls.dispose();
     this.trainProvider.dispose();
     this.trainDeleteProvider.dispose();
   }
@@ -193,20 +187,14 @@ export class _TrainState extends ScreenState {
       return;
     }
     this.deleting = true;
-    const model = await this.trainDeleteProvider.getTrainDelete(id).finally(() => (this.deleting = false));
+    const answer = await this.trainDeleteProvider.getTrainDelete(id).finally(() => (this.deleting = false));
     if (!this.mounted) return;
-    if (!model) {
-      ShowToast.show(WITHDRAW_FAILED);
-      return;
-    }
-    ShowToast.show(`${model.message ?? "null"}`);
-    if (model.state.value !== 0) return;
+    // a refusal and a failure have been toasted; the dialog stays for another try
+    if (answer.kind === "absent") ShowToast.show(WITHDRAW_FAILED);
+    if (answer.kind !== "ok") return;
+    ShowToast.show(`${answer.model.message ?? "null"}`);
     void this.trainProvider.getTrainList();
     handle.close();
-  }
-
-  login(): void {
-    void this.nav.pushNamed("/login");
   }
 }
 
@@ -252,30 +240,23 @@ function card(state: _TrainState, item: TrainingListData, index: number): ReactN
 
 function Trainlist({ state }: { state: _TrainState }): ReactNode {
   const provider = useListenable(state.trainProvider);
-  if (provider.trainingListModel.state?.value === 401) {
-    return (
-      <div className={styles.expired}>
-        {ForceLogOut.LogOutDialog("退出登录", "当前登录已失效，请重新登录！", () => state.login())}
-      </div>
-    );
-  }
   const list = provider.trainList;
   return (
-    <RefreshList
-      className={styles.body}
-      onRefresh={() => state.pulls.pull()}
-      onLoad={() => state.pulls.pull()}
-    >
-      {TrainConfig.UserRegistration(
+    <RefreshListScreen
+      state={listState(!state.firstLoadDone, list.length)}
+      bar={<PageBar title="培训中心" />}
+      reload={() => void state.trainProvider.getTrainList()}
+      pullUp
+      signInExpired={provider.trainingListModel.state?.value === 401}
+      head={TrainConfig.UserRegistration(
         () => state.encroll(),
         () => void state.scan(),
       )}
-      <div className={styles.items}>
-        {list.length === 0
-          ? TrainConfig.NoData(NO_TRAININGS_HINT)
-          : list.map((item, i) => card(state, item, i))}
-      </div>
-    </RefreshList>
+      empty={TrainConfig.NoData(NO_TRAININGS_HINT)}
+      className={styles.body}
+    >
+      <div className={styles.items}>{list.map((item, i) => card(state, item, i))}</div>
+    </RefreshListScreen>
   );
 }
 
@@ -284,16 +265,8 @@ export function Train(): ReactNode {
   const nav = useNavigator();
   const state = useScreenState(() => new _TrainState(nav));
   useBackHandler(() => state.onBack());
-  if (!state.firstLoadDone) {
-    return (
-      <div className={styles.page} data-screen="Train">
-        <FlashScreen />
-      </div>
-    );
-  }
   return (
     <div className={styles.page} data-screen="Train">
-      <PageBar title="培训中心" />
       <Trainlist state={state} />
     </div>
   );

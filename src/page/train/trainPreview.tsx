@@ -3,6 +3,7 @@ import type { TrainPreviewResult } from "../../model/train/TrainPreviewModel";
 import { TrainPreviewProvider } from "../../provider/train/TrainPreviewProvider";
 import { useNavigator, useRouteArgs, useRouteShownAgain } from "../../toolkit/Navigator";
 import type { NavigatorController, RouteArgs } from "../../toolkit/navigatorController";
+import { readArgs, type ArgValues } from "../../toolkit/routeArgs";
 import { ScreenState, useScreenState } from "../../toolkit/ScreenState";
 import { useListenable } from "../../toolkit/useListenable";
 import { CommonUtil } from "../../utils/CommonUtil";
@@ -11,7 +12,7 @@ import { localTimeCut } from "../../utils/dateText";
 import { formatSeconds } from "../../utils/formatDuration";
 import { ShowToast } from "../../utils/ShowToast";
 import { FlashScreen } from "../flashScreen/FlashScreen";
-import { PageBar } from "../widgetConfig/baseInfo/PageBar";
+import { PageBar } from "../widgetConfig/common/PageBar";
 import { TrainPreviewConfig, twoDigits } from "../widgetConfig/train/TrainPreviewConfig";
 import { pushEnrolmentForm } from "./enrolmentForms";
 import styles from "./trainPreview.module.css";
@@ -19,39 +20,25 @@ import styles from "./trainPreview.module.css";
 const ENROL_OPEN = "#1492FF";
 const GREY = "#CCCCCC";
 
-/** The route values of the preview; a missing or mistyped one takes its default. */
-export interface PreviewValues {
-  id: string;
-  coverUrl: string;
-  signEndTime: string;
-  trainMode: number;
-  trainName: string;
-  trainType: string;
-  personTypeNameList: string;
-  trainWorkTypeNameList: string;
-  trainStarTime: string;
-  trainEndTime: string;
-  cid: string;
-  isEnroll: number;
-}
+/** The route values of the preview and their defaults; a missing or mistyped one takes its default. */
+const PREVIEW_ARGS = {
+  id: "",
+  coverUrl: "",
+  signEndTime: "",
+  trainMode: -1,
+  trainName: "",
+  trainType: "",
+  personTypeNameList: "",
+  trainWorkTypeNameList: "",
+  trainStarTime: "",
+  trainEndTime: "",
+  cid: "",
+  isEnroll: -1,
+} as const;
+export type PreviewValues = ArgValues<typeof PREVIEW_ARGS>;
 
 export function readPreviewArgs(args: RouteArgs): PreviewValues {
-  const text = (k: string) => (typeof args[k] === "string" ? (args[k] as string) : "");
-  const int = (k: string) => (Number.isInteger(args[k]) ? (args[k] as number) : -1);
-  return {
-    id: text("id"),
-    coverUrl: text("coverUrl"),
-    signEndTime: text("signEndTime"),
-    trainMode: int("trainMode"),
-    trainName: text("trainName"),
-    trainType: text("trainType"),
-    personTypeNameList: text("personTypeNameList"),
-    trainWorkTypeNameList: text("trainWorkTypeNameList"),
-    trainStarTime: text("trainStarTime"),
-    trainEndTime: text("trainEndTime"),
-    cid: text("cid"),
-    isEnroll: int("isEnroll"),
-  };
+  return readArgs(args, PREVIEW_ARGS);
 }
 
 /** A whole decimal number, or undefined. */

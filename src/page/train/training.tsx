@@ -1,5 +1,5 @@
 import { Placeholder } from "../placeholder/Placeholder";
 
 export function Training() {
-  return <Placeholder name="Training" />;
+  return <Placeholder name="Training" title="视频学习" />;
 }

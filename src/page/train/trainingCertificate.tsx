@@ -1,5 +1,5 @@
 import { Placeholder } from "../placeholder/Placeholder";
 
 export function TrainingCertificate() {
-  return <Placeholder name="TrainingCertificate" />;
+  return <Placeholder name="TrainingCertificate" title="我的证书" />;
 }

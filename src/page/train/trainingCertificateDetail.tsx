@@ -1,5 +1,5 @@
 import { Placeholder } from "../placeholder/Placeholder";
 
 export function TrainingCertificateDetail() {
-  return <Placeholder name="TrainingCertificateDetail" />;
+  return <Placeholder name="TrainingCertificateDetail" title="生成证书" />;
 }

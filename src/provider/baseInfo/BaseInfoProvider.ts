@@ -1,33 +1,10 @@
 import { BaseProvider } from "../../component/base/BaseProvider";
 import { loadInto } from "../../component/base/loadInto";
-import { Cache } from "../../component/cache/Cache";
+import { storePersonalInfo } from "../../component/cache/signedInRecord";
 import { GetPersonalInfoDao } from "../../http/dao/baseInfo/GetPersonalInfoDao";
-import { GetPersonalInfoModel, type GetPersonalInfoResult } from "../../model/baseInfo/GetPersonalInfoModel";
+import { GetPersonalInfoModel } from "../../model/baseInfo/GetPersonalInfoModel";
 import { debugPrint } from "../../utils/debugPrint";
-
-/** Copies the record's present fields into the store; an absent field leaves its key as it was. */
-function storePersonalInfo(r: GetPersonalInfoResult): void {
-  const cache = Cache.getInstance();
-  const text = (key: string, v: string | null | undefined) => {
-    if (v !== null && v !== undefined) cache.setString(key, v);
-  };
-  const int = (key: string, v: number | null | undefined) => {
-    if (v !== null && v !== undefined) cache.setInt(key, v);
-  };
-  text("address_detail", r.addressDetail);
-  text("user_areaid", r.areaId);
-  text("user_avatar", r.avatar);
-  text("company_id", r.companyId);
-  text("company_nname", r.companyNname);
-  text("credit_code", r.creditCode);
-  text("user_email", r.email);
-  text("user_id", r.id);
-  text("user_idcard", r.idcard);
-  text("account_name", r.name);
-  text("photo_url", r.photoUrl);
-  int("unread_msgnum", r.unreadMsgNum);
-  int("USER_TYPE", r.userType);
-}
+import { rememberPersonalInfo } from "./lastPersonalInfo";
 
 /** The signed-in user's personal information; each screen that needs it makes its own holder. */
 export class BaseInfoProvider extends BaseProvider {
@@ -59,7 +36,9 @@ export class BaseInfoProvider extends BaseProvider {
           debugPrint("获取个人信息失败", model.message);
           return;
         }
-        if (model.result) storePersonalInfo(model.result);
+        if (!model.result) return;
+        storePersonalInfo(model.result);
+        rememberPersonalInfo(model);
       },
     );
   }

@@ -1,24 +1,10 @@
 import { BaseProvider } from "../../component/base/BaseProvider";
-import { Cache } from "../../component/cache/Cache";
+import { storeEdit } from "../../component/cache/signedInRecord";
 import { EditUserDao } from "../../http/dao/baseInfo/EditUserDao";
 import { EditUserModel } from "../../model/baseInfo/EditUserModel";
 import type { EditUserParam } from "../../model/baseInfo/EditUserParam";
 import { debugPrint } from "../../utils/debugPrint";
 import { ShowToast } from "../../utils/ShowToast";
-
-/** Caches what an accepted edit carried; a value the body does not carry leaves its key alone. */
-function storeEdit(param: EditUserParam): void {
-  const cache = Cache.getInstance();
-  const text = (key: string, v: string | null | undefined) => {
-    if (v !== null && v !== undefined) cache.setString(key, v);
-  };
-  text("user_avatar", param.avatar);
-  text("account_name", param.name);
-  text("user_email", param.email);
-  text("user_idcard", param.idcard);
-  text("photo_url", param.photoUrl);
-  if (param.sex !== null && param.sex !== undefined) cache.setString("user_sex", String(param.sex));
-}
 
 /** The user edit: every profile change of the account data goes through here. */
 export class EditUserProvider extends BaseProvider {

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from "../../component/base/ChangeNotifier";
+import { ChangeNotifier } from "../../toolkit/ChangeNotifier";
 
 /** An observable countdown of whole seconds with a 1-second tick. */
 export class CountDownTimeModel extends ChangeNotifier {

@@ -1,7 +1,10 @@
 import { BaseProvider } from "../../component/base/BaseProvider";
 import { TrainDeleteDao } from "../../http/dao/train/TrainDeleteDao";
 import { TrainDeleteModel } from "../../model/train/TrainDeleteModel";
-import { debugPrint } from "../../utils/debugPrint";
+import { askServer, type ServerAnswer } from "../../component/base/askServer";
+
+/** shown when a withdrawal has no reply of its own (no connection, an unreadable reply, no identifier) */
+export const WITHDRAW_FAILED = "网络异常，删除失败，请稍后重试";
 
 /** The withdrawal from an enrolment. */
 export class TrainDeleteProvider extends BaseProvider {
@@ -14,23 +17,19 @@ export class TrainDeleteProvider extends BaseProvider {
 
   /**
    * Notifies, asks for the withdrawal, keeps a readable reply, notifies again (also when nothing
-   * was sent). Resolves with this call's own reply, or undefined when it has none (nothing sent, a
-   * failed request, an unreadable reply), so a caller never judges an earlier withdrawal's reply.
-   * A failed or unreadable reply sends no second notification. Never fails.
+   * was sent). Resolves with how this call ended (never with an earlier withdrawal's reply): a
+   * refusal has been toasted, and so has a failed request or an unreadable reply, which sends no
+   * second notification. Never fails.
    */
-  async getTrainDelete(enrollDetailId: bigint | null | undefined): Promise<TrainDeleteModel | undefined> {
+  async getTrainDelete(enrollDetailId: bigint | null | undefined): Promise<ServerAnswer<TrainDeleteModel>> {
     this.notifyListeners();
-    let model: TrainDeleteModel | undefined;
-    try {
-      const body = await TrainDeleteDao.getTrainDelete(enrollDetailId);
-      if (body !== null && body !== undefined) model = TrainDeleteModel.fromJson(body);
-    } catch (e) {
-      debugPrint("删除培训失败", e);
-      return undefined;
-    }
-    if (model) this.trainDeleteModel = model;
-    this.notifyListeners();
-    return model;
+    const answer = await askServer(
+      () => TrainDeleteDao.getTrainDelete(enrollDetailId),
+      (json) => (this.trainDeleteModel = TrainDeleteModel.fromJson(json)),
+      { label: "删除培训", failureToast: WITHDRAW_FAILED },
+    );
+    if (answer.kind !== "failed") this.notifyListeners();
+    return answer;
   }
 }
 

@@ -9,7 +9,7 @@ import {
 } from "../../testing/trainFixtures";
 import { setDebugSink } from "../../utils/debugPrint";
 import { GetCouldEnrollListProvider } from "./GetCouldEnrollListProvider";
-import { enrolmentId, TrainDeleteProvider } from "./TrainDeleteProvider";
+import { enrolmentId, TrainDeleteProvider, WITHDRAW_FAILED } from "./TrainDeleteProvider";
 import { TrainPreviewProvider } from "./TrainPreviewProvider";
 import { TrainProvider } from "./TrainProvider";
 
@@ -179,19 +179,19 @@ describe("TrainDeleteProvider", () => {
   it("sends one parameter, the identifier's decimal digits, and resolves with its own reply", async () => {
     const calls = await api({ [DELETE]: () => envelope(null, "删除成功") });
     const { holder, count } = counted(new TrainDeleteProvider());
-    const model = await holder.getTrainDelete(1790000000000010001n);
+    const answer = await holder.getTrainDelete(1790000000000010001n);
     expect(calls.map((c) => [c.method, c.query, c.body])).toEqual([
       ["POST", { enrollDetailId: "1790000000000010001" }, { enrollDetailId: "1790000000000010001" }],
     ]);
-    expect(model?.message).toBe("删除成功");
-    expect(holder.trainDeleteModel).toBe(model);
+    expect(answer.kind === "ok" && answer.model.message).toBe("删除成功");
+    expect(answer.kind === "ok" && holder.trainDeleteModel).toBe(answer.kind === "ok" && answer.model);
     expect(count()).toBe(2);
   });
 
   it("sends nothing for 0 and resolves without a reply, notifying twice", async () => {
     const calls = await api({ [DELETE]: () => envelope(null) });
     const { holder, count } = counted(new TrainDeleteProvider());
-    expect(await holder.getTrainDelete(0n)).toBeUndefined();
+    expect(await holder.getTrainDelete(0n)).toEqual({ kind: "absent" });
     expect(calls).toEqual([]);
     expect(count()).toBe(2);
   });
@@ -199,14 +199,16 @@ describe("TrainDeleteProvider", () => {
   it.each<[string, FakeRoute]>([
     ["a failed request", () => httpStatus(502)],
     ["a reply without state", () => ({ message: "成功", result: null })],
-  ])("%s resolves without a reply and keeps the earlier model", async (_n, route) => {
+  ])("%s ends as failed, toasts so and keeps the earlier model", async (_n, route) => {
     let reply: FakeRoute = () => envelope(null, "删除成功");
     await api({ [DELETE]: (c) => reply(c) });
     const { holder, count } = counted(new TrainDeleteProvider());
-    const earlier = await holder.getTrainDelete(1n);
+    await holder.getTrainDelete(1n);
+    const earlier = holder.trainDeleteModel;
     reply = route;
-    expect(await holder.getTrainDelete(2n)).toBeUndefined();
+    expect(await holder.getTrainDelete(2n)).toEqual({ kind: "failed" });
     expect(holder.trainDeleteModel).toBe(earlier);
+    expect(toasts()).toEqual([WITHDRAW_FAILED]);
     expect(count()).toBe(3);
   });
 });

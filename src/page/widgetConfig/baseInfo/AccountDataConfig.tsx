@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import warningIcon from "../../../assets/images/warning.svg";
-import { ForwardArrow } from "./PageBar";
+import { ForwardArrow } from "../common/PageBar";
 import styles from "./AccountDataConfig.module.css";
 
 /** A row reacts to taps with a forward arrow at its end; without an action it is plain. */

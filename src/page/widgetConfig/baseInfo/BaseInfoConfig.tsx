@@ -5,7 +5,7 @@ import userIcon from "../../../assets/images/user.svg";
 import passwordIcon from "../../../assets/images/password.svg";
 import agreementIcon from "../../../assets/images/useragreement.svg";
 import privacyIcon from "../../../assets/images/privacy.svg";
-import { ForwardArrow } from "./PageBar";
+import { ForwardArrow } from "../common/PageBar";
 import styles from "./BaseInfoConfig.module.css";
 
 function row(icon: string, text: string, action: () => void): ReactNode {

@@ -1,5 +1,7 @@
-import type { ClipboardEvent, ReactNode } from "react";
+import type { ReactNode } from "react";
+import { SendingButton } from "../../../toolkit/SendingButton";
 import { PASSWORD_RULE_CAPTION } from "../../../utils/PasswordRule";
+import { TextField } from "../common/FormParts";
 import styles from "./ChangePasswordConfig.module.css";
 
 /** 0 no mark, 1 a green tick, 2 a red cross. */
@@ -15,29 +17,24 @@ export interface PasswordFields {
   getOldChangeMethod(text: string): void;
   getNewChangeMethod(text: string): void;
   getConfirmChangeMethod(text: string): void;
-  getUploadButtonMethod(): void;
+  getUploadButtonMethod(): Promise<void>;
 }
 
 export const PASSWORD_MAX_LENGTH = 16;
 
 // Paste and select-all stay; copying or cutting a password does not.
-const noCopy = (e: ClipboardEvent) => e.preventDefault();
-
 function field(hint: string, value: string, onChange: (t: string) => void, mark: Mark): ReactNode {
   return (
-    <div className={styles.field}>
-      <input
-        type="password"
-        placeholder={hint}
-        value={value}
-        maxLength={PASSWORD_MAX_LENGTH}
-        autoComplete="off"
-        onCopy={noCopy}
-        onCut={noCopy}
-        onChange={(e) => onChange(e.target.value.slice(0, PASSWORD_MAX_LENGTH))}
-      />
-      {ChangePasswordConfig.getRightIconWidget(mark)}
-    </div>
+    <TextField
+      className={styles.field}
+      kind="password"
+      noCopy
+      hint={hint}
+      value={value}
+      maxLength={PASSWORD_MAX_LENGTH}
+      onChange={onChange}
+      trailing={ChangePasswordConfig.getRightIconWidget(mark)}
+    />
   );
 }
 
@@ -83,11 +80,11 @@ export class ChangePasswordConfig {
   static PwdRules(): ReactNode {
     return <div className={styles.rules}>{PASSWORD_RULE_CAPTION}</div>;
   }
-  static SubmitPassword(onSubmit: () => void): ReactNode {
+  static SubmitPassword(onSubmit: () => unknown): ReactNode {
     return (
-      <button type="button" className={styles.submit} onClick={onSubmit}>
+      <SendingButton className={styles.submit} onPress={onSubmit}>
         确认修改
-      </button>
+      </SendingButton>
     );
   }
 

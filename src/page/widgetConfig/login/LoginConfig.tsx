@@ -3,7 +3,7 @@ import codeBackground from "../../../assets/images/code.svg";
 import profileSelected from "../../../assets/images/profile_selected.svg";
 import profileDefault from "../../../assets/images/profile_default.svg";
 import { CustomVertificationCode } from "./CustomVertificationCode";
-import { FormPage, PrimaryButton, TextButton, TextField, formStyles as styles } from "./LoginFormParts";
+import { FormPage, PrimaryButton, TextButton, TextField, formStyles as styles } from "../common/FormParts";
 
 /** What the sign-in screen hands its builders: its values and operations. */
 export interface LoginBody {
@@ -18,7 +18,7 @@ export interface LoginBody {
   codeChangeMethod(text: string): void;
   PasswordVisible(): void;
   getCode(): void;
-  onLoginMethod(): void;
+  onLoginMethod(): Promise<void>;
   resetpwd(): void;
   register(): void;
   onSelectMethod(): void;
@@ -128,7 +128,7 @@ export class LoginConfig {
     );
   }
 
-  static LoginNow(onPress: () => void): ReactNode {
+  static LoginNow(onPress: () => unknown): ReactNode {
     return <PrimaryButton label="立即登录" onPress={onPress} />;
   }
 

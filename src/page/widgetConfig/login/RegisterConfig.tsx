@@ -7,7 +7,7 @@ import {
   TextButton,
   TextField,
   formStyles as styles,
-} from "./LoginFormParts";
+} from "../common/FormParts";
 
 /** What registration step one hands its builders. */
 export interface RegisterBody {
@@ -18,9 +18,9 @@ export interface RegisterBody {
   getPhoneChangeMethod(text: string): void;
   getEmailChangeMethod(text: string): void;
   getCodeChangeMethod(text: string): void;
-  checkMessage(): void;
+  checkMessage(): Promise<void>;
   handleCodeAutoSizeText(): string;
-  validateCode(): void;
+  validateCode(): Promise<void>;
   returnLogin(): void;
 }
 
@@ -62,7 +62,7 @@ export class RegisterConfig {
   static VerificationCode(
     value: string,
     onChange: (t: string) => void,
-    onSend: (() => void) | undefined,
+    onSend: (() => unknown) | undefined,
     label: string,
     idle: boolean,
   ): ReactNode {
@@ -77,7 +77,7 @@ export class RegisterConfig {
     );
   }
 
-  static Next(onPress: () => void): ReactNode {
+  static Next(onPress: () => unknown): ReactNode {
     return <PrimaryButton label="下一步" onPress={onPress} />;
   }
 

@@ -7,7 +7,7 @@ import {
   TextButton,
   TextField,
   formStyles as styles,
-} from "./LoginFormParts";
+} from "../common/FormParts";
 
 /** What registration step two hands its builders. */
 export interface RegisterTwoBody {
@@ -15,7 +15,7 @@ export interface RegisterTwoBody {
   confirmPassword: string;
   getPasswordChangeMethod(text: string): void;
   getConfirmPasswordChangeMethod(text: string): void;
-  confirm(): void;
+  confirm(): Promise<void> | undefined;
   back(): void;
 }
 
@@ -52,7 +52,7 @@ export class RegisterTwoConfig {
     return <p className={styles.rules}>{PASSWORD_RULE_CAPTION}</p>;
   }
 
-  static Determine(onPress: () => void): ReactNode {
+  static Determine(onPress: () => unknown): ReactNode {
     return <PrimaryButton label="确 认" onPress={onPress} />;
   }
 

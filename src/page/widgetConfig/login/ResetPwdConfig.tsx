@@ -7,7 +7,7 @@ import {
   TextButton,
   TextField,
   formStyles as styles,
-} from "./LoginFormParts";
+} from "../common/FormParts";
 
 /** What password reset step one hands its builders. */
 export interface ResetPwdBody {
@@ -16,9 +16,9 @@ export interface ResetPwdBody {
   countdown: number;
   getEmailChangeMethod(text: string): void;
   getCodeChangeMethod(text: string): void;
-  btnPress(): void;
+  btnPress(): Promise<void>;
   handleCodeAutoSizeText(): string;
-  validateCode(): void;
+  validateCode(): Promise<void>;
   returnLogin(): void;
 }
 
@@ -56,7 +56,7 @@ export class ResetPwdConfig {
   static VerificationCode(
     onChange: (t: string) => void,
     value: string,
-    onSend: (() => void) | undefined,
+    onSend: (() => unknown) | undefined,
     label: string,
     idle: boolean,
   ): ReactNode {
@@ -70,7 +70,7 @@ export class ResetPwdConfig {
     );
   }
 
-  static Next(onPress: () => void): ReactNode {
+  static Next(onPress: () => unknown): ReactNode {
     return <PrimaryButton label="下一步" onPress={onPress} />;
   }
 

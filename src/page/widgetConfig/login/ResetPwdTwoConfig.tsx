@@ -7,7 +7,7 @@ import {
   TextButton,
   TextField,
   formStyles as styles,
-} from "./LoginFormParts";
+} from "../common/FormParts";
 
 /** What password reset step two hands its builders. */
 export interface ResetPwdTwoBody {
@@ -15,7 +15,7 @@ export interface ResetPwdTwoBody {
   confirmPassword: string;
   getPasswordChangeMethod(text: string): void;
   getConfirmPasswordChangeMethod(text: string): void;
-  getUploadButtonMethod(): void;
+  getUploadButtonMethod(): Promise<void>;
   back(): void;
 }
 
@@ -44,7 +44,7 @@ export class ResetPwdTwoConfig {
     return <TextField value={value} onChange={onChange} hint="请重复一次新密码" kind="password" noCopy />;
   }
 
-  static Determine(onPress: () => void): ReactNode {
+  static Determine(onPress: () => unknown): ReactNode {
     return <PrimaryButton label="确 认" onPress={onPress} />;
   }
 

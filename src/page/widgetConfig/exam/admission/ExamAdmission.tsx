@@ -16,7 +16,7 @@ import { CommonUtil } from "../../../../utils/CommonUtil";
 import { debugPrint } from "../../../../utils/debugPrint";
 import { ImageCompress } from "../../../../utils/ImageCompress";
 import { ShowToast, showToast } from "../../../../utils/ShowToast";
-import { failureText } from "../../../login/failureText";
+import { failureText } from "../../../../utils/failureText";
 import { timeText, type AdmissionExam } from "./admissionColumns";
 
 export const NOTICE_SECONDS = 5;

@@ -139,6 +139,13 @@ describe("positions and buffering", () => {
     expect(screen.queryByText(/缓冲中/)).toBeNull();
   });
 
+  it("paused with hidden bars, it keeps no timer running", async () => {
+    vi.useFakeTimers();
+    await panel();
+    act(() => player.setState("paused"));
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
   it("starts a paused video when buffering ends", async () => {
     await panel();
     act(() => player.setState("paused"));

@@ -40,6 +40,7 @@ export function duration2String(ms: number): string {
 
 const HIDE_AFTER_MS = 10_000;
 const SLIDER_COLORS = new VideoSliderColors();
+const MARQUEE_STYLE = { color: "grey", fontSize: dp(16) } as const;
 const noop = () => {};
 
 export class _CustomVideoPanelState extends ScreenState {
@@ -364,7 +365,7 @@ export class _CustomVideoPanelState extends ScreenState {
         {this._buildVolumeOrBrightnessProgress(2, this.brightness)}
       </div>
       <div className={styles.marquee}>
-        <MarqueeWidget text="" textStyle={{ color: "grey", fontSize: dp(16) }} gapRatio={0.25} />
+        <MarqueeWidget text="" textStyle={MARQUEE_STYLE} gapRatio={0.25} running={!this.hidden} />
       </div>
     </>
   );

@@ -7,6 +7,8 @@ export interface MarqueeWidgetProps {
   textStyle?: CSSProperties;
   /** the blank gap between copies of the text, as a share of the screen's width */
   gapRatio?: number;
+  /** whether it may scroll now (the panel: while its bars show); default true */
+  running?: boolean;
 }
 
 export class MarqueeWidgetState extends ScreenState {
@@ -47,6 +49,27 @@ export class MarqueeWidgetState extends ScreenState {
     this.timer = setInterval(() => this.tick(), this.interval);
   }
 
+  private stopTimer(): void {
+    if (this.timer !== undefined) clearInterval(this.timer);
+    this.timer = undefined;
+  }
+
+  /** whether one copy of the text is wider than the list shows: only then is there anything to scroll */
+  overflows(): boolean {
+    const list = this.key.current;
+    const copy = this.content.current?.querySelector("span");
+    return !!list && !!copy && copy.scrollWidth > list.clientWidth;
+  }
+
+  /**
+   * Scrolls only while it may run and its text overflows; otherwise it keeps still and does no work
+   * at all, not even a timer.
+   */
+  follow(): void {
+    if ((this.widget.running ?? true) && this.overflows()) this.startTimer();
+    else this.stopTimer();
+  }
+
   private tick(): void {
     const list = this.key.current;
     const content = this.content.current;
@@ -66,8 +89,7 @@ export class MarqueeWidgetState extends ScreenState {
   }
 
   dispose(): void {
-    if (this.timer !== undefined) clearInterval(this.timer);
-    this.timer = undefined;
+    this.stopTimer();
     window.removeEventListener("resize", this.onResize);
   }
 
@@ -90,11 +112,15 @@ export class MarqueeWidgetState extends ScreenState {
   }
 }
 
-/** A one-line text that scrolls to the left on its own, 3 pixels every 100 ms. */
+/**
+ * A one-line text that scrolls to the left on its own, 3 pixels every 100 ms, while it may run and
+ * the text is wider than its place.
+ */
 export function MarqueeWidget(props: MarqueeWidgetProps) {
   const s = useScreenState(() => new MarqueeWidgetState(props));
   s.widget = props;
-  useEffect(() => s.startTimer(), [s]);
+  const running = props.running ?? true;
+  useEffect(() => s.follow(), [s, running, props.text, s.gapWidth]);
   return (
     <div ref={s.key} className={styles.list} aria-hidden={props.text === "" || undefined}>
       <div

@@ -1,4 +1,5 @@
 import type { ReactNode, PointerEvent as ReactPointerEvent } from "react";
+import { TAKES_DRAGS } from "../../../../toolkit/dragTakers";
 import { ScreenState, useScreenState } from "../../../../toolkit/ScreenState";
 import { debugPrint } from "../../../../utils/debugPrint";
 import styles from "./VideoPanelCenterController.module.css";
@@ -151,6 +152,7 @@ export function VideoPanelCenterController(props: VideoPanelCenterControllerProp
     <div
       className={styles.layer}
       data-testid="video-gesture-layer"
+      {...TAKES_DRAGS}
       onPointerDown={(e) => s.down(e)}
       onPointerMove={(e) => s.move(e)}
       onPointerUp={(e) => s.up(e)}

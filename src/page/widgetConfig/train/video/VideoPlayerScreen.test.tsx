@@ -6,6 +6,8 @@ import { freshApp } from "../../../../testing/fakeApp";
 import { flush } from "../../../../testing/renderApp";
 import { NavigatorController } from "../../../../toolkit/navigatorController";
 import { NavigatorView } from "../../../../toolkit/Navigator";
+import { RefreshList } from "../../../../toolkit/RefreshList";
+import { CustomRefreshHeader } from "../../../../utils/CustomRefresh";
 import { setDebugSink } from "../../../../utils/debugPrint";
 import { VideoPlayerScreen, type VideoPlayerScreenProps } from "./VideoPlayerScreen";
 
@@ -154,6 +156,16 @@ describe("drag permission", () => {
     act(() => player().setState("paused"));
     expect(slider()).toHaveAttribute("aria-disabled", "false");
   });
+
+  it("a studied second at the video's length resumes there: the replay view, then dragging allowed", async () => {
+    show({ stuStatus: 1, stuDurationSec: "150" });
+    await flush();
+    act(() => player().prepare(150_000));
+    expect(screen.getByText("重新播放")).toBeInTheDocument();
+    expect(player().calls).not.toContain("start");
+    fireEvent.click(screen.getByText("重新播放"));
+    expect(slider()).toHaveAttribute("aria-disabled", "false");
+  });
 });
 
 describe("app lifecycle and errors", () => {
@@ -227,18 +239,18 @@ describe("closing", () => {
     await flush();
     act(() => player().prepare(60_000));
     act(() => player().emitPosition(10_000));
-    // show the bars (hide timer), start a drag overlay, leave a first tap waiting for a second
+    // in full screen, show the bars (hide timer) and leave a first tap waiting for a second
+    fireEvent.click(screen.getByRole("button", { name: "全屏" }));
+    await act(async () => {
+      await Promise.resolve();
+    });
     const layer = screen.getByTestId("video-gesture-layer");
     fireEvent.pointerDown(layer, { pointerId: 1, clientX: 10, clientY: 10 });
     fireEvent.pointerUp(layer, { pointerId: 1, clientX: 10, clientY: 10 });
     act(() => vi.advanceTimersByTime(300));
     fireEvent.pointerDown(layer, { pointerId: 2, clientX: 10, clientY: 10 });
     fireEvent.pointerUp(layer, { pointerId: 2, clientX: 10, clientY: 10 });
-    fireEvent.click(screen.getByRole("button", { name: "全屏" }));
-    await act(async () => {
-      await Promise.resolve();
-    });
-    expect(vi.getTimerCount()).toBeGreaterThan(0);
+    expect(vi.getTimerCount()).toBe(2);
     const enables = p.wakeLock.enables;
 
     r.unmount();
@@ -261,5 +273,49 @@ describe("closing", () => {
     expect(document.querySelector('[aria-label="全屏播放"]')).toBeNull();
     // the player's last value change, at its release, did not turn the lock on again
     expect(p.wakeLock.enables).toBe(enables);
+  });
+});
+
+describe("inside a pull-to-refresh list", () => {
+  it("a downward drag of 120 on the player changes the volume and never pulls the list", async () => {
+    const reload = vi.fn(async () => {});
+    const nav = new NavigatorController(
+      {
+        "/study": () => (
+          <RefreshList onRefresh={reload} header={CustomRefreshHeader}>
+            <VideoPlayerScreen url={URL} stuStatus={2} stuDurationSec="0" />
+          </RefreshList>
+        ),
+      },
+      () => () => null,
+    );
+    nav.pushNamed("/study");
+    render(<NavigatorView controller={nav} />);
+    await flush();
+    act(() => player().prepare(60_000));
+    const list = screen.getByTestId("refresh-list");
+    Object.defineProperty(list, "scrollTop", { value: 0 });
+    const layer = screen.getByTestId("video-gesture-layer");
+    layer.getBoundingClientRect = () => ({ left: 0, width: 300, top: 0, height: 120 }) as DOMRect;
+    const slider = screen.getByRole("slider");
+    for (const target of [layer, slider]) {
+      const at = (y: number) => ({ pointerId: 1, pointerType: "touch", clientX: 250, clientY: y });
+      const touch = (y: number) => [{ identifier: 1, clientX: 250, clientY: y }];
+      act(() => {
+        fireEvent.pointerDown(target, at(0));
+        fireEvent.touchStart(target, { touches: touch(0), changedTouches: touch(0) });
+        for (let y = 10; y <= 240; y += 10) {
+          fireEvent.pointerMove(target, at(y));
+          fireEvent.touchMove(target, { touches: touch(y), changedTouches: touch(y) });
+        }
+        fireEvent.pointerUp(target, at(240));
+        fireEvent.touchEnd(target, { touches: [], changedTouches: touch(240) });
+      });
+    }
+    expect(screen.queryByText(/下拉刷新|释放刷新/)).toBeNull();
+    await act(async () => void (await new Promise((r) => setTimeout(r, 10))));
+    expect(reload).not.toHaveBeenCalled();
+    // the player took it: the volume went down
+    expect(p.volume.setCalls.length).toBeGreaterThan(0);
   });
 });

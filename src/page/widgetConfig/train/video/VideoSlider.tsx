@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef, type PointerEvent as ReactPointerEvent } from "react";
+import { TAKES_DRAGS } from "../../../../toolkit/dragTakers";
 import { ScreenState, useScreenState } from "../../../../toolkit/ScreenState";
-import { pxPerUnit } from "./designUnits";
+import { pxPerUnit } from "../../../../toolkit/designUnits";
 import styles from "./VideoSlider.module.css";
 
 /** The four colours of the time bar, as 0xAARRGGBB. */
@@ -253,6 +254,7 @@ export function VideoSlider(props: VideoSliderProps) {
       aria-valuemax={Math.round(max)}
       aria-valuenow={shown}
       aria-disabled={!canDrag}
+      {...(canDrag ? TAKES_DRAGS : {})}
       onPointerDown={canDrag ? (e) => s.down(e) : undefined}
       onPointerMove={canDrag ? (e) => s.move(e) : undefined}
       onPointerUp={canDrag ? (e) => s.up(e) : undefined}

@@ -1,5 +1,5 @@
 import { useSyncExternalStore, type ReactNode } from "react";
-import type { ChangeNotifier } from "../../../component/base/ChangeNotifier";
+import type { ChangeNotifier } from "./ChangeNotifier";
 
 /**
  * Builds its content afresh at every notification of the given observables. Dialogs and sheets

@@ -1,5 +1,6 @@
 import type { ClipboardEvent, ReactNode } from "react";
-import styles from "./LoginForm.module.css";
+import { SendingButton } from "../../../toolkit/SendingButton";
+import styles from "./FormParts.module.css";
 
 export type FieldKind = "text" | "digits" | "email" | "password";
 
@@ -14,6 +15,10 @@ export interface TextFieldProps {
   noCopy?: boolean;
   /** what sits inside the field's right end */
   trailing?: ReactNode;
+  /** at most this many characters are kept */
+  maxLength?: number;
+  /** the look of the field's box, when a screen has its own */
+  className?: string;
 }
 
 const block = (e: ClipboardEvent) => e.preventDefault();
@@ -27,10 +32,13 @@ export function TextField({
   obscure,
   noCopy,
   trailing,
+  maxLength,
+  className,
 }: TextFieldProps) {
   const digits = kind === "digits";
+  const kept = (text: string) => (maxLength === undefined ? text : text.slice(0, maxLength));
   return (
-    <div className={styles.field}>
+    <div className={className ?? styles.field}>
       <input
         className={styles.input}
         type={kind === "password" && obscure !== false ? "password" : "text"}
@@ -42,9 +50,10 @@ export function TextField({
         autoCorrect="off"
         autoCapitalize="off"
         spellCheck={false}
+        maxLength={maxLength}
         onCopy={noCopy ? block : undefined}
         onCut={noCopy ? block : undefined}
-        onChange={(e) => onChange(digits ? e.target.value.replace(/\D+/g, "") : e.target.value)}
+        onChange={(e) => onChange(kept(digits ? e.target.value.replace(/\D+/g, "") : e.target.value))}
       />
       {trailing}
     </div>
@@ -59,25 +68,25 @@ export function SendCodeButton({
 }: {
   label: string;
   idle: boolean;
-  onPress?: () => void;
+  /** a returned promise holds further presses off until it settles */
+  onPress?: () => unknown;
 }) {
   return (
-    <button
-      type="button"
+    <SendingButton
       className={`${styles.sendCode} ${idle ? styles.sendIdle : styles.sendBusy}`}
-      disabled={!onPress}
-      onClick={onPress}
+      onPress={onPress}
     >
       {label}
-    </button>
+    </SendingButton>
   );
 }
 
-export function PrimaryButton({ label, onPress }: { label: string; onPress: () => void }) {
+/** The full-width button; when its action returns a promise, it sends once until that settles. */
+export function PrimaryButton({ label, onPress }: { label: string; onPress: () => unknown }) {
   return (
-    <button type="button" className={styles.primary} onClick={onPress}>
+    <SendingButton className={styles.primary} onPress={onPress}>
       {label}
-    </button>
+    </SendingButton>
   );
 }
 

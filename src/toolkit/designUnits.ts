@@ -1,4 +1,4 @@
-import { ROOT_UNITS } from "../../../../toolkit/units";
+import { ROOT_UNITS } from "./units";
 
 /** CSS pixels per design unit right now (the layout scaler sets the root font size). */
 export function pxPerUnit(): number {

@@ -1,28 +1,29 @@
 /** An observable object: listeners are told, synchronously, that something changed. */
 export class ChangeNotifier {
-  private listeners = new Set<() => void>();
-  private version = 0;
+  // true private fields: a subclass may have members of these names
+  readonly #listeners = new Set<() => void>();
+  #version = 0;
 
   addListener(listener: () => void): () => void {
-    this.listeners.add(listener);
+    this.#listeners.add(listener);
     return () => this.removeListener(listener);
   }
 
   removeListener(listener: () => void): void {
-    this.listeners.delete(listener);
+    this.#listeners.delete(listener);
   }
 
   get hasListeners(): boolean {
-    return this.listeners.size > 0;
+    return this.#listeners.size > 0;
   }
 
   /** Grows at every notification; lets a view tell that it has to redraw. */
   get changeCount(): number {
-    return this.version;
+    return this.#version;
   }
 
   notifyListeners(): void {
-    this.version++;
-    for (const l of [...this.listeners]) l();
+    this.#version++;
+    for (const l of [...this.#listeners]) l();
   }
 }

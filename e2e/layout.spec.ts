@@ -1,0 +1,99 @@
+import { expect, test, type Locator, type Page } from "@playwright/test";
+import { MOCK_ACCOUNTS } from "../mock-api/features/login/users";
+import { loginScreen, toast, watchCanvasText } from "./loginSupport";
+import { accountData, dialog, openMine, row, signInToHome } from "./personalCenterSupport";
+import { APP_URL, resetMock } from "./support";
+
+const { demo } = MOCK_ACCOUNTS;
+const LONG_NAME = "欧阳".repeat(16);
+const LONG_EMAIL = `${"occupational.health.".repeat(4)}staff@example.com`;
+
+test.beforeEach(async ({ page, request }) => {
+  await resetMock(request);
+  await watchCanvasText(page);
+});
+
+/** Answers the personal information with long texts in place of the seeded ones. */
+async function longRecord(page: Page): Promise<void> {
+  await page.route("**/wx/personalCenter/getPersonalInfo*", async (route) => {
+    const response = await route.fetch();
+    const json = (await response.json()) as { result?: Record<string, unknown> };
+    json.result = { ...json.result, name: LONG_NAME, email: LONG_EMAIL };
+    await route.fulfill({ response, json });
+  });
+}
+
+/** How a text box lays its text out: cut with an ellipsis, its first character shown, its lines. */
+function textLayout(el: Locator) {
+  return el.evaluate((node) => {
+    const range = document.createRange();
+    const text = node.firstChild!;
+    range.setStart(text, 0);
+    range.setEnd(text, 1);
+    const first = range.getBoundingClientRect();
+    const box = node.getBoundingClientRect();
+    const style = getComputedStyle(node);
+    return {
+      ellipsis: style.textOverflow === "ellipsis" && node.scrollWidth > node.clientWidth,
+      firstShown: first.left >= box.left - 0.5 && first.right <= box.right + 0.5,
+      lines: Math.round(box.height / first.height),
+      cut: node.scrollWidth > node.clientWidth + 0.5,
+    };
+  });
+}
+
+test("long values end with an ellipsis; labels and the card's name keep to one line", async ({ page }) => {
+  await longRecord(page);
+  await page.goto(APP_URL.ios);
+  await signInToHome(page, demo);
+  await openMine(page);
+  const name = page.getByTestId("profile-card").getByText(LONG_NAME);
+  await expect(name).toBeVisible();
+  expect(await textLayout(name)).toMatchObject({ ellipsis: true, firstShown: true, lines: 1 });
+  await page.screenshot({ path: test.info().outputPath("mine.png") });
+
+  await page.getByRole("button", { name: "账号资料" }).click();
+  for (const id of ["name", "email"]) {
+    const [label, value] = [row(page, id).locator("span").nth(0), row(page, id).locator("span").nth(1)];
+    expect(await textLayout(value), id).toMatchObject({ ellipsis: true, firstShown: true, lines: 1 });
+    expect((await textLayout(label)).cut, id).toBe(false);
+  }
+  await page.screenshot({ path: test.info().outputPath("account-data.png") });
+});
+
+test("the confirmation's title is centred like the notice's; inputs use the app's font", async ({ page }) => {
+  await page.goto(APP_URL.ios);
+  const bodyFont = await page.evaluate(() => getComputedStyle(document.body).fontFamily);
+  const input = loginScreen(page).getByPlaceholder("请输入手机号");
+  await expect(input).toBeVisible();
+  expect(await input.evaluate((el) => getComputedStyle(el).fontFamily)).toBe(bodyFont);
+
+  await signInToHome(page, demo);
+  await openMine(page);
+  await page.getByRole("button", { name: "退出账号" }).click();
+  const title = dialog(page, "confirm-logout").getByText("退出账号");
+  const offset = await title.evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    const text = range.getBoundingClientRect();
+    const box = el.closest('[data-testid="confirm-logout"]')!.getBoundingClientRect();
+    return text.left + text.width / 2 - (box.left + box.width / 2);
+  });
+  expect(Math.abs(offset)).toBeLessThan(1);
+});
+
+test("a picked file that is no picture toasts and opens no crop screen", async ({ page }) => {
+  await page.goto(APP_URL.ios);
+  await signInToHome(page, demo);
+  await openMine(page);
+  await page.getByRole("button", { name: "账号资料" }).click();
+  await row(page, "avatar").click();
+  const chooser = page.waitForEvent("filechooser");
+  await page.getByRole("dialog").getByRole("button", { name: "选择照片" }).click();
+  await (
+    await chooser
+  ).setFiles({ name: "notes.png", mimeType: "image/png", buffer: Buffer.from("no picture") });
+  await expect(toast(page, "图片无法读取")).toBeVisible();
+  await expect(page.locator('[data-screen="CropImagePage"]')).toHaveCount(0);
+  await expect(accountData(page)).toBeVisible();
+});

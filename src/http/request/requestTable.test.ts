@@ -1,0 +1,108 @@
+import { BaseRequest } from "../../component/net/core/BaseRequest";
+import { HttpMethod } from "../../component/net/core/HttpMethod";
+import { Base_Request } from "./base_Request";
+import { defineRequest } from "./defineRequest";
+
+const { GET, POST, FORM_DATA, FORM_JSON } = HttpMethod;
+
+interface Row {
+  path: string;
+  kind: HttpMethod;
+  needLogin: boolean;
+  /** derives from BaseRequest directly, so the token is never added */
+  direct?: true;
+}
+
+/** Every request class of the app, with what the platform expects of it. New calls add a row. */
+const TABLE: Record<string, Row> = {
+  // app
+  AppUpgradeRequest: { path: "/wx/api/app/check", kind: FORM_JSON, needLogin: false },
+  AppUpgradeGetRequest: { path: "/wx/api/app/newest", kind: GET, needLogin: false },
+  // login
+  LoginRequest: { path: "/wx/login/password", kind: POST, needLogin: false },
+  GetPublicKeyRequest: { path: "/wx/login/getPublicKey", kind: POST, needLogin: false },
+  CheckUsernameRequest: { path: "/wx/register/checkUsername", kind: POST, needLogin: true },
+  CheckEmailRequest: { path: "/wx/register/checkEmail", kind: POST, needLogin: true },
+  RegisterSendEmailCodeRequest: { path: "/wx/register/code", kind: GET, needLogin: true },
+  RegisterCheckEmailCodeRequest: { path: "/wx/register/checkEmailCode", kind: POST, needLogin: true },
+  RegisterRequest: { path: "/wx/register/user", kind: FORM_JSON, needLogin: true },
+  LoginSendEmailCodeRequest: { path: "/wx/login/sendEmailCode", kind: POST, needLogin: true },
+  LoginCheckEmailCodeRequest: { path: "/wx/login/checkEmailCode", kind: POST, needLogin: true },
+  LoginModifyPwdByEmailRequest: { path: "/wx/login/modifyPasswordByEmail", kind: POST, needLogin: true },
+  // baseInfo
+  GetPersonalInfoRequest: { path: "/wx/personalCenter/getPersonalInfo", kind: FORM_JSON, needLogin: true },
+  GetOVRAPersonalInfoRequest: {
+    path: "/wx/personalCenter/getOVRAPersonalInfo",
+    kind: FORM_JSON,
+    needLogin: true,
+  },
+  EditUserRequest: { path: "/wx/personalCenter/editUser", kind: FORM_JSON, needLogin: true },
+  ForbiddenSelfRequest: { path: "/wx/personalCenter/forbiddenSelf", kind: POST, needLogin: true },
+  ModifyPwdByOldRequest: { path: "/wx/personalCenter/modifyPasswordByOldPwd", kind: POST, needLogin: true },
+  UploadFileRequest: { path: "/wx/api/file/upload", kind: FORM_DATA, needLogin: true },
+  // exam
+  TrainingExamNoticeRequest: { path: "/wx/examCenter/getInstruction", kind: GET, needLogin: true },
+  TrainingExamAlertInfoRequest: { path: "/wx/learn/getExamAlertInfo", kind: GET, needLogin: true },
+  FaceAuthRequest: { path: "/wx/personalCenter/faceAuth", kind: FORM_DATA, needLogin: true },
+  RestoreRequest: { path: "/wx/learn/restore", kind: FORM_JSON, needLogin: true },
+  RestoreAllRequest: { path: "/wx/learn/restoreAll", kind: FORM_JSON, needLogin: true },
+};
+
+type RequestClass = new () => BaseRequest;
+
+/** Every request class exported from a feature folder, by its class name. */
+function requestClasses(): Map<string, RequestClass> {
+  const modules = import.meta.glob<Record<string, unknown>>("./*/**/*.ts", { eager: true });
+  const out = new Map<string, RequestClass>();
+  for (const [file, mod] of Object.entries(modules)) {
+    if (file.endsWith(".test.ts")) continue;
+    for (const [name, value] of Object.entries(mod)) {
+      if (typeof value === "function" && value.prototype instanceof BaseRequest) {
+        expect(out.has(name), `${name} is exported twice (${file})`).toBe(false);
+        out.set(name, value as RequestClass);
+      }
+    }
+  }
+  return out;
+}
+
+describe("the request classes", () => {
+  const classes = requestClasses();
+
+  it("are exactly the classes of the table", () => {
+    expect([...classes.keys()].sort()).toEqual(Object.keys(TABLE).sort());
+  });
+
+  it.each(Object.entries(TABLE))("%s", (name, row) => {
+    const C = classes.get(name);
+    expect(C, `${name} not found under http/request/`).toBeDefined();
+    const r = new C!();
+    expect({ path: r.path(), kind: r.httpMethod(), needLogin: r.needLogin() }).toEqual({
+      path: row.path,
+      kind: row.kind,
+      needLogin: row.needLogin,
+    });
+    expect(C!.name).toBe(name);
+    expect(r instanceof Base_Request).toBe(!row.direct);
+  });
+});
+
+describe("defineRequest", () => {
+  class ExampleRequest extends defineRequest("/wx/example/get", HttpMethod.GET, true) {}
+
+  it("gives a named Base_Request with the path, kind and sign-in flag it was given", () => {
+    const r = new ExampleRequest();
+    expect(r).toBeInstanceOf(Base_Request);
+    expect(ExampleRequest.name).toBe("ExampleRequest");
+    expect([r.path(), r.httpMethod(), r.needLogin()]).toEqual(["/wx/example/get", HttpMethod.GET, true]);
+  });
+
+  it("keeps each class's values and parameters apart", () => {
+    class OtherRequest extends defineRequest("/wx/example/other", HttpMethod.POST, false) {}
+    const a = new ExampleRequest().add("id", 1);
+    const b = new OtherRequest();
+    expect([b.path(), b.httpMethod(), b.needLogin()]).toEqual(["/wx/example/other", HttpMethod.POST, false]);
+    expect(b.params.size).toBe(0);
+    expect(a.params.get("id")).toBe("1");
+  });
+});

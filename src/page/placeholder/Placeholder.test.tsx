@@ -1,0 +1,60 @@
+import { act, fireEvent, screen } from "@testing-library/react";
+import { freshApp } from "../../testing/fakeApp";
+import { renderScreen } from "../../testing/renderApp";
+import { SystemMsg } from "../baseInfo/systemMsg";
+import { Train } from "../train/train";
+
+// the screens still standing in for their real ones, by route, with the title each one shows
+const ROUTES: [string, string][] = [
+  ["/train", "培训中心"],
+  ["/trainDetail", "培训详情"],
+  ["/registration", "培训报名信息"],
+  ["/training", "视频学习"],
+  ["/exam", "考试中心"],
+  ["/examDetail", "考试详情"],
+  ["/examing", "在线考试"],
+  ["/examRecord", "在线考试记录"],
+  ["/examingResult", "在线考试"],
+  ["/examingReview", "在线考试"],
+  ["/Certificate", "我的证书"],
+  ["/CertificateDetail", "生成证书"],
+  ["/NoticeDetail", "消息通知"],
+  ["/pdf", "生成证书"],
+  ["/TrainingCertificate", "我的证书"],
+  ["/TrainingCertificateDetail", "生成证书"],
+  ["/institutiontrainDetail", "培训详情"],
+  ["/institutiontraining", "视频学习"],
+  ["/TrainPreview", "报名详情"],
+];
+
+async function openAboveRoot(open: (nav: ReturnType<typeof renderScreen>["nav"]) => void) {
+  await freshApp();
+  const { nav } = renderScreen(() => <div data-screen="Root" />);
+  act(() => open(nav));
+  return nav;
+}
+
+describe("placeholder screens", () => {
+  it.each(ROUTES)("%s shows the bar titled %s with a back arrow, and no English", async (route, title) => {
+    const nav = await openAboveRoot((nav) => void nav.pushNamed(route, { userId: "U1001", tid: 7 }));
+    expect(await screen.findByRole("heading", { name: title })).toBeInTheDocument();
+    const page = screen.getByRole("heading", { name: title }).closest("[data-screen]")!;
+    expect(page.textContent).not.toMatch(/[A-Za-z]/);
+    act(() => void fireEvent.click(screen.getByRole("button", { name: "返回" })));
+    expect(nav.names).toEqual(["/__screen"]);
+  });
+
+  it("the system messages reached from the personal centre close by their arrow", async () => {
+    const nav = await openAboveRoot((nav) => void nav.push(() => <SystemMsg />, "SystemMsg"));
+    expect(screen.getByRole("heading", { name: "系统消息" })).toBeInTheDocument();
+    act(() => void fireEvent.click(screen.getByRole("button", { name: "返回" })));
+    expect(nav.names).toEqual(["/__screen"]);
+  });
+
+  it("a placeholder at the bottom of the stack (a tab of the shell) has no arrow", async () => {
+    await freshApp();
+    renderScreen(() => <Train />);
+    expect(screen.getByRole("heading", { name: "培训中心" })).toBeInTheDocument();
+    expect(screen.queryByRole("button", { name: "返回" })).toBeNull();
+  });
+});

@@ -1,0 +1,88 @@
+import { act, fireEvent, screen } from "@testing-library/react";
+import { flush, renderScreen } from "../testing/renderApp";
+import { lazyScreen } from "./lazyScreen";
+
+const chunkError = () => new TypeError("Failed to fetch dynamically imported module: /assets/x.js");
+
+function Page({ text }: { text: string }) {
+  return <div>{text}</div>;
+}
+
+/** A loader that fails `failures` times, then gives the page; it counts its calls. */
+function flakyLoader(failures: number) {
+  const loader = vi.fn(async () => {
+    if (loader.mock.calls.length <= failures) throw chunkError();
+    return Page;
+  });
+  return loader;
+}
+
+async function settle(ms = 5000) {
+  await act(async () => void (await vi.advanceTimersByTimeAsync(ms)));
+  await flush();
+}
+
+beforeEach(() => void vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+describe("lazy screens", () => {
+  it("load quietly through a couple of failures", async () => {
+    const load = flakyLoader(2);
+    const Lazy = lazyScreen(load, "Flaky");
+    renderScreen(() => <Lazy text="shown" />);
+    await settle();
+    expect(screen.getByText("shown")).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(3);
+    expect(screen.queryByTestId("screen-failure")).toBeNull();
+  });
+
+  it("show the failure view with a retry once the load keeps failing; the retry loads again", async () => {
+    const load = flakyLoader(3);
+    const Lazy = lazyScreen(load, "Offline");
+    renderScreen(() => <Lazy text="back online" />);
+    await settle();
+    expect(screen.getByTestId("screen-failure")).toHaveTextContent("页面加载失败");
+    expect(load).toHaveBeenCalledTimes(3);
+    // the only page: nothing beneath to go back to
+    expect(screen.queryByRole("button", { name: "返回" })).toBeNull();
+
+    act(() => void fireEvent.click(screen.getByRole("button", { name: "重新加载" })));
+    await settle();
+    expect(screen.getByText("back online")).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(4);
+  });
+
+  it("a failed screen pushed over another keeps the one beneath, and its back arrow closes it", async () => {
+    const Lazy = lazyScreen(flakyLoader(Infinity), "Broken", { attempts: 1 });
+    const { nav } = renderScreen(() => <Page text="beneath" />);
+    act(() => void nav.push(() => <Lazy text="never" />, "Broken"));
+    await settle();
+    expect(screen.getByTestId("screen-failure")).toBeInTheDocument();
+    act(() => void fireEvent.click(screen.getByRole("button", { name: "返回" })));
+    await flush();
+    expect(nav.names).toEqual(["/__screen"]);
+    expect(screen.getByText("beneath")).toBeVisible();
+  });
+});
+
+describe("a screen that throws", () => {
+  it("shows the failure view in its own place; the app and the page beneath live on; retry builds it afresh", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    let broken = true;
+    function Fragile() {
+      if (broken) throw new Error("bad data");
+      return <div>mended</div>;
+    }
+    const { nav } = renderScreen(() => <Page text="beneath" />);
+    act(() => void nav.push(() => <Fragile />, "Fragile"));
+    await flush();
+    expect(screen.getByTestId("screen-failure")).toBeInTheDocument();
+    expect(nav.names).toEqual(["/__screen", "Fragile"]);
+    expect(screen.getByText("beneath")).toBeInTheDocument();
+
+    broken = false;
+    act(() => void fireEvent.click(screen.getByRole("button", { name: "重新加载" })));
+    await flush();
+    expect(screen.getByText("mended")).toBeInTheDocument();
+  });
+});
