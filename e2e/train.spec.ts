@@ -61,7 +61,8 @@ test("search → open trainings → preview → the enrolment form with the trai
   page,
   request,
 }) => {
-  await page.goto(APP_URL.ios);
+  // the Android build with a handle on its navigator, to read what the form was opened with
+  await page.goto(APP_URL.harness);
   await signInToHome(page, demo);
   await tab(page).getByRole("button", { name: "自主报名" }).click();
   const sheet = page.getByTestId("company-sheet");
@@ -102,8 +103,12 @@ test("search → open trainings → preview → the enrolment form with the trai
   await preview.getByTestId("course-row").last().scrollIntoViewIfNeeded();
   await snap(page, "preview.png");
   await preview.getByRole("button", { name: "立即报名" }).click();
-  const form = screenOf(page, "Registration");
-  await expect(form).toContainText("id=T201, cid=C100, mode=1");
+  await expect(screenOf(page, "Registration")).toBeVisible();
+  const top = await page.evaluate(() => {
+    const nav = (window as Window & { __nav?: { top?: { name: string; args: unknown } } }).__nav;
+    return { name: nav?.top?.name, args: nav?.top?.args };
+  });
+  expect(top).toEqual({ name: "Registration", args: { id: "T201", cid: "C100", mode: 1 } });
 });
 
 test("a reply with state 401 shows the forced-logout view; its button opens the sign-in screen", async ({

@@ -1,15 +1,9 @@
 import { HttpMethod } from "../../../component/net/core/HttpMethod";
-import { Base_Request } from "../base_Request";
+import { defineRequest } from "../defineRequest";
 
 /** Companies whose name matches a text. */
-export class SearchCompanyListRequest extends Base_Request {
-  path(): string {
-    return "/wx/train/searchCompanyList";
-  }
-  httpMethod(): HttpMethod {
-    return HttpMethod.GET;
-  }
-  needLogin(): boolean {
-    return true;
-  }
-}
+export class SearchCompanyListRequest extends defineRequest(
+  "/wx/train/searchCompanyList",
+  HttpMethod.GET,
+  true,
+) {}

@@ -1,15 +1,5 @@
 import { HttpMethod } from "../../../component/net/core/HttpMethod";
-import { Base_Request } from "../base_Request";
+import { defineRequest } from "../defineRequest";
 
 /** The signed-in user's enrolments. */
-export class TrainingListRequest extends Base_Request {
-  path(): string {
-    return "/wx/train/getTrainingList";
-  }
-  httpMethod(): HttpMethod {
-    return HttpMethod.GET;
-  }
-  needLogin(): boolean {
-    return true;
-  }
-}
+export class TrainingListRequest extends defineRequest("/wx/train/getTrainingList", HttpMethod.GET, true) {}
