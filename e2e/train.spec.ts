@@ -108,7 +108,7 @@ test("search → open trainings → preview → the enrolment form with the trai
     const nav = (window as Window & { __nav?: { top?: { name: string; args: unknown } } }).__nav;
     return { name: nav?.top?.name, args: nav?.top?.args };
   });
-  expect(top).toEqual({ name: "Registration", args: { id: "T201", cid: "C100", mode: 1 } });
+  expect(top).toEqual({ name: "Registration", args: { id: "201", cid: "100", mode: 1 } });
 });
 
 test("a reply with state 401 shows the forced-logout view; its button opens the sign-in screen", async ({

@@ -64,19 +64,19 @@ export interface MockCourseGroup {
 
 /** The companies of the search: a duplicate name, one without affiliation type, a long name, full-width brackets. */
 export const COMPANY = {
-  demo: "C100",
-  demoTwin: "C101",
-  noBelongType: "C102",
-  longName: "C103",
-  brackets: "C104",
+  demo: "100",
+  demoTwin: "101",
+  noBelongType: "102",
+  longName: "103",
+  brackets: "104",
 } as const;
 
-/** Trainings of the seed, by what the journeys use them for. */
+/** Trainings of the seed, by what the journeys use them for (decimal ids, as the platform's; the enrolment prerequisites know the same). */
 export const TRAINING = {
-  plainOpen: "T201",
-  preciseOpen: "T202",
-  orgOpen: "T203",
-  plainClosed: "T204",
+  plainOpen: "201",
+  preciseOpen: "202",
+  orgOpen: "203",
+  plainClosed: "204",
 } as const;
 
 function companies(): MockCompany[] {
@@ -94,7 +94,7 @@ function companies(): MockCompany[] {
   ];
   // enough look-alikes that a short search finds more than one page of 120
   const many = Array.from({ length: 130 }, (_, i) => ({
-    cid: `C${String(500 + i)}`,
+    cid: String(500 + i),
     name: `示范企业${String(i + 1).padStart(3, "0")}号`,
     areaId: "110108",
     belongType: 1,
@@ -112,7 +112,7 @@ function trainings(now: number): MockTraining[] {
   return [
     {
       ...common,
-      id: "T101",
+      id: "301",
       trainName: "2026年度职业卫生检测技术人员继续教育培训",
       trainMode: 0,
       trainType: "继续教育",
@@ -125,7 +125,7 @@ function trainings(now: number): MockTraining[] {
     },
     {
       ...common,
-      id: "T102",
+      id: "302",
       trainName: "放射卫生技术服务机构专业技术人员精准培训",
       trainMode: 1,
       trainType: "精准培训",
@@ -138,7 +138,7 @@ function trainings(now: number): MockTraining[] {
     },
     {
       ...common,
-      id: "T103",
+      id: "303",
       trainName: "职业健康检查机构主检医师岗位培训",
       trainMode: 2,
       trainType: "岗位培训",
@@ -151,9 +151,9 @@ function trainings(now: number): MockTraining[] {
     },
     ...(
       [
-        ["T104", "噪声与振动检测专项培训", 0, "专项培训"],
-        ["T105", "医用放射防护精准培训", 1, "精准培训"],
-        ["T106", "职业卫生技术服务机构质量控制培训", 2, "机构培训"],
+        ["304", "噪声与振动检测专项培训", 0, "专项培训"],
+        ["305", "医用放射防护精准培训", 1, "精准培训"],
+        ["306", "职业卫生技术服务机构质量控制培训", 2, "机构培训"],
       ] as const
     ).map(([id, trainName, trainMode, trainType], i) => ({
       ...common,
@@ -248,7 +248,7 @@ function catalogues(): Map<string, MockCourseGroup[]> {
     },
   ];
   return new Map([
-    ["T101", plain],
+    ["301", plain],
     [TRAINING.plainOpen, plain],
     [TRAINING.plainClosed, plain.slice(0, 1)],
     [TRAINING.preciseOpen, plain.slice(1, 2)],
@@ -288,15 +288,15 @@ function enrolments(now: number): Map<string, MockEnrolment[]> {
     [
       "U1001",
       [
-        enrolment("T101", 2, { testMode: 0 }, now),
-        enrolment("T102", 1, { testMode: 1, studiedProgress: 0 }, now),
-        enrolment("T103", 3, { testMode: 1, studiedProgress: 5 }, now),
-        enrolment("T104", 0, { testMode: 0, isIncludeFlunked: true }, now),
-        enrolment("T105", 4, { testMode: null, isIncludeFlunked: null, studiedProgress: 4 }, now),
-        enrolment("T106", 5, { testMode: 1, unitName: null }, now),
+        enrolment("301", 2, { testMode: 0 }, now),
+        enrolment("302", 1, { testMode: 1, studiedProgress: 0 }, now),
+        enrolment("303", 3, { testMode: 1, studiedProgress: 5 }, now),
+        enrolment("304", 0, { testMode: 0, isIncludeFlunked: true }, now),
+        enrolment("305", 4, { testMode: null, isIncludeFlunked: null, studiedProgress: 4 }, now),
+        enrolment("306", 5, { testMode: 1, unitName: null }, now),
       ],
     ],
-    ["U1003", [enrolment("T101", 2, { testMode: 0 }, now)]],
+    ["U1003", [enrolment("301", 2, { testMode: 0 }, now)]],
   ]);
 }
 

@@ -52,6 +52,22 @@ const TABLE: Record<string, Row> = {
   TrainDeleteRequest: { path: "/wx/train/staffToRmEnrollInfo", kind: POST, needLogin: true },
   TrainPreviewRequest: { path: "/wx/train/getBaseCourseCataLogue", kind: GET, needLogin: true },
   TrainingListRequest: { path: "/wx/train/getTrainingList", kind: GET, needLogin: true },
+  // enrolment
+  NeedTrainRequest: { path: "/wx/train/getEnrollNeededInfo", kind: GET, needLogin: true },
+  CompanyRequest: { path: "/wx/api/company/getCompany", kind: GET, needLogin: true },
+  RegistrantsRequest: { path: "/wx/personal/sign/major", kind: FORM_JSON, needLogin: true },
+  SelfRegistrationMajorRequest: {
+    path: "/wx/personal/sign/major/individual",
+    kind: FORM_JSON,
+    needLogin: true,
+  },
+  RegistrantsPreciseRequest: { path: "/wx/personal/sign/precise", kind: FORM_JSON, needLogin: true },
+  SelfRegistrationPreciseRequest: {
+    path: "/wx/personal/sign/precise/individual",
+    kind: FORM_JSON,
+    needLogin: true,
+  },
+  RegistrantsInstitutionsRequest: { path: "/wx/personal/sign/org", kind: FORM_JSON, needLogin: true },
 };
 
 type RequestClass = new () => BaseRequest;
