@@ -1,17 +1,7 @@
-import type { ComponentType } from "react";
 import type { NavigatorController } from "../../toolkit/navigatorController";
+import type { EnrolmentFormValues } from "./enrolmentFormState";
 import { Registration } from "./registration";
 import { RegistrationInstitutions } from "./registrationInstitutions";
-
-/** The values an enrolment form is built with; `mode` 1 from the preview, 0 from a QR code. */
-export interface EnrolmentFormValues {
-  id: string;
-  cid: string;
-  mode: number;
-}
-
-const PlainForm = Registration as ComponentType<EnrolmentFormValues>;
-const OrgForm = RegistrationInstitutions as ComponentType<EnrolmentFormValues>;
 
 /**
  * Pushes the enrolment form for the training's kind: plain and precise trainings share one, the
@@ -24,11 +14,11 @@ export function pushEnrolmentForm(
 ): boolean {
   const args = { ...values };
   if (trainMode === 0 || trainMode === 1) {
-    void nav.push(() => <PlainForm {...values} />, "Registration", args);
+    void nav.push(() => <Registration {...values} />, "Registration", args);
     return true;
   }
   if (trainMode === 2) {
-    void nav.push(() => <OrgForm {...values} />, "RegistrationInstitutions", args);
+    void nav.push(() => <RegistrationInstitutions {...values} />, "RegistrationInstitutions", args);
     return true;
   }
   return false;

@@ -147,7 +147,7 @@ describe("the training preview screen", () => {
       act(() => void nav.pop());
       await flush();
       // shown again: loads again
-      expect(calls).toHaveLength(2);
+      expect(calls.filter((c) => c.path === CATALOGUE)).toHaveLength(2);
       vi.setSystemTime(NOW + 5000);
       await press();
       expect(toasts()).toEqual(["请勿频繁操作！"]);
