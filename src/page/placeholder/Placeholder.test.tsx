@@ -6,8 +6,6 @@ import { Exam } from "../exam/exam";
 
 // the screens still standing in for their real ones, by route, with the title each one shows
 const ROUTES: [string, string][] = [
-  ["/trainDetail", "培训详情"],
-  ["/training", "视频学习"],
   ["/exam", "考试中心"],
   ["/examDetail", "考试详情"],
   ["/examing", "在线考试"],
