@@ -1,11 +1,8 @@
 import type { ReactNode } from "react";
 import { CoverImage } from "../common/CoverImage";
-import styles from "./TrainPreviewConfig.module.css";
 
-/** "%02d": at least two digits. */
-export function twoDigits(n: number): string {
-  return String(n).padStart(2, "0");
-}
+export { twoDigits } from "../common/courseRows";
+import styles from "./TrainPreviewConfig.module.css";
 
 /** The rows of the training preview. */
 export class TrainPreviewConfig {
