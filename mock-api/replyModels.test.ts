@@ -14,6 +14,11 @@ import { FaceAuthModel } from "../src/model/exam/FaceAuthModel";
 import { RestoreModel } from "../src/model/exam/RestoreModel";
 import { TrainingExamAlertInfoModel } from "../src/model/exam/TrainingExamAlertInfoModel";
 import { CheckEmailModel } from "../src/model/login/CheckEmailModel";
+import { GetCouldEnrollListModel } from "../src/model/train/GetCouldEnrollListModel";
+import { SearchCompanyListModel } from "../src/model/train/SearchCompanyListModel";
+import { TrainDeleteModel } from "../src/model/train/TrainDeleteModel";
+import { TrainingListModel } from "../src/model/train/TrainingListModel";
+import { TrainPreviewModel } from "../src/model/train/TrainPreviewModel";
 import { CheckUsernameModel } from "../src/model/login/CheckUsernameModel";
 import { GetPublicKeyModel } from "../src/model/login/GetPublicKeyModel";
 import { LoginCheckEmailCodeModel } from "../src/model/login/LoginCheckEmailCodeModel";
@@ -32,6 +37,7 @@ import {
 } from "../src/model/train/RegistrantsModel";
 import { REGISTER_NUMBERS } from "./features/baseInfo/register";
 import { MOCK_ACCOUNTS } from "./features/login/users";
+import { COMPANY, TRAINING } from "./features/train/seed";
 import { testClient, type Json, type TestClient } from "./testClient";
 
 /**
@@ -240,6 +246,46 @@ const CALLS: RouteCall[] = [
     route: "POST /wx/personalCenter/faceAuth",
     model: FaceAuthModel,
     call: async (api) => api.upload(JPEG, await api.tokenOf(demo), "face.jpg", "/wx/personalCenter/faceAuth"),
+  },
+  {
+    route: "GET /wx/train/getTrainingList",
+    model: TrainingListModel,
+    call: async (api) => api.get("/wx/train/getTrainingList", { limit: "999" }, await api.tokenOf(demo)),
+  },
+  {
+    route: "GET /wx/train/searchCompanyList",
+    model: SearchCompanyListModel,
+    call: async (api) =>
+      api.get(
+        "/wx/train/searchCompanyList",
+        { companyName: "华北", pageNum: "1", pageSize: "120" },
+        await api.tokenOf(demo),
+      ),
+  },
+  {
+    route: "GET /wx/train/getCouldEnrollList",
+    model: GetCouldEnrollListModel,
+    call: async (api) =>
+      api.get(
+        "/wx/train/getCouldEnrollList",
+        { areaId: "110101", belongType: "1", cid: COMPANY.demo, page: "1", limit: "999" },
+        await api.tokenOf(demo),
+      ),
+  },
+  {
+    route: "GET /wx/train/getBaseCourseCataLogue",
+    model: TrainPreviewModel,
+    call: async (api) =>
+      api.get("/wx/train/getBaseCourseCataLogue", { id: TRAINING.plainOpen }, await api.tokenOf(demo)),
+  },
+  {
+    route: "POST /wx/train/staffToRmEnrollInfo",
+    model: TrainDeleteModel,
+    call: async (api) => {
+      const token = await api.tokenOf(demo);
+      const [first] = (await api.get("/wx/train/getTrainingList", { limit: "999" }, token)).result.data;
+      return api.post("/wx/train/staffToRmEnrollInfo", { enrollDetailId: first.enrollDetailId }, { token });
+    },
   },
   {
     route: "GET /wx/train/getEnrollNeededInfo",

@@ -33,6 +33,11 @@ import { LoginSendEmailCodeModel } from "../model/login/LoginSendEmailCodeModel"
 import { RegisterCheckEmailCodeModel } from "../model/login/RegisterCheckEmailCodeModel";
 import { RegisterModel } from "../model/login/RegisterModel";
 import { RegisterSendEmailCodeModel } from "../model/login/RegisterSendEmailCodeModel";
+import { GetCouldEnrollListModel } from "../model/train/GetCouldEnrollListModel";
+import { SearchCompanyListModel } from "../model/train/SearchCompanyListModel";
+import { TrainDeleteModel } from "../model/train/TrainDeleteModel";
+import { TrainingListModel } from "../model/train/TrainingListModel";
+import { TrainPreviewModel } from "../model/train/TrainPreviewModel";
 import { CompanyModel } from "../model/train/CompanyModel";
 import { NeedTrainModel } from "../model/train/NeedTrainModel";
 import {
@@ -63,6 +68,7 @@ import {
 } from "./learnFixtures";
 import { makeLoginReply } from "./loginFixtures";
 import { makePersonalInfo } from "./personalInfoFixtures";
+import { makeCatalogue, makeCompany, makeEnrollData, makeTrainingListData, paged } from "./trainFixtures";
 
 export interface ReplyModelEntry {
   name: string;
@@ -339,6 +345,64 @@ export const REPLY_MODELS: readonly ReplyModelEntry[] = [
   },
   plain("FaceAuthModel", FaceAuthModel, true, true),
   { name: "RestoreModel", model: RestoreModel, reply: envelope({}), required: ["state"] },
+  {
+    name: "TrainingListModel",
+    model: TrainingListModel,
+    reply: envelope(paged([makeTrainingListData()])),
+    required: [],
+    any: [
+      "signEndTime",
+      "trainWorkTypeCodeList",
+      "trainWorkTypeNameList",
+      "trainIndustryNameList",
+      "testedProgress",
+      "testedProgressTotal",
+      "mustTest",
+      "testEndTime",
+      "certificateName",
+      "tuCertificateId",
+      "isEnroll",
+      "isFaceRecognition",
+    ].map((k) => `result.data[].${k}`),
+  },
+  {
+    name: "SearchCompanyListModel",
+    model: SearchCompanyListModel,
+    reply: envelope(paged([makeCompany()])),
+    required: ["state", "result", "result.data"],
+  },
+  { name: "TrainDeleteModel", model: TrainDeleteModel, reply: envelope({}), required: ["state"] },
+  {
+    name: "GetCouldEnrollListModel",
+    model: GetCouldEnrollListModel,
+    reply: envelope(paged([makeEnrollData()])),
+    required: ["state", "result", "result.data"],
+    any: [
+      "trainArea",
+      "trainAreaName",
+      "trainWorkTypeNameList",
+      "targetCertificate",
+      "certificateName",
+      "enrollNum",
+      "untrainedNum",
+      "untestedNum",
+      "hasCertificateNum",
+      "companyCetNum",
+      "couldModifyArea",
+      "createBy",
+      "createName",
+    ].map((k) => `result.data[].${k}`),
+  },
+  {
+    name: "TrainPreviewModel",
+    model: TrainPreviewModel,
+    reply: envelope(
+      makeCatalogue()
+        .slice(0, 1)
+        .map((g) => ({ ...g, itemList: g.itemList?.slice(0, 1) })),
+    ),
+    required: [],
+  },
   {
     name: "TrainingBaseInfoModel",
     model: TrainingBaseInfoModel,

@@ -46,6 +46,12 @@ const TABLE: Record<string, Row> = {
   FaceAuthRequest: { path: "/wx/personalCenter/faceAuth", kind: FORM_DATA, needLogin: true },
   RestoreRequest: { path: "/wx/learn/restore", kind: FORM_JSON, needLogin: true },
   RestoreAllRequest: { path: "/wx/learn/restoreAll", kind: FORM_JSON, needLogin: true },
+  // train
+  GetCouldEnrollListRequest: { path: "/wx/train/getCouldEnrollList", kind: GET, needLogin: true },
+  SearchCompanyListRequest: { path: "/wx/train/searchCompanyList", kind: GET, needLogin: true },
+  TrainDeleteRequest: { path: "/wx/train/staffToRmEnrollInfo", kind: POST, needLogin: true },
+  TrainPreviewRequest: { path: "/wx/train/getBaseCourseCataLogue", kind: GET, needLogin: true },
+  TrainingListRequest: { path: "/wx/train/getTrainingList", kind: GET, needLogin: true },
   // enrolment
   NeedTrainRequest: { path: "/wx/train/getEnrollNeededInfo", kind: GET, needLogin: true },
   CompanyRequest: { path: "/wx/api/company/getCompany", kind: GET, needLogin: true },

@@ -2,11 +2,10 @@ import { act, fireEvent, screen } from "@testing-library/react";
 import { freshApp } from "../../testing/fakeApp";
 import { renderScreen } from "../../testing/renderApp";
 import { SystemMsg } from "../baseInfo/systemMsg";
-import { Train } from "../train/train";
+import { Exam } from "../exam/exam";
 
 // the screens still standing in for their real ones, by route, with the title each one shows
 const ROUTES: [string, string][] = [
-  ["/train", "培训中心"],
   ["/exam", "考试中心"],
   ["/examDetail", "考试详情"],
   ["/examing", "在线考试"],
@@ -21,7 +20,6 @@ const ROUTES: [string, string][] = [
   ["/TrainingCertificateDetail", "生成证书"],
   ["/institutiontrainDetail", "培训详情"],
   ["/institutiontraining", "视频学习"],
-  ["/TrainPreview", "报名详情"],
 ];
 
 async function openAboveRoot(open: (nav: ReturnType<typeof renderScreen>["nav"]) => void) {
@@ -50,8 +48,8 @@ describe("placeholder screens", () => {
 
   it("a placeholder at the bottom of the stack (a tab of the shell) has no arrow", async () => {
     await freshApp();
-    renderScreen(() => <Train />);
-    expect(screen.getByRole("heading", { name: "培训中心" })).toBeInTheDocument();
+    renderScreen(() => <Exam />);
+    expect(screen.getByRole("heading", { name: "考试中心" })).toBeInTheDocument();
     expect(screen.queryByRole("button", { name: "返回" })).toBeNull();
   });
 });
