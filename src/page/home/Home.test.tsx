@@ -90,8 +90,9 @@ async function startHome({ os = "android", stored = { needLogin: true }, ...rest
 
 // the 培训 tab loads its list as it is built; these tests count the shell's own requests
 const TAB_PATHS = ["/wx/train/getTrainingList"];
-const sentPaths = () =>
-  p.http.sent.map((s) => new URL(s.url).pathname).filter((path) => !TAB_PATHS.includes(path));
+/** What the shell itself sent, the first tab's own requests left out. */
+const shellSent = () => p.http.sent.filter((s) => !TAB_PATHS.includes(new URL(s.url).pathname));
+const sentPaths = () => shellSent().map((s) => new URL(s.url).pathname);
 const dialogs = () => nav.entries.filter((e) => e.kind === "dialog").map((e) => e.name);
 const loginOpen = () => nav.names.includes("/login");
 
@@ -113,7 +114,7 @@ describe("Home on Android: the upgrade check", () => {
   it("sends the version check and the newest-version request without a token, side by side", async () => {
     await startHome({ stored: { needLogin: true, token: "tok" } });
     expect(sentPaths()).toEqual([CHECK, NEWEST]);
-    const [c, n] = p.http.sent;
+    const [c, n] = shellSent();
     expect(c).toMatchObject({ method: "POST", body: '{"type":0,"version":"3.2.12"}' });
     expect(c.url).toBe(`${settings.apiOrigin}${CHECK}?`);
     expect(n.url).toBe(`${settings.apiOrigin}${NEWEST}?type=0`);
