@@ -13,6 +13,10 @@ function stripSlash(v: string): string {
   return v.replace(/\/+$/, "");
 }
 
+function wholeNumberOr(v: string | undefined, fallback: number): number {
+  return v !== undefined && /^\d+$/.test(v) ? Number(v) : fallback;
+}
+
 export const API_HOST = clean(env.VITE_API_HOST) ?? "training.ovra.example";
 
 export const settings = {
@@ -26,6 +30,8 @@ export const settings = {
   platform: (clean(env.VITE_PLATFORM) ?? "").toLowerCase(),
   /** the app's Android package name, handed to the installer */
   applicationId: "com.ovra.training",
+  /** the answered paper the exam record screen's holder asks for (a build setting, not a constant) */
+  examRecordPaperId: wholeNumberOr(clean(env.VITE_EXAM_RECORD_PAPER_ID), 5611631),
   /** development and test builds print debug lines; production builds stay silent */
   debugLogging: !env.PROD,
 } as const;
