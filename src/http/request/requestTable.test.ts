@@ -46,6 +46,11 @@ const TABLE: Record<string, Row> = {
   FaceAuthRequest: { path: "/wx/personalCenter/faceAuth", kind: FORM_DATA, needLogin: true },
   RestoreRequest: { path: "/wx/learn/restore", kind: FORM_JSON, needLogin: true },
   RestoreAllRequest: { path: "/wx/learn/restoreAll", kind: FORM_JSON, needLogin: true },
+  ExamingGetQuestionsRequest: { path: "/wx/examCenter/getExamQuestios", kind: FORM_JSON, needLogin: true },
+  ExamingSubmissionRequest: { path: "/wx/examCenter/submitExam", kind: FORM_JSON, needLogin: true },
+  ExamingCourseExamDetailRequest: { path: "/wx/examCenter/getCourseExamDetail", kind: GET, needLogin: true },
+  // the exam record's fixed paper goes with the token: the platform tells whose record is asked for
+  ExamingResultRequest: { path: "/wx/examCenter/getCourseExamDetail", kind: GET, needLogin: true },
 };
 
 type RequestClass = new () => BaseRequest;
