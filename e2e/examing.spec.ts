@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, test, type Page } from "@playwright/test";
 import { MOCK_ACCOUNTS } from "../mock-api/features/login/users";
 import { toast, watchCanvasText } from "./loginSupport";
 import { shell, signInToHome } from "./personalCenterSupport";
@@ -15,8 +15,8 @@ import {
 } from "./examingSupport";
 
 const SUBMIT = "/wx/examCenter/submitExam";
-const result = (page: import("@playwright/test").Page) => page.locator('[data-screen="ExamingResult"]');
-const handInDialog = (page: import("@playwright/test").Page) => page.getByTestId("hand-in-dialog");
+const result = (page: Page) => page.locator('[data-screen="ExamingResult"]');
+const handInDialog = (page: Page) => page.getByTestId("hand-in-dialog");
 
 test.beforeEach(async ({ page, request }) => {
   await resetMock(request);

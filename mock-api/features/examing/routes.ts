@@ -168,7 +168,10 @@ const examingRoutes: RouteFile = async (app, state) => {
     if (!user) return reply;
     switch (data().handIn) {
       case "transport":
-        req.raw.socket.destroy();
+        // the connection drops without an answer
+        reply.hijack();
+        if (typeof req.raw.socket?.destroy === "function") req.raw.socket.destroy();
+        else reply.raw.destroy();
         return reply;
       case "unreadable":
         return { state: { name: "SUCCESS", value: "0" }, message: 0, result: "已提交" };
