@@ -1,33 +1,19 @@
 import { z } from "zod";
 import { State } from "../common/State";
 import { defineModel } from "../common/modelUtil";
+import { ExamingCourseExamDetailQuestions } from "./ExamingCourseExamDetailModel";
 
 const text = z.string().nullish();
 const int = z.number().int().nullish();
 const any = z.unknown().optional();
 
-export const ExamingSubmissionQuestions = z.object({
-  id: text,
-  tuPaperId: text,
-  userId: text,
-  questionId: text,
-  questionType: int,
-  stem: text,
-  optionA: text,
-  optionB: text,
-  optionC: text,
-  optionD: text,
-  optionE: text,
-  answer: text,
-  analysis: text,
+/** An answered question as the hand-in's reply gives it: five options, the verdict of no fixed type. */
+export const ExamingSubmissionQuestions = ExamingCourseExamDetailQuestions.omit({
+  optionF: true,
+  optionG: true,
+}).extend({
   userAnswer: any,
   judgeResult: any,
-  score: int,
-  createBy: any,
-  updateBy: any,
-  createTime: int,
-  updateTime: int,
-  isValid: z.boolean().nullish(),
 });
 
 export const ExamingSubmissionResult = z.object({
