@@ -66,7 +66,7 @@ test("a course exam of every kind: hand in, see the result, review a question", 
   await expect(review.getByTestId("review-answer")).toHaveText("ACD");
   await expect(review.getByTestId("review-option-1")).toHaveAttribute("data-mark", "none");
   await expect(review.getByTestId("review-option-2")).toHaveAttribute("data-mark", "right");
-  await review.getByRole("button", { name: "返回" }).click();
+  await review.getByTestId("review-card").getByRole("button", { name: "返回" }).click();
   await expect(result(page).getByTestId("result-outcome")).toHaveText("通过");
 });
 
