@@ -15,6 +15,7 @@ const FEATURES: Promise<{ default: RouteFile }>[] = [
   import("./features/baseInfo/routes"),
   import("./features/exam/routes"),
   import("./features/train/routes"),
+  import("./features/examing/routes"),
   import("./features/enrol/routes"),
 ];
 

@@ -52,6 +52,11 @@ const TABLE: Record<string, Row> = {
   TrainDeleteRequest: { path: "/wx/train/staffToRmEnrollInfo", kind: POST, needLogin: true },
   TrainPreviewRequest: { path: "/wx/train/getBaseCourseCataLogue", kind: GET, needLogin: true },
   TrainingListRequest: { path: "/wx/train/getTrainingList", kind: GET, needLogin: true },
+  ExamingGetQuestionsRequest: { path: "/wx/examCenter/getExamQuestios", kind: FORM_JSON, needLogin: true },
+  ExamingSubmissionRequest: { path: "/wx/examCenter/submitExam", kind: FORM_JSON, needLogin: true },
+  ExamingCourseExamDetailRequest: { path: "/wx/examCenter/getCourseExamDetail", kind: GET, needLogin: true },
+  // the exam record's fixed paper goes with the token: the platform tells whose record is asked for
+  ExamingResultRequest: { path: "/wx/examCenter/getCourseExamDetail", kind: GET, needLogin: true },
   // enrolment
   NeedTrainRequest: { path: "/wx/train/getEnrollNeededInfo", kind: GET, needLogin: true },
   CompanyRequest: { path: "/wx/api/company/getCompany", kind: GET, needLogin: true },

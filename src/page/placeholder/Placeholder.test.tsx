@@ -8,10 +8,7 @@ import { Exam } from "../exam/exam";
 const ROUTES: [string, string][] = [
   ["/exam", "考试中心"],
   ["/examDetail", "考试详情"],
-  ["/examing", "在线考试"],
   ["/examRecord", "在线考试记录"],
-  ["/examingResult", "在线考试"],
-  ["/examingReview", "在线考试"],
   ["/Certificate", "我的证书"],
   ["/CertificateDetail", "生成证书"],
   ["/NoticeDetail", "消息通知"],
