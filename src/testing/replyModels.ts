@@ -19,6 +19,11 @@ import { GetPersonalInfoModel } from "../model/baseInfo/GetPersonalInfoModel";
 import { GetOvraPersonalInfoModel } from "../model/baseInfo/getOVRAPersonalInfoModel";
 import { ModifyPwdByOldModel } from "../model/baseInfo/ModifyPwdByOldModel";
 import { UploadFileModel } from "../model/baseInfo/UploadFileModel";
+import { ExamBaseInfoModel } from "../model/exam/ExamBaseInfoModel";
+import { ExamCourseExamListModel } from "../model/exam/ExamCourseExamListModel";
+import { ExamCourseExamListUnifiedModel } from "../model/exam/ExamCourseExamListUnifiedModel";
+import { ExamDetailInfoModel } from "../model/exam/ExamDetailInfoModel";
+import { ExamDetailRecordListModel } from "../model/exam/ExamDetailRecordListModel";
 import { ExamModel } from "../model/exam/ExamModel";
 import { FaceAuthModel } from "../model/exam/FaceAuthModel";
 import { RestoreModel } from "../model/exam/RestoreModel";
@@ -33,6 +38,13 @@ import { LoginSendEmailCodeModel } from "../model/login/LoginSendEmailCodeModel"
 import { RegisterCheckEmailCodeModel } from "../model/login/RegisterCheckEmailCodeModel";
 import { RegisterModel } from "../model/login/RegisterModel";
 import { RegisterSendEmailCodeModel } from "../model/login/RegisterSendEmailCodeModel";
+import {
+  makeAttempt,
+  makeExamCentreRow,
+  makeExamDetailInfo,
+  makeExamRow,
+  pagedOf,
+} from "./examCenterFixtures";
 import { envelope } from "./fakeApp";
 import { makeLoginReply } from "./loginFixtures";
 import { makePersonalInfo } from "./personalInfoFixtures";
@@ -175,6 +187,78 @@ export const REPLY_MODELS: readonly ReplyModelEntry[] = [
       totalScore: 100,
       retestLimit: 2,
     }),
+    required: [],
+  },
+  {
+    name: "ExamBaseInfoModel",
+    model: ExamBaseInfoModel,
+    reply: envelope(pagedOf([makeExamCentreRow()])),
+    required: ["state", "result", "result.data"],
+    any: [
+      "id",
+      "signEndTime",
+      "trainWorkTypeCodeList",
+      "trainWorkTypeNameList",
+      "personTypeNameList",
+      "trainIndustryNameList",
+      "studiedProgress",
+      "testedProgressTotal",
+      "courseNum",
+      "trainStarTime",
+      "trainEndTime",
+      "testEndTime",
+      "targetCertificate",
+      "certificateName",
+      "tuCertificateId",
+      "isEnroll",
+      "isFaceRecognition",
+      "isTestOnline",
+    ].map((k) => `result.data[].${k}`),
+  },
+  {
+    name: "ExamDetailInfoModel",
+    model: ExamDetailInfoModel,
+    reply: envelope(makeExamDetailInfo({}, 1_765_432_800_000)),
+    required: ["state", "result"],
+    any: [
+      "cid",
+      "enrollId",
+      "enrollTime",
+      "signEndTime",
+      "trainWorkTypeCodeList",
+      "trainWorkTypeNameList",
+      "testedProgressTotal",
+      "mustTest",
+      "targetCertificate",
+      "certificateName",
+      "tuCertificateId",
+      "isEnroll",
+      "isTestOnline",
+      "pdfUrl",
+      "certType",
+      "personTypeCode",
+      "studiedClassHour",
+      "passClassHour",
+      "classHourTotal",
+    ].map((k) => `result.${k}`),
+  },
+  {
+    name: "ExamDetailRecordListModel",
+    model: ExamDetailRecordListModel,
+    reply: envelope(pagedOf([makeExamRow()])),
+    required: ["state", "result", "result.data"],
+    any: ["result.data[].structName"],
+  },
+  {
+    name: "ExamCourseExamListModel",
+    model: ExamCourseExamListModel,
+    reply: envelope(pagedOf([makeAttempt()])),
+    required: [],
+  },
+  {
+    name: "ExamCourseExamListUnifiedModel",
+    model: ExamCourseExamListUnifiedModel,
+    reply: envelope(pagedOf([makeAttempt({ id: "8901" })])),
     required: [],
   },
   plain("FaceAuthModel", FaceAuthModel, true, true),

@@ -86,7 +86,10 @@ describe("upgrade check", () => {
       (r: Awaited<ReturnType<typeof api.app.inject>>) =>
         expect(r.headers["content-type"]).toMatch(/^text\/html/),
     ],
-    ["unreadable", (r: Awaited<ReturnType<typeof api.app.inject>>) => expect(r.json().result.version).toBe(330)],
+    [
+      "unreadable",
+      (r: Awaited<ReturnType<typeof api.app.inject>>) => expect(r.json().result.version).toBe(330),
+    ],
   ])("/newest switched to %s answers badly while the check still answers", async (newest, expectBad) => {
     expect(
       (await api.app.inject({ method: "POST", url: "/__test/upgrade", payload: { newest } })).statusCode,

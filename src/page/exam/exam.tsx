@@ -103,7 +103,8 @@ export function Exam() {
   const state = useScreenState(() => new _ExamState(nav));
   useRouteShownAgain(() => state.load());
   const rows = useListenable(state.examBaseInfoProvider).examBaseInfoModel?.result.data;
-  const listed = rows === undefined ? BaseState.CONTENT : rows.length > 0 ? BaseState.CONTENT : BaseState.EMPTY;
+  const listed =
+    rows === undefined ? BaseState.CONTENT : rows.length > 0 ? BaseState.CONTENT : BaseState.EMPTY;
   return (
     <div className={styles.page} data-screen="Exam">
       <RefreshListScreen
@@ -119,7 +120,14 @@ export function Exam() {
       >
         <div className={styles.first} />
         {(rows ?? []).map((row, i) => (
-          <div role="button" tabIndex={0} key={i} className={styles.all} data-testid="exam-card" onClick={() => state.open(row)}>
+          <div
+            role="button"
+            tabIndex={0}
+            key={i}
+            className={styles.all}
+            data-testid="exam-card"
+            onClick={() => state.open(row)}
+          >
             {setCardParm(row)}
           </div>
         ))}

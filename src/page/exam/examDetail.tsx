@@ -224,7 +224,11 @@ function Head({ state }: { state: _ExamDetailState }) {
   };
   if (info?.trainMode === TrainMode.org) return ExamDetailConfig.ExamDetailHeadInfoInstitutions(p);
   const industries = (info?.trainIndustryNameList ?? "0").split(",");
-  return ExamDetailConfig.ExamDetailHeadInfo({ ...p, industryCount: industries.length, industryNames: industries });
+  return ExamDetailConfig.ExamDetailHeadInfo({
+    ...p,
+    industryCount: industries.length,
+    industryNames: industries,
+  });
 }
 
 function Center({ state }: { state: _ExamDetailState }) {

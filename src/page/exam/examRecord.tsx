@@ -121,12 +121,7 @@ function Body({ state }: { state: _ExamRecordState }) {
     );
   }
   return (
-    <RefreshListScreen
-      state={BaseState.CONTENT}
-      reload={() => state.reload()}
-      pullUp
-      className={styles.list}
-    >
+    <RefreshListScreen state={BaseState.CONTENT} reload={() => state.reload()} pullUp className={styles.list}>
       {attempts.map((a, i) => (
         <Card key={i} state={state} attempt={a} />
       ))}

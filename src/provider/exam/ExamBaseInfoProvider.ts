@@ -9,8 +9,13 @@ export class ExamBaseInfoProvider extends BaseProvider {
 
   /** Keeps every readable reply, whatever its state value; a failure keeps the list shown. Never fails. */
   async getExamBaseInfoList(): Promise<void> {
-    await loadInto(this, () => ExamBaseInfoDao.getExamBaseInfoList(), ExamBaseInfoModel.fromJson, (m) => {
-      this.examBaseInfoModel = m;
-    });
+    await loadInto(
+      this,
+      () => ExamBaseInfoDao.getExamBaseInfoList(),
+      ExamBaseInfoModel.fromJson,
+      (m) => {
+        this.examBaseInfoModel = m;
+      },
+    );
   }
 }

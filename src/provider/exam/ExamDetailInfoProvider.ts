@@ -12,8 +12,13 @@ export class ExamDetailInfoProvider extends BaseProvider {
    * keeps a readable reply whatever its state value and notifies again. Never fails.
    */
   async getExamDetailInfoList(id: number | null | undefined): Promise<void> {
-    await loadInto(this, () => ExamDetailInfoDao.getExamDetailInfo(id), ExamDetailInfoModel.fromJson, (m) => {
-      this.model = m;
-    });
+    await loadInto(
+      this,
+      () => ExamDetailInfoDao.getExamDetailInfo(id),
+      ExamDetailInfoModel.fromJson,
+      (m) => {
+        this.model = m;
+      },
+    );
   }
 }

@@ -34,7 +34,12 @@ export class ExamDetailRecordListProvider extends BaseProvider {
     this.notifyListeners();
     debugPrint("开始获取数据", "");
     try {
-      const reply = await ExamDetailRecordListDao.getExamDetailRecordList(testMode, tid, trainMode, tuEnrollDetailId);
+      const reply = await ExamDetailRecordListDao.getExamDetailRecordList(
+        testMode,
+        tid,
+        trainMode,
+        tuEnrollDetailId,
+      );
       if (reply !== null && reply !== undefined) {
         const model = ExamDetailRecordListModel.fromJson(reply);
         this.model = model;

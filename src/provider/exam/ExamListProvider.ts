@@ -1,7 +1,10 @@
 import { BaseProvider } from "../../component/base/BaseProvider";
 import { ExamListDao } from "../../http/dao/exam/ExamListDao";
 import { isSuccess } from "../../model/common/State";
-import { ExamCourseExamListModel, type ExamCourseExamListData } from "../../model/exam/ExamCourseExamListModel";
+import {
+  ExamCourseExamListModel,
+  type ExamCourseExamListData,
+} from "../../model/exam/ExamCourseExamListModel";
 import { debugPrint } from "../../utils/debugPrint";
 
 /** The attempt-list shape both history holders share. */

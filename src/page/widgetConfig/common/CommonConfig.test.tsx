@@ -35,7 +35,9 @@ describe("the text box", () => {
   it("keeps a long text on one line and clips it unless told to wrap or ellipsise", () => {
     render(
       <>
-        {CommonConfig.CommonConfigText(20, 55, 14, "一段很长很长的文字\n第二行", "#999999", { testId: "plain" })}
+        {CommonConfig.CommonConfigText(20, 55, 14, "一段很长很长的文字\n第二行", "#999999", {
+          testId: "plain",
+        })}
         {CommonConfig.CommonConfigText(null, 55, 14, "换行", "#999999", {
           testId: "wrapped",
           softWrap: true,

@@ -64,7 +64,13 @@ export class CommonConfig {
     color: string,
     options: CommonConfigTextOptions = {},
   ): ReactNode {
-    const { alignment = "centerLeft", fontWeight = 400, overflow, softWrap = false, textAlign = "left" } = options;
+    const {
+      alignment = "centerLeft",
+      fontWeight = 400,
+      overflow,
+      softWrap = false,
+      textAlign = "left",
+    } = options;
     const box: CSSProperties = {
       display: "flex",
       flex: "none",

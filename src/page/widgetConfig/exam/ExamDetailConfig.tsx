@@ -119,7 +119,9 @@ export class ExamDetailConfig {
   }
 
   /** The head card of plain and precise trainings, with the industry tags. */
-  static ExamDetailHeadInfo(p: ExamDetailHeadProps & { industryCount: number; industryNames: readonly string[] }) {
+  static ExamDetailHeadInfo(
+    p: ExamDetailHeadProps & { industryCount: number; industryNames: readonly string[] },
+  ) {
     return (
       <div className={styles.card} data-testid="exam-detail-head">
         {ExamDetailConfig.ExamTrainState(p.statusLabel, p.statusColour, p.trainName)}
@@ -184,7 +186,11 @@ export class ExamDetailConfig {
   }
 
   /** "考试列表" with its three tabs over their bodies, in a fixed 375 × 500 box. */
-  static ExamDetailListBar(selected: number, onSelect: (i: number) => void, tabBodies: readonly ReactNode[]): ReactNode {
+  static ExamDetailListBar(
+    selected: number,
+    onSelect: (i: number) => void,
+    tabBodies: readonly ReactNode[],
+  ): ReactNode {
     return (
       <div className={styles.listCard} style={{ width: "375px", height: "500px" }} data-testid="exam-list">
         <div className={styles.listTitle}>考试列表</div>
@@ -216,7 +222,13 @@ export class ExamDetailConfig {
   static ExamDetailListItem(p: ExamDetailListItemProps): ReactNode {
     return (
       <div className={styles.item} data-testid="exam-row">
-        {ExamDetailConfig.ExamDetailListItemHead(p.name, p.statusText, p.statusColour, p.durationText, p.passingScoreText)}
+        {ExamDetailConfig.ExamDetailListItemHead(
+          p.name,
+          p.statusText,
+          p.statusColour,
+          p.durationText,
+          p.passingScoreText,
+        )}
         {ExamDetailConfig.ExamDetailListItemBody(p.attemptsText, p.scoreText, p.scoreColour)}
         {ExamDetailConfig.ExamDetailListItemBottom(p)}
         <div className={styles.divider} />
@@ -234,8 +246,13 @@ export class ExamDetailConfig {
     return (
       <div className={styles.itemHead}>
         <div className={styles.line}>
-          {CommonConfig.CommonConfigText(24, 200, 16, name, "#000000", { fontWeight: 600, overflow: "ellipsis" })}
-          <div className={styles.stateBox}>{ExamDetailConfig.ExamDetailExamState(statusText, statusColour)}</div>
+          {CommonConfig.CommonConfigText(24, 200, 16, name, "#000000", {
+            fontWeight: 600,
+            overflow: "ellipsis",
+          })}
+          <div className={styles.stateBox}>
+            {ExamDetailConfig.ExamDetailExamState(statusText, statusColour)}
+          </div>
         </div>
         <div className={styles.line} style={{ marginTop: dp(8) }}>
           {CommonConfig.CommonConfigText(20, 200, 14, `${durationText}   | ${passingScoreText}分及格 `, GREY)}
@@ -269,7 +286,10 @@ export class ExamDetailConfig {
   static ExamDetailExamState(text: string, colour: string): ReactNode {
     return (
       <div className={styles.examState} style={{ background: colour }} data-testid="row-state">
-        {CommonConfig.CommonConfigText(22, 55, 12, text, "#FFFFFF", { alignment: "center", textAlign: "center" })}
+        {CommonConfig.CommonConfigText(22, 55, 12, text, "#FFFFFF", {
+          alignment: "center",
+          textAlign: "center",
+        })}
       </div>
     );
   }
@@ -277,7 +297,10 @@ export class ExamDetailConfig {
   private static outlined(label: string, onTap: Tap, fill = "#FFFFFF", colour: string = GREY): ReactNode {
     return (
       <button type="button" className={styles.button} style={{ background: fill }} onClick={onTap}>
-        {CommonConfig.CommonConfigText(20, 55, 14, label, colour, { alignment: "center", textAlign: "center" })}
+        {CommonConfig.CommonConfigText(20, 55, 14, label, colour, {
+          alignment: "center",
+          textAlign: "center",
+        })}
       </button>
     );
   }

@@ -62,9 +62,19 @@ const text = (v: unknown): string => (v === null || v === undefined ? "null" : S
 function outcome(row: Row): Pick<RowLook, "statusText" | "statusColour" | "scoreText" | "scoreColour"> {
   switch (row.isPassed) {
     case IsPassed.notTaken:
-      return { statusText: "待考试", statusColour: Shade.indigoAccent, scoreText: "未考试", scoreColour: Shade.grey };
+      return {
+        statusText: "待考试",
+        statusColour: Shade.indigoAccent,
+        scoreText: "未考试",
+        scoreColour: Shade.grey,
+      };
     case IsPassed.failed:
-      return { statusText: "未通过", statusColour: Shade.red, scoreText: text(row.currentScore), scoreColour: Shade.red };
+      return {
+        statusText: "未通过",
+        statusColour: Shade.red,
+        scoreText: text(row.currentScore),
+        scoreColour: Shade.red,
+      };
     default:
       return {
         statusText: "已通过",
@@ -166,7 +176,11 @@ function courseArgs(row: Row, info: Info, route: ExamDetailRouteValues, viewing:
     trainMode: info?.trainMode ?? null,
     url: route.url,
   });
-  if (viewing) Object.assign(args, { isIncludeFlunked: route.isIncludeFlunked, tuEnrollDetailId: route.tuEnrollDetailId });
+  if (viewing)
+    Object.assign(args, {
+      isIncludeFlunked: route.isIncludeFlunked,
+      tuEnrollDetailId: route.tuEnrollDetailId,
+    });
   return { route: target, args: withTarget(args, info) };
 }
 
