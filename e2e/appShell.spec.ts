@@ -189,11 +189,11 @@ test("an unknown route name shows Unknown", async ({ page }) => {
   await expect(shell(page)).toBeVisible();
   await openRoute(page, "/no-such-screen");
   await expect(page.getByText("Unknown", { exact: true })).toBeVisible();
-  await openRoute(page, "/registration");
-  await expect(page.locator('[data-screen="RegistrationInstitutions"]')).toBeVisible();
+  await openRoute(page, "/TrainingCertificate");
+  await expect(page.locator('[data-screen="TrainingCertificate"]')).toBeVisible();
   // the browser's back button closes the top screen
   await page.goBack();
-  await expect(page.locator('[data-screen="RegistrationInstitutions"]')).toHaveCount(0);
+  await expect(page.locator('[data-screen="TrainingCertificate"]')).toHaveCount(0);
   await expect(page.getByText("Unknown", { exact: true })).toBeVisible();
 });
 

@@ -46,8 +46,16 @@ test.describe("pull to refresh on 我的", () => {
   }) => {
     const { before, cdp } = await onMine(page, request);
 
-    await swipe(cdp, 187, 200, 260, 6);
-    await expect(mine(page).getByText("下拉刷新")).toBeVisible();
+    // a busy machine may still be sliding the tab in when the first finger lands: lift and try again
+    await expect(async () => {
+      await swipe(cdp, 187, 200, 260, 6);
+      try {
+        await expect(mine(page).getByText("下拉刷新")).toBeVisible({ timeout: 1_000 });
+      } catch (e) {
+        await lift(cdp);
+        throw e;
+      }
+    }).toPass({ timeout: 10_000 });
     await swipe(cdp, 187, 260, 460);
     // the browser kept the touch: the pull went on to the armed state
     await expect(mine(page).getByText("释放刷新")).toBeVisible();

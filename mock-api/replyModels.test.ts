@@ -27,6 +27,13 @@ import { LoginSendEmailCodeModel } from "../src/model/login/LoginSendEmailCodeMo
 import { RegisterCheckEmailCodeModel } from "../src/model/login/RegisterCheckEmailCodeModel";
 import { RegisterModel } from "../src/model/login/RegisterModel";
 import { RegisterSendEmailCodeModel } from "../src/model/login/RegisterSendEmailCodeModel";
+import { CompanyModel } from "../src/model/train/CompanyModel";
+import { NeedTrainModel } from "../src/model/train/NeedTrainModel";
+import {
+  RegistrantsInstitutionsModel,
+  RegistrantsModel,
+  RegistrantsPreciseModel,
+} from "../src/model/train/RegistrantsModel";
 import { REGISTER_NUMBERS } from "./features/baseInfo/register";
 import { MOCK_ACCOUNTS } from "./features/login/users";
 import { testClient, type Json, type TestClient } from "./testClient";
@@ -53,6 +60,28 @@ const registrationCode = async (api: TestClient) => {
   await api.get("/wx/register/code", { email: NEW_EMAIL });
   return api.emailCode(NEW_EMAIL);
 };
+
+/** A sign-up body as the forms send it, every key in its order. */
+function signUpBody(areaId: string | number | null, trainingId: number, trainMode: number) {
+  return {
+    addressDetail: "北京市东城区安定门外大街1号",
+    areaId,
+    cid: 100,
+    companyName: "华北职业卫生检测有限公司",
+    creditCode: "91110000MA00000001",
+    email: demo.email,
+    idcard: "110101199003071234",
+    ...(trainMode === 1
+      ? { matchCourseParam: { generalClassHour: 30.5, personCodeList: ["200001"], preciseClassHour: 9.5 } }
+      : {}),
+    name: "王晓明",
+    personTypeCode: trainMode === 2 ? "200008" : "200001",
+    phone: demo.userName,
+    ...(trainMode === 2 ? { specialCertificateNoList: [] } : {}),
+    trainMode,
+    trainingId,
+  };
+}
 
 const CALLS: RouteCall[] = [
   {
@@ -252,6 +281,29 @@ const CALLS: RouteCall[] = [
     model: FaceAuthModel,
     call: async (api) => api.upload(JPEG, await api.tokenOf(demo), "face.jpg", "/wx/personalCenter/faceAuth"),
   },
+  {
+    route: "GET /wx/train/getEnrollNeededInfo",
+    model: NeedTrainModel,
+    call: async (api) => api.get("/wx/train/getEnrollNeededInfo", { tid: "202" }, await api.tokenOf(demo)),
+  },
+  {
+    route: "GET /wx/api/company/getCompany",
+    model: CompanyModel,
+    call: async (api) => api.get("/wx/api/company/getCompany", { id: "100" }, await api.tokenOf(demo)),
+  },
+  ...(
+    [
+      ["/wx/personal/sign/major", RegistrantsModel, signUpBody("110101", 201, 0)],
+      ["/wx/personal/sign/major/individual", RegistrantsModel, signUpBody("110101", 201, 0)],
+      ["/wx/personal/sign/precise", RegistrantsPreciseModel, signUpBody(110101, 202, 1)],
+      ["/wx/personal/sign/precise/individual", RegistrantsPreciseModel, signUpBody(110101, 202, 1)],
+      ["/wx/personal/sign/org", RegistrantsInstitutionsModel, signUpBody(null, 203, 2)],
+    ] as const
+  ).map(([path, model, body]): RouteCall => ({
+    route: `POST ${path}`,
+    model,
+    call: async (api) => api.post(path, {}, { body, token: await api.tokenOf(demo) }),
+  })),
 ];
 
 /** The lean replies: an account without sex, identity number or photo. */

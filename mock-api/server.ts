@@ -14,6 +14,7 @@ const FEATURES: Promise<{ default: RouteFile }>[] = [
   import("./features/login/routes"),
   import("./features/baseInfo/routes"),
   import("./features/exam/routes"),
+  import("./features/enrol/routes"),
   import("./features/examCenter/routes"),
 ];
 

@@ -2,6 +2,8 @@
  * Build settings. There is no configuration file at run time: everything here is fixed when the
  * bundle is built (Vite env variables), with the platform's own addresses as defaults.
  */
+import { QR_AES_IV_DEFAULT, QR_AES_KEY_DEFAULT } from "./qrKeyDefaults";
+
 const env = import.meta.env;
 
 function clean(v: string | undefined): string | undefined {
@@ -26,6 +28,13 @@ export const settings = {
   platform: (clean(env.VITE_PLATFORM) ?? "").toLowerCase(),
   /** the app's Android package name, handed to the installer */
   applicationId: "com.ovra.training",
+  /**
+   * The key of the enrolment QR payload: 16 capital letters or digits whose bytes form the AES-128
+   * key, and the 16 hex digits handed beside it (unused in ECB mode). Deployments set the
+   * platform's own; never printed.
+   */
+  qrAesKey: clean(env.VITE_QR_AES_KEY) ?? QR_AES_KEY_DEFAULT,
+  qrAesIv: clean(env.VITE_QR_AES_IV) ?? QR_AES_IV_DEFAULT,
   /** development and test builds print debug lines; production builds stay silent */
   debugLogging: !env.PROD,
 } as const;

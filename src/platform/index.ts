@@ -17,6 +17,7 @@ import { FakeWakeLock, ScreenWakeLock, type WakeLock } from "./wakeLock";
 import { DimmingBrightness, FakeBrightness, type Brightness } from "./brightness";
 import { ElementMediaVolume, FakeMediaVolume, type MediaVolume } from "./volume";
 import { DocumentFullScreen, FakeFullScreen, type FullScreen } from "./fullscreen";
+import { FakeQrScanner, LibraryQrScanner, type QrScanner } from "./qr";
 
 /** Every platform interface the app uses. Later features add their modules here. */
 export interface Platform {
@@ -39,6 +40,7 @@ export interface Platform {
   brightness: Brightness;
   volume: MediaVolume;
   fullscreen: FullScreen;
+  qr: QrScanner;
 }
 
 function realPlatform(): Platform {
@@ -59,6 +61,7 @@ function realPlatform(): Platform {
     imagePicker: new FileInputImagePicker(),
     imageCropper: new CanvasImageCropper(),
     random: new CryptoRandom(),
+    qr: new LibraryQrScanner(),
     ...videoPlatform(),
   };
 }
@@ -95,6 +98,7 @@ export interface FakePlatform extends Platform {
   brightness: FakeBrightness;
   volume: FakeMediaVolume;
   fullscreen: FakeFullScreen;
+  qr: FakeQrScanner;
 }
 
 export function fakePlatform(): FakePlatform {
@@ -118,6 +122,7 @@ export function fakePlatform(): FakePlatform {
     brightness: new FakeBrightness(),
     volume: new FakeMediaVolume(),
     fullscreen: new FakeFullScreen(),
+    qr: new FakeQrScanner(),
   };
 }
 
@@ -147,4 +152,5 @@ export type { ImageSource } from "./imagePicker";
 export type { CropArea } from "./imageCropper";
 export { TransportError } from "./httpTransport";
 export type { HttpExchange, HttpReply } from "./httpTransport";
+export type { QrCameraScan } from "./qr";
 export type { VideoPlayer, VideoPlayerState, VideoPlayerValue, VideoFit, PlayerOption } from "./video";

@@ -50,6 +50,22 @@ const TABLE: Record<string, Row> = {
   FaceAuthRequest: { path: "/wx/personalCenter/faceAuth", kind: FORM_DATA, needLogin: true },
   RestoreRequest: { path: "/wx/learn/restore", kind: FORM_JSON, needLogin: true },
   RestoreAllRequest: { path: "/wx/learn/restoreAll", kind: FORM_JSON, needLogin: true },
+  // enrolment
+  NeedTrainRequest: { path: "/wx/train/getEnrollNeededInfo", kind: GET, needLogin: true },
+  CompanyRequest: { path: "/wx/api/company/getCompany", kind: GET, needLogin: true },
+  RegistrantsRequest: { path: "/wx/personal/sign/major", kind: FORM_JSON, needLogin: true },
+  SelfRegistrationMajorRequest: {
+    path: "/wx/personal/sign/major/individual",
+    kind: FORM_JSON,
+    needLogin: true,
+  },
+  RegistrantsPreciseRequest: { path: "/wx/personal/sign/precise", kind: FORM_JSON, needLogin: true },
+  SelfRegistrationPreciseRequest: {
+    path: "/wx/personal/sign/precise/individual",
+    kind: FORM_JSON,
+    needLogin: true,
+  },
+  RegistrantsInstitutionsRequest: { path: "/wx/personal/sign/org", kind: FORM_JSON, needLogin: true },
 };
 
 type RequestClass = new () => BaseRequest;

@@ -8,7 +8,6 @@ import { Train } from "../train/train";
 const ROUTES: [string, string][] = [
   ["/train", "培训中心"],
   ["/trainDetail", "培训详情"],
-  ["/registration", "培训报名信息"],
   ["/training", "视频学习"],
   ["/exam", "考试中心"],
   ["/examDetail", "考试详情"],

@@ -1,0 +1,2 @@
+/** The bytes of a y4m video showing one QR code of the text. */
+export function qrVideo(text: string): Buffer;

@@ -1,0 +1,15 @@
+import { HttpMethod } from "../../../component/net/core/HttpMethod";
+import { Base_Request } from "../base_Request";
+
+/** The sign-up of a precise training through an employer's enrolment code. */
+export class RegistrantsPreciseRequest extends Base_Request {
+  path(): string {
+    return "/wx/personal/sign/precise";
+  }
+  httpMethod(): HttpMethod {
+    return HttpMethod.FORM_JSON;
+  }
+  needLogin(): boolean {
+    return true;
+  }
+}

@@ -1,0 +1,15 @@
+import { HttpMethod } from "../../../component/net/core/HttpMethod";
+import { Base_Request } from "../base_Request";
+
+/** The sign-up of a plain training chosen by the user. */
+export class SelfRegistrationMajorRequest extends Base_Request {
+  path(): string {
+    return "/wx/personal/sign/major/individual";
+  }
+  httpMethod(): HttpMethod {
+    return HttpMethod.FORM_JSON;
+  }
+  needLogin(): boolean {
+    return true;
+  }
+}

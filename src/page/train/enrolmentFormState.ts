@@ -1,0 +1,228 @@
+import { isNotEmpty } from "../../component/baseConfig/StringUtil";
+import { Cache } from "../../component/cache/Cache";
+import type { CompanyResult } from "../../model/train/CompanyModel";
+import type { NeedTrainResult } from "../../model/train/NeedTrainModel";
+import type { SignUpFields } from "../../model/train/registrantsParam";
+import { BaseInfoProvider } from "../../provider/baseInfo/BaseInfoProvider";
+import { CompanyProvider } from "../../provider/train/CompanyProvider";
+import { NeedTrainProvider } from "../../provider/train/NeedTrainProvider";
+import type { DialogHandle, NavigatorController } from "../../toolkit/navigatorController";
+import { ScreenState } from "../../toolkit/ScreenState";
+import { debugPrint } from "../../utils/debugPrint";
+import { ShowToast, showToast } from "../../utils/ShowToast";
+import { intOf, type CardRow, type WindowVerdict } from "./enrolmentRules";
+
+/** The toast of a sign-up that got no readable answer. */
+export const SIGN_UP_NETWORK_FAILED = "网络异常，请稍后重试";
+export const OUTSIDE_SIGN_WINDOW = "不在报名时间段内，无法报名！";
+
+/** The values an enrolment form is made with; `mode` 1 from the preview, 0 from an enrolment code. */
+export interface EnrolmentFormValues {
+  id: string;
+  cid: string;
+  mode: number;
+}
+
+/** How the app shows a new home shell over a form (the screen object is the caller's). */
+export type HomePusher = (nav: NavigatorController) => void;
+
+/**
+ * What both enrolment forms share: the three start-up loads, the name field, the personnel-type
+ * selection, the identity and sex links, the checks before a sign-up, one request at a time, and
+ * the way back.
+ */
+export abstract class EnrolmentFormState extends ScreenState {
+  readonly needTrainProvider = new NeedTrainProvider();
+  readonly companyProvider = new CompanyProvider();
+  readonly baseInfoProvider = new BaseInfoProvider();
+  /** the three start-up loads have ended, whatever their outcome */
+  loaded = false;
+  nameText = "";
+  _items: string[] = [];
+  _selectedItems: string[] = [];
+  tickList: boolean[] = [];
+  /** the last completeness test; false until the first change */
+  isComplete = false;
+  /** a sign-up is on its way: the button sends once until its reply is in */
+  sending = false;
+
+  constructor(
+    readonly values: EnrolmentFormValues,
+    protected readonly nav: NavigatorController,
+    protected readonly page: DialogHandle<unknown>,
+    private readonly pushHome: HomePusher,
+  ) {
+    super();
+  }
+
+  get mode(): number {
+    return this.values.mode;
+  }
+
+  get prerequisites(): NeedTrainResult | undefined {
+    return this.needTrainProvider.needTrainModel?.result;
+  }
+
+  get employer(): CompanyResult | null | undefined {
+    return this.companyProvider.companyModel.result;
+  }
+
+  override initState(): void {
+    const loads = Promise.all([
+      this.baseInfoProvider.getPersonalInfo(),
+      this.needTrainProvider.getNeedTrain(intOf(this.values.id)),
+      this.companyProvider.getCompany(intOf(this.values.cid)),
+    ]);
+    this.createSignUpHolders();
+    this.nameText = Cache.getInstance().get("account_name") ?? "";
+    void loads.then(() => {
+      if (!this.mounted) return;
+      this.setState(() => {
+        this.loaded = true;
+        this.onLoaded();
+      });
+    });
+  }
+
+  override dispose(): void {
+    this.needTrainProvider.dispose();
+    this.companyProvider.dispose();
+    this.baseInfoProvider.dispose();
+  }
+
+  /** makes the sign-up holders and asks each once without a body (nothing is sent) */
+  protected abstract createSignUpHolders(): void;
+  /** fills what the prerequisites decide once they are in */
+  protected abstract onLoaded(): void;
+  abstract isCardShow(): CardRow;
+  /** the completeness test beyond name, selection and identity number or sex */
+  protected completeBeyondBase(): boolean {
+    return true;
+  }
+
+  /** 1 "男", 0 "女", anything else (absent included) the empty text: the row shows its link. */
+  sexTransfor(): string {
+    const sex = this.baseInfoProvider.personalInfoModel.result?.sex;
+    return sex === 1 ? "男" : sex === 0 ? "女" : "";
+  }
+
+  storedIdCard(): string {
+    return Cache.getInstance().get("user_idcard") ?? "";
+  }
+
+  checkInputText(): void {
+    const cache = Cache.getInstance();
+    const card = this.isCardShow();
+    const base =
+      isNotEmpty(this.nameText) &&
+      isNotEmpty(this._selectedItems.join("、")) &&
+      (card === "1" ? isNotEmpty(cache.get("user_idcard")) : isNotEmpty(cache.get("user_sex")));
+    if (base && !keyboardShown()) {
+      const active = document.activeElement;
+      if (active instanceof HTMLElement) active.blur();
+    }
+    this.isComplete = base && this.completeBeyondBase();
+  }
+
+  getNameChangeMethod(text: string): void {
+    this.setState(() => {
+      this.nameText = text;
+      this.checkInputText();
+    });
+  }
+
+  /** the dialog's answer: a list replaces the selection, a dismissal changes nothing */
+  protected applySelection(list: string[] | undefined): void {
+    if (!list || !this.mounted) return;
+    this.setState(() => {
+      this._selectedItems = list;
+      this.onSelectionChanged();
+      this.checkInputText();
+    });
+  }
+
+  protected onSelectionChanged(): void {}
+
+  /** The identity-number link ("1") or the sex link ("2"): the account-data screen, then the test. */
+  async openAccountData(mode: "1" | "2"): Promise<void> {
+    const key = mode === "1" ? "user_idcard" : "user_sex";
+    const value = await this.nav.pushNamed<string>("/accountdata", { mode });
+    Cache.getInstance().setString(key, typeof value === "string" ? value : undefined);
+    if (!this.mounted) return;
+    this.setState(() => this.checkInputText());
+  }
+
+  /** Back arrow, "取消" and the system back: from the preview close; otherwise a new home shell above. */
+  backRegister(): void {
+    if (this.mode === 1) this.page.close();
+    else this.pushHome(this.nav);
+  }
+
+  /**
+   * The checks every submit makes in this order: complete, employer confirmed (its own toast),
+   * inside the window. Returns whether to go on.
+   */
+  protected passesChecks(employerToast: string, verdict: WindowVerdict): boolean {
+    if (!this.isComplete || this.sending) return false;
+    if (this.companyProvider.confirmed !== true) {
+      showToast(employerToast);
+      return false;
+    }
+    if (verdict === "closed") showToast(OUTSIDE_SIGN_WINDOW);
+    return verdict === "open";
+  }
+
+  /** The fields every body takes from the employer, the user and the values. */
+  protected commonFields(personTypeCode: string | null, trainMode: number | null): SignUpFields {
+    const cache = Cache.getInstance();
+    const e = this.employer;
+    return {
+      addressDetail: e?.address ?? "",
+      cid: intOf(this.values.cid) ?? null,
+      companyName: e?.name ?? "",
+      creditCode: e?.creditCode ?? "",
+      email: this.baseInfoProvider.personalInfoModel.result?.email ?? "",
+      idcard: cache.get("user_idcard") ?? "",
+      name: this.nameText,
+      personTypeCode,
+      phone: cache.get("user_name") ?? null,
+      trainMode,
+      trainingId: intOf(this.values.id) ?? null,
+    };
+  }
+
+  /**
+   * Sends one sign-up and handles its reply: the message as a toast, and on success a new home
+   * shell in place of the whole stack. A failed or unreadable reply toasts the network text and
+   * keeps the form as it is.
+   */
+  protected async send<M extends { state?: { value?: number | null } | null; message?: string | null }>(
+    call: () => Promise<unknown>,
+    parse: (json: unknown) => M,
+    keep: (model: M) => void,
+  ): Promise<void> {
+    this.setState(() => (this.sending = true));
+    let model: M | undefined;
+    try {
+      const reply = await call();
+      if (reply !== null && reply !== undefined) model = parse(reply);
+    } catch (e) {
+      debugPrint("报名失败", e);
+    }
+    if (!this.mounted) return;
+    this.setState(() => (this.sending = false));
+    if (!model) {
+      ShowToast.show(SIGN_UP_NETWORK_FAILED);
+      return;
+    }
+    keep(model);
+    if (model.message) ShowToast.show(model.message);
+    if (model.state?.value === 0) void this.nav.pushNamedAndRemoveAll("/home");
+  }
+}
+
+/** An on-screen keyboard takes a good part of the visual viewport while it is up. */
+function keyboardShown(): boolean {
+  const vv = typeof window === "undefined" ? undefined : window.visualViewport;
+  return !!vv && window.innerHeight - vv.height > 120;
+}
