@@ -148,4 +148,4 @@ export function seed(now = Date.now()) {
 export type ExamCenterData = ReturnType<typeof seed>;
 
 /** This feature's part of the mock state. */
-export const examCenterData = (state: MockState): ExamCenterData => state.section("examCenter", () => seed());
+export const examCenterData = (state: MockState): ExamCenterData => state.section("examCenter", seed);

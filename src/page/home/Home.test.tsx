@@ -88,6 +88,8 @@ async function startHome({ os = "android", stored = { needLogin: true }, ...rest
 }
 
 const sentPaths = () => p.http.sent.map((s) => new URL(s.url).pathname);
+/** the upgrade requests only (the exam tab loads its list when it shows) */
+const upgradePaths = () => sentPaths().filter((path) => path.startsWith("/wx/api/app/"));
 const dialogs = () => nav.entries.filter((e) => e.kind === "dialog").map((e) => e.name);
 const loginOpen = () => nav.names.includes("/login");
 
@@ -324,7 +326,7 @@ describe("Home: the tabs", () => {
     answers.check = FORCED;
     fireEvent.click(screen.getByRole("tab", { name: "考试" }));
     await settle();
-    expect(sentPaths()).toEqual([CHECK, NEWEST, CHECK, NEWEST]);
+    expect(upgradePaths()).toEqual([CHECK, NEWEST, CHECK, NEWEST]);
     expect(screen.getByRole("tab", { name: "考试" })).toHaveAttribute("aria-selected", "true");
     expect(screen.getByTestId("upgrade-prompt")).toBeInTheDocument();
   });
@@ -369,7 +371,7 @@ describe("Home on iOS and the web", () => {
     expect(nav.names).toEqual(["/home", "/login"]);
     fireEvent.click(screen.getAllByRole("tab", { hidden: true })[1]);
     await settle();
-    expect(p.http.sent).toEqual([]);
+    expect(upgradePaths()).toEqual([]);
   });
 
   it("the back key at the shell asks the platform to close the app", async () => {
