@@ -1,4 +1,3 @@
-import noDataPicture from "../../assets/images/certificate_no_data.svg";
 import { localTimeCut } from "../../model/common/serverTime";
 import { trainStatusTag } from "../../model/common/trainStatus";
 import { TestMode, TrainMode } from "../../model/common/trainMode";
@@ -15,6 +14,7 @@ import { ScreenState, useScreenState } from "../../toolkit/ScreenState";
 import { useListenable } from "../../toolkit/useListenable";
 import { FlashScreen } from "../flashScreen/FlashScreen";
 import { ShowToast, showToast } from "../../utils/ShowToast";
+import { NoData } from "../widgetConfig/common/NoData";
 import { PageBar } from "../widgetConfig/common/PageBar";
 import { examDetailAdmission } from "../widgetConfig/exam/admission/admissionColumns";
 import { ExamAdmission } from "../widgetConfig/exam/admission/ExamAdmission";
@@ -197,15 +197,6 @@ export class _ExamDetailState extends ScreenState {
     }
     this.admission.start(examDetailAdmission(row, this.info, this.route));
   }
-}
-
-function NoData() {
-  return (
-    <div className={styles.noData} data-testid="no-data">
-      <img src={noDataPicture} alt="" />
-      暂无数据
-    </div>
-  );
 }
 
 function Head({ state }: { state: _ExamDetailState }) {

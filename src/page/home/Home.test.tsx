@@ -14,7 +14,8 @@ import { envelope, freshApp, jsonReply, toasts } from "../../testing/fakeApp";
 import type { NavigatorController } from "../../toolkit/navigatorController";
 import { localTimeCut } from "../../utils/dateText";
 import { setDebugSink } from "../../utils/debugPrint";
-import { DOWNLOAD_FAILED, resetPermissionPromptForTests } from "./HomeState";
+import { DOWNLOAD_FAILED } from "./HomeUpgrade";
+import { resetPermissionPromptForTests } from "./HomeState";
 
 const CHECK = "/wx/api/app/check";
 const NEWEST = "/wx/api/app/newest";
