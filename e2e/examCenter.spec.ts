@@ -2,7 +2,8 @@ import { expect, test, type Page } from "@playwright/test";
 import { MOCK_ACCOUNTS } from "../mock-api/features/login/users";
 import { toast, watchCanvasText } from "./loginSupport";
 import { counts, signInToHome } from "./personalCenterSupport";
-import { APP_URL, resetMock } from "./support";
+import type { StudyCourse } from "../mock-api/features/exam/seed";
+import { API, APP_URL, resetMock } from "./support";
 
 const LIST = "/wx/examCenter/getTuCourseExamPageList";
 const INFO = "/wx/examCenter/getTrainingBaseInfo";
@@ -48,14 +49,17 @@ test("考试 tab → exam detail → history → an attempt's result; the detail
   expect(after[INFO]).toBe((before[INFO] ?? 0) + 1);
 });
 
-test("relearn a course with no attempts left, then view a course", async ({ page }) => {
+test("relearn a course with no attempts left, then view a course", async ({ page, request }) => {
   await openExamDetail(page, "继续教育培训");
   await detail(page).getByRole("tab", { name: "未通过" }).click();
   await row(page, "放射防护基础").getByText("重新培训").click();
   await page.getByTestId("relearn-confirm").getByText("重新学习").click();
   await expect(page.locator('[data-screen="Training"]')).toBeVisible();
-  await page.goBack();
-  // the reset course is now not taken, with its attempts back
+  const courses = (await (await request.get(`${API}/__test/exam/courses`)).json()) as StudyCourse[];
+  expect(courses.find((c) => c.tuCourseId === "9002")).toMatchObject({ isPassed: 0, stuStatus: 0 });
+  // the study screen's own back leads to the training; start again from the tab
+  await page.goto(APP_URL.android);
+  await openExamDetail(page, "继续教育培训");
   await expect(row(page, "放射防护基础").getByTestId("row-state")).toHaveText("待考试");
   await row(page, "职业卫生法律法规").getByText("查看课程").click();
   await expect(page.locator('[data-screen="Training"]')).toBeVisible();
