@@ -13,6 +13,10 @@ import { ExamModel } from "../src/model/exam/ExamModel";
 import { ExamingCourseExamDetailModel } from "../src/model/exam/ExamingCourseExamDetailModel";
 import { ExamingQuestionListModel } from "../src/model/exam/ExamingQuestionListModel";
 import { ExamingSubmissionModel } from "../src/model/exam/ExamingSubmissionModel";
+import { ExamBaseInfoModel } from "../src/model/exam/ExamBaseInfoModel";
+import { ExamCourseExamListModel } from "../src/model/exam/ExamCourseExamListModel";
+import { ExamDetailInfoModel } from "../src/model/exam/ExamDetailInfoModel";
+import { ExamDetailRecordListModel } from "../src/model/exam/ExamDetailRecordListModel";
 import { FaceAuthModel } from "../src/model/exam/FaceAuthModel";
 import { RestoreModel } from "../src/model/exam/RestoreModel";
 import { TrainingExamAlertInfoModel } from "../src/model/exam/TrainingExamAlertInfoModel";
@@ -254,6 +258,42 @@ const CALLS: RouteCall[] = [
         "/wx/learn/restoreAll",
         {},
         { token: await api.tokenOf(demo), body: { enrollDetailId: 5001, tid: 301 } },
+      ),
+  },
+  {
+    route: "GET /wx/examCenter/getTrainingExamList",
+    model: ExamBaseInfoModel,
+    call: async (api) =>
+      api.get(
+        "/wx/examCenter/getTrainingExamList",
+        { limit: "999", isGetTest: "0" },
+        await api.tokenOf(demo),
+      ),
+  },
+  {
+    route: "GET /wx/examCenter/getTrainingBaseInfo",
+    model: ExamDetailInfoModel,
+    call: async (api) =>
+      api.get("/wx/examCenter/getTrainingBaseInfo", { id: "5002" }, await api.tokenOf(demo)),
+  },
+  {
+    route: "GET /wx/examCenter/getTuCourseExamPageList",
+    model: ExamDetailRecordListModel,
+    call: async (api) =>
+      api.get(
+        "/wx/examCenter/getTuCourseExamPageList",
+        { tid: "301", testMode: "0", tuEnrollDetailId: "5001", trainMode: "0", limit: "999" },
+        await api.tokenOf(demo),
+      ),
+  },
+  {
+    route: "GET /wx/examCenter/getCourseExamList",
+    model: ExamCourseExamListModel,
+    call: async (api) =>
+      api.get(
+        "/wx/examCenter/getCourseExamList",
+        { tuCourseId: "9002", tid: "301", limit: "999" },
+        await api.tokenOf(demo),
       ),
   },
   {

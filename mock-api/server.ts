@@ -17,6 +17,7 @@ const FEATURES: Promise<{ default: RouteFile }>[] = [
   import("./features/train/routes"),
   import("./features/examing/routes"),
   import("./features/enrol/routes"),
+  import("./features/examCenter/routes"),
 ];
 
 export interface ServerOptions {

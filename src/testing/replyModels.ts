@@ -19,6 +19,11 @@ import { GetPersonalInfoModel } from "../model/baseInfo/GetPersonalInfoModel";
 import { GetOvraPersonalInfoModel } from "../model/baseInfo/getOVRAPersonalInfoModel";
 import { ModifyPwdByOldModel } from "../model/baseInfo/ModifyPwdByOldModel";
 import { UploadFileModel } from "../model/baseInfo/UploadFileModel";
+import { ExamBaseInfoModel } from "../model/exam/ExamBaseInfoModel";
+import { ExamCourseExamListModel } from "../model/exam/ExamCourseExamListModel";
+import { ExamCourseExamListUnifiedModel } from "../model/exam/ExamCourseExamListUnifiedModel";
+import { ExamDetailInfoModel } from "../model/exam/ExamDetailInfoModel";
+import { ExamDetailRecordListModel } from "../model/exam/ExamDetailRecordListModel";
 import { ExamModel } from "../model/exam/ExamModel";
 import { ExamingCourseExamDetailModel } from "../model/exam/ExamingCourseExamDetailModel";
 import { ExamingQuestionListModel } from "../model/exam/ExamingQuestionListModel";
@@ -61,6 +66,13 @@ import {
 } from "../model/learn/TrainingCourseItemModel";
 import { TrainingProgressModel } from "../model/learn/TrainingProgressModel";
 import { TrainUpDataModel } from "../model/learn/TrainUpDataModel";
+import {
+  makeAttempt,
+  makeExamCentreRow,
+  makeExamDetailInfo,
+  makeExamRow,
+  pagedOf,
+} from "./examCenterFixtures";
 import { envelope } from "./fakeApp";
 import {
   baseInfoResult,
@@ -345,6 +357,78 @@ export const REPLY_MODELS: readonly ReplyModelEntry[] = [
       totalScore: 100,
       retestLimit: 2,
     }),
+    required: [],
+  },
+  {
+    name: "ExamBaseInfoModel",
+    model: ExamBaseInfoModel,
+    reply: envelope(pagedOf([makeExamCentreRow()])),
+    required: ["state", "result", "result.data"],
+    any: [
+      "id",
+      "signEndTime",
+      "trainWorkTypeCodeList",
+      "trainWorkTypeNameList",
+      "personTypeNameList",
+      "trainIndustryNameList",
+      "studiedProgress",
+      "testedProgressTotal",
+      "courseNum",
+      "trainStarTime",
+      "trainEndTime",
+      "testEndTime",
+      "targetCertificate",
+      "certificateName",
+      "tuCertificateId",
+      "isEnroll",
+      "isFaceRecognition",
+      "isTestOnline",
+    ].map((k) => `result.data[].${k}`),
+  },
+  {
+    name: "ExamDetailInfoModel",
+    model: ExamDetailInfoModel,
+    reply: envelope(makeExamDetailInfo({}, 1_765_432_800_000)),
+    required: ["state", "result"],
+    any: [
+      "cid",
+      "enrollId",
+      "enrollTime",
+      "signEndTime",
+      "trainWorkTypeCodeList",
+      "trainWorkTypeNameList",
+      "testedProgressTotal",
+      "mustTest",
+      "targetCertificate",
+      "certificateName",
+      "tuCertificateId",
+      "isEnroll",
+      "isTestOnline",
+      "pdfUrl",
+      "certType",
+      "personTypeCode",
+      "studiedClassHour",
+      "passClassHour",
+      "classHourTotal",
+    ].map((k) => `result.${k}`),
+  },
+  {
+    name: "ExamDetailRecordListModel",
+    model: ExamDetailRecordListModel,
+    reply: envelope(pagedOf([makeExamRow()])),
+    required: ["state", "result", "result.data"],
+    any: ["result.data[].structName"],
+  },
+  {
+    name: "ExamCourseExamListModel",
+    model: ExamCourseExamListModel,
+    reply: envelope(pagedOf([makeAttempt()])),
+    required: [],
+  },
+  {
+    name: "ExamCourseExamListUnifiedModel",
+    model: ExamCourseExamListUnifiedModel,
+    reply: envelope(pagedOf([makeAttempt({ id: "8901" })])),
     required: [],
   },
   plain("FaceAuthModel", FaceAuthModel, true, true),

@@ -24,6 +24,9 @@ export interface StudyCourse {
   /** minutes; absent for an exam without a limit */
   testDuration?: number;
   totalScore: number;
+  /** the best score so far; absent before the first attempt */
+  currentScore?: number;
+  passingScore?: number;
 }
 
 export const NOTICE_CONTENT =
@@ -108,6 +111,70 @@ export function seed() {
         testDuration: 10,
         totalScore: 100,
       }),
+      course({
+        tuCourseId: "9006",
+        name: "工作场所空气采样",
+        stuStatus: 2,
+        studyTime: 2700,
+        isPassed: 1,
+        retestLimit: 2,
+        retestLimitNum: 3,
+        questionNum: 10,
+        testDuration: 45,
+        totalScore: 100,
+        currentScore: 52,
+      }),
+      // a precise training with one unified exam
+      {
+        ...course({
+          tuCourseId: "9101",
+          name: "电离辐射防护与安全",
+          stuStatus: 2,
+          studyTime: 3600,
+          isPassed: 0,
+          retestLimit: -10,
+          retestLimitNum: -10,
+          questionNum: 30,
+          testDuration: 90,
+          totalScore: 100,
+        }),
+        enrollDetailId: "5002",
+        tid: "302",
+      },
+      {
+        ...course({
+          tuCourseId: "9102",
+          name: "放射诊疗设备质量控制",
+          stuStatus: 2,
+          studyTime: 3600,
+          isPassed: 2,
+          retestLimit: -10,
+          retestLimitNum: -10,
+          questionNum: 30,
+          testDuration: 90,
+          totalScore: 100,
+          currentScore: 88,
+        }),
+        enrollDetailId: "5002",
+        tid: "302",
+      },
+      // a service-organisation training whose exam window has closed
+      {
+        ...course({
+          tuCourseId: "9201",
+          name: "技术服务机构质量管理",
+          stuStatus: 2,
+          studyTime: 1200,
+          isPassed: 0,
+          retestLimit: 3,
+          retestLimitNum: 3,
+          questionNum: 20,
+          testDuration: 60,
+          totalScore: 100,
+        }),
+        enrollDetailId: "5003",
+        tid: "303",
+      },
     ],
   };
 }

@@ -43,6 +43,10 @@ const TABLE: Record<string, Row> = {
   // exam
   TrainingExamNoticeRequest: { path: "/wx/examCenter/getInstruction", kind: GET, needLogin: true },
   TrainingExamAlertInfoRequest: { path: "/wx/learn/getExamAlertInfo", kind: GET, needLogin: true },
+  ExamBaseInfoRequest: { path: "/wx/examCenter/getTrainingExamList", kind: GET, needLogin: true },
+  ExamDetailInfoRequest: { path: "/wx/examCenter/getTrainingBaseInfo", kind: GET, needLogin: true },
+  ExamDetailRecordListRequest: { path: "/wx/examCenter/getTuCourseExamPageList", kind: GET, needLogin: true },
+  ExamListRequest: { path: "/wx/examCenter/getCourseExamList", kind: GET, needLogin: true },
   FaceAuthRequest: { path: "/wx/personalCenter/faceAuth", kind: FORM_DATA, needLogin: true },
   RestoreRequest: { path: "/wx/learn/restore", kind: FORM_JSON, needLogin: true },
   RestoreAllRequest: { path: "/wx/learn/restoreAll", kind: FORM_JSON, needLogin: true },

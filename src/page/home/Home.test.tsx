@@ -93,6 +93,8 @@ const TAB_PATHS = ["/wx/train/getTrainingList"];
 /** What the shell itself sent, the first tab's own requests left out. */
 const shellSent = () => p.http.sent.filter((s) => !TAB_PATHS.includes(new URL(s.url).pathname));
 const sentPaths = () => shellSent().map((s) => new URL(s.url).pathname);
+/** the upgrade requests only (the exam tab loads its list when it shows) */
+const upgradePaths = () => sentPaths().filter((path) => path.startsWith("/wx/api/app/"));
 const dialogs = () => nav.entries.filter((e) => e.kind === "dialog").map((e) => e.name);
 const loginOpen = () => nav.names.includes("/login");
 
@@ -329,7 +331,7 @@ describe("Home: the tabs", () => {
     answers.check = FORCED;
     fireEvent.click(screen.getByRole("tab", { name: "考试" }));
     await settle();
-    expect(sentPaths()).toEqual([CHECK, NEWEST, CHECK, NEWEST]);
+    expect(upgradePaths()).toEqual([CHECK, NEWEST, CHECK, NEWEST]);
     expect(screen.getByRole("tab", { name: "考试" })).toHaveAttribute("aria-selected", "true");
     expect(screen.getByTestId("upgrade-prompt")).toBeInTheDocument();
   });
@@ -376,7 +378,7 @@ describe("Home on iOS and the web", () => {
     expect(nav.names).toEqual(["/home", "/login"]);
     fireEvent.click(screen.getAllByRole("tab", { hidden: true })[1]);
     await settle();
-    expect(sentPaths()).toEqual([]);
+    expect(upgradePaths()).toEqual([]);
   });
 
   it("a second back key within a second at the 培训 tab asks the platform to close the app", async () => {

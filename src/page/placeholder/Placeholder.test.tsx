@@ -1,14 +1,10 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { freshApp } from "../../testing/fakeApp";
 import { renderScreen } from "../../testing/renderApp";
-import { SystemMsg } from "../baseInfo/systemMsg";
-import { Exam } from "../exam/exam";
+import { Placeholder } from "./Placeholder";
 
 // the screens still standing in for their real ones, by route, with the title each one shows
 const ROUTES: [string, string][] = [
-  ["/exam", "考试中心"],
-  ["/examDetail", "考试详情"],
-  ["/examRecord", "在线考试记录"],
   ["/Certificate", "我的证书"],
   ["/CertificateDetail", "生成证书"],
   ["/NoticeDetail", "消息通知"],
@@ -37,7 +33,7 @@ describe("placeholder screens", () => {
   });
 
   it("the system messages reached from the personal centre close by their arrow", async () => {
-    const nav = await openAboveRoot((nav) => void nav.push(() => <SystemMsg />, "SystemMsg"));
+    const nav = await openAboveRoot((nav) => void nav.push(() => <Placeholder name="SystemMsg" title="系统消息" />, "SystemMsg"));
     expect(screen.getByRole("heading", { name: "系统消息" })).toBeInTheDocument();
     act(() => void fireEvent.click(screen.getByRole("button", { name: "返回" })));
     expect(nav.names).toEqual(["/__screen"]);
@@ -45,8 +41,8 @@ describe("placeholder screens", () => {
 
   it("a placeholder at the bottom of the stack (a tab of the shell) has no arrow", async () => {
     await freshApp();
-    renderScreen(() => <Exam />);
-    expect(screen.getByRole("heading", { name: "考试中心" })).toBeInTheDocument();
+    renderScreen(() => <Placeholder name="Tab" title="某个页签" />);
+    expect(screen.getByRole("heading", { name: "某个页签" })).toBeInTheDocument();
     expect(screen.queryByRole("button", { name: "返回" })).toBeNull();
   });
 });

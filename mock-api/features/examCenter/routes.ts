@@ -1,0 +1,131 @@
+import { ok, withoutNulls } from "../../envelope";
+import { field, needUser } from "../../requestParts";
+import type { RouteFile } from "../../routeFile";
+import { examData, type StudyCourse } from "../exam/seed";
+import { examCenterData, type ExamAttempt, type ExamTraining } from "./seed";
+
+const paged = <T>(data: T[]) => ({ pages: 1, page: 1, total: data.length, data });
+
+/** An exam-centre row: lean, with the platform's odd types (the row id a number). */
+function centreRow(t: ExamTraining) {
+  return withoutNulls({
+    id: t.id ?? null,
+    tid: t.tid ?? null,
+    enrollDetailId: t.enrollDetailId ?? null,
+    trainName: t.trainName,
+    trainMode: t.trainMode ?? null,
+    unitName: t.unitName ?? null,
+    enrollTime: t.trainStarTime,
+    testedProgress: t.testedProgress ?? null,
+    enrollSource: 1,
+    trainStatus: t.trainStatus ?? null,
+    trainType: t.trainType ?? null,
+    mustTest: 1,
+    testMode: t.testMode ?? null,
+    trainStarTime: t.trainStarTime,
+    trainEndTime: t.trainEndTime,
+    coverUrl: t.coverUrl,
+    isFaceRecognition: t.isFaceRecognition,
+    isIncludeFlunked: t.isIncludeFlunked ?? null,
+  });
+}
+
+/** The training information of one enrolment, as the exam detail reads it. */
+function trainingInfo(t: ExamTraining) {
+  return withoutNulls({
+    id: t.id === undefined ? null : String(t.id),
+    tid: t.tid ?? null,
+    enrollDetailId: t.enrollDetailId ?? null,
+    trainName: t.trainName,
+    trainMode: t.trainMode ?? null,
+    unitName: t.unitName ?? null,
+    personTypeNameList: t.personTypeNameList ?? null,
+    trainIndustryNameList: t.trainIndustryNameList ?? null,
+    studiedProgress: 2,
+    testedProgress: t.testedProgress ?? null,
+    courseNum: 5,
+    enrollSource: 1,
+    trainStatus: t.trainStatus ?? null,
+    trainType: t.trainType ?? null,
+    testMode: t.testMode ?? null,
+    trainStarTime: t.trainStarTime,
+    trainEndTime: t.trainEndTime,
+    coverUrl: t.coverUrl,
+    isFaceRecognition: t.isFaceRecognition,
+    isIncludeFlunked: t.isIncludeFlunked ?? null,
+    testStatus: 0,
+    studiedClassHour: t.studiedClassHour ?? null,
+    passClassHour: t.passClassHour ?? null,
+    trainTarget: t.trainTarget ?? null,
+  });
+}
+
+/** A course exam row from the study data the relearn resets change. */
+function examRow(c: StudyCourse) {
+  return withoutNulls({
+    id: c.tuCourseId,
+    trainingCourseId: `C${c.tuCourseId}`,
+    name: c.name,
+    testDuration: c.testDuration ?? 0,
+    totalScore: c.totalScore,
+    passingScore: c.passingScore ?? Math.round(c.totalScore * 0.6),
+    questionNum: c.questionNum,
+    mustPass: 1,
+    mustTest: 1,
+    isPassed: c.isPassed,
+    currentScore: c.currentScore ?? null,
+    remainderExam: c.retestLimit,
+    learnStatus: c.stuStatus,
+  });
+}
+
+const attemptRow = (a: ExamAttempt) =>
+  withoutNulls({
+    id: a.id ?? null,
+    examTime: a.examTime ?? null,
+    timeCost: a.timeCost,
+    score: a.score ?? null,
+    result: a.result ?? null,
+  });
+
+/** The exam centre: its training list, one enrolment's training and course exams, and past attempts. */
+const examCenterRoutes: RouteFile = (app, state) => {
+  const data = () => examCenterData(state);
+  const training = (enrollDetailId: string | undefined) =>
+    data().trainings.find((t) => t.enrollDetailId !== undefined && t.enrollDetailId === enrollDetailId);
+
+  app.get("/wx/examCenter/getTrainingExamList", async (req, reply) => {
+    if (!needUser(state, req, reply)) return reply;
+    return ok(paged(data().trainings.map(centreRow)));
+  });
+
+  app.get("/wx/examCenter/getTrainingBaseInfo", async (req, reply) => {
+    if (!needUser(state, req, reply)) return reply;
+    const t = training(field(req, "id"));
+    // the platform answers an unknown enrolment with an empty record
+    return ok(t ? trainingInfo(t) : {});
+  });
+
+  app.get("/wx/examCenter/getTuCourseExamPageList", async (req, reply) => {
+    if (!needUser(state, req, reply)) return reply;
+    const t = training(field(req, "tuEnrollDetailId"));
+    const tid = field(req, "tid");
+    const rows =
+      t && t.tid === tid
+        ? examData(state)
+            .courses.filter((c) => c.tid === tid)
+            .map(examRow)
+        : [];
+    return ok(paged(rows));
+  });
+
+  app.get("/wx/examCenter/getCourseExamList", async (req, reply) => {
+    if (!needUser(state, req, reply)) return reply;
+    const tid = field(req, "tid");
+    const course = field(req, "tuCourseId");
+    const rows = data().attempts.filter((a) => a.tid === tid && a.tuCourseId === course);
+    return ok(paged(rows.map(attemptRow)));
+  });
+};
+
+export default examCenterRoutes;
