@@ -3,7 +3,7 @@ import type { BlankController } from "../../../provider/exam/ExamingQuestionList
 import { argbToCss } from "../../../utils/HexColor";
 import { dp } from "../../../toolkit/units";
 import { blankInputFilter } from "./examing/blankInputFilter";
-import { CommonSizes } from "./examing/commonSizes";
+import { CommonConfig } from "../common/CommonConfig";
 import styles from "./ExamingConfig.module.css";
 
 export interface ExamingCardProps {
@@ -69,7 +69,7 @@ function BlankInput({ controller, inputRef, onChange }: BlankInputProps) {
 /** The parts of the exam screen's question card. */
 export class ExamingConfig {
   static ExamingCard(p: ExamingCardProps): ReactNode {
-    const gap = Math.max(0, CommonSizes.getHeight2(p.label, p.answerLength));
+    const gap = Math.max(0, CommonConfig.getHeight2(p.label, p.answerLength));
     return (
       <div className={styles.card} data-testid="question-card">
         {ExamingConfig.ExamingQuestionHead(p.label, p.numberText, p.countText)}
@@ -118,7 +118,7 @@ export class ExamingConfig {
   }
 
   static ExamingDivider(): ReactNode {
-    return CommonSizes.CommonConfigDivider(5, 325);
+    return CommonConfig.CommonConfigDivider(5, 325);
   }
 
   static ExamingDescription(stem: string): ReactNode {
@@ -176,7 +176,7 @@ export class ExamingConfig {
       <div
         className={styles.option}
         style={{
-          height: dp(CommonSizes.getHeight(line.length)),
+          height: dp(CommonConfig.getHeight(line.length)),
           color: css,
           borderColor: css,
           background: argbToCss(((Math.round(0.1 * 255) << 24) | (colour & 0xffffff)) >>> 0),

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { CommonSizes } from "./examing/commonSizes";
+import { CommonConfig } from "../common/CommonConfig";
 import styles from "./ExamingResultConfig.module.css";
 
 export interface HeadInfo {
@@ -85,7 +85,7 @@ export class ExamingResultConfig {
           <span className={styles.bar} />
           答案解析
         </div>
-        {CommonSizes.CommonConfigDivider(10, 325)}
+        {CommonConfig.CommonConfigDivider(10, 325)}
         {ExamingResultConfig.ExamingResultGridList(colours, onTap)}
       </div>
     );

@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import { HexColor } from "../../../utils/HexColor";
 import { dp } from "../../../toolkit/units";
 import { ExamingConfig } from "./ExamingConfig";
-import { CommonSizes } from "./examing/commonSizes";
+import { CommonConfig } from "../common/CommonConfig";
 import { fillInColours, optionMark, type Mark } from "./reviewMarks";
 import styles from "./ExamingReviewConfig.module.css";
 
@@ -90,7 +90,7 @@ export class ExamingReviewConfig {
         data-testid={`review-option-${index}`}
         data-mark={mark}
         style={{
-          height: dp(CommonSizes.getHeight(line.length)),
+          height: dp(CommonConfig.getHeight(line.length)),
           color: colour,
           borderColor: colour,
           background: `${colour}1A`,

@@ -1,5 +1,5 @@
 import { fillInColours, optionMark, reviewLines, type Mark } from "./reviewMarks";
-import { CommonSizes } from "./examing/commonSizes";
+import { CommonConfig } from "../common/CommonConfig";
 
 const marks = (kind: number, lines: number, answer: string, userAnswer: string): Mark[] =>
   Array.from({ length: lines }, (_, i) => optionMark(kind, i, answer, userAnswer).mark);
@@ -51,7 +51,7 @@ describe("the shared heights", () => {
     [187, 210],
     [188, 500],
   ])("an option line of %i characters is %i high", (length, height) => {
-    expect(CommonSizes.getHeight(length)).toBe(height);
+    expect(CommonConfig.getHeight(length)).toBe(height);
   });
 
   it.each<[string, number, number]>([
@@ -60,6 +60,6 @@ describe("the shared heights", () => {
     ["填空题", 8, 25],
     ["填空题", 64, 40],
   ])("the gap of a %s of answer length %i is %i", (label, length, gap) => {
-    expect(CommonSizes.getHeight2(label, length)).toBe(gap);
+    expect(CommonConfig.getHeight2(label, length)).toBe(gap);
   });
 });
