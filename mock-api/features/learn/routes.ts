@@ -76,7 +76,7 @@ function courseItem(c: StudyCourse, f: CourseFacts, precise: boolean) {
   });
 }
 
-function baseInfo(t: MockTraining) {
+function baseInfo(t: MockTraining, courses: StudyCourse[]) {
   return withoutNulls({
     id: t.id,
     enrollId: Number(t.enrollDetailId) - 1000,
@@ -121,7 +121,8 @@ function baseInfo(t: MockTraining) {
     totalScore: t.totalScore ?? null,
     retestLimit: t.retestLimit ?? null,
     testStatus: t.testStatus ?? null,
-    isIncludeFlunked: t.testMode === 0 ? true : null,
+    // only an enrolment with failed courses says so
+    isIncludeFlunked: courses.some((c) => c.isPassed === 1) ? true : null,
     status: 1,
     targetClassHour: t.passClassHour ?? null,
     trainTarget: t.trainTarget ?? null,
@@ -176,7 +177,7 @@ const learnRoutes: RouteFile = async (app, state) => {
   app.get("/wx/train/getTrainingBaseInfo", async (req, reply) => {
     if (!needUser(state, req, reply)) return reply;
     const t = training(field(req, "tid"), field(req, "enrollDetailId"));
-    return t ? ok(baseInfo(t)) : fail("未找到报名信息");
+    return t ? ok(baseInfo(t, coursesOf(state, t.enrollDetailId))) : fail("未找到报名信息");
   });
 
   app.get("/wx/learn/getTraningProgress", async (req, reply) => {

@@ -101,7 +101,7 @@ export function seed() {
       trainType: "线上培训",
       coverUrl: "/images/course-cover.svg",
       trainStatus: 2,
-      isFaceRecognition: 0,
+      isFaceRecognition: 1,
       testDuration: 90,
       testQuestionsNum: 50,
       totalScore: 100,
