@@ -29,9 +29,9 @@ async function openDetail(page: Page, t: { tid: string; enrollDetailId: string }
   await expect(detail(page).getByTestId("train-detail-card")).toBeVisible();
 }
 
-/** Stops the page's clock where it is: timers then run only when a test moves it. */
+/** Stops the page's clock about where it is: timers then run only when a test moves it. */
 async function pauseClock(page: Page): Promise<void> {
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10);
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
 }
 
 type Upload = { duration: string; tuCourseId: number };
