@@ -67,6 +67,12 @@ test("the detail of a plain training: card, progress, and a tab tap reloads wher
   await d.getByRole("tab", { name: "已学习" }).click();
   await expect.poll(catalogue).toEqual(["0", "2"]);
   await expect(d.getByTestId("course-page-1")).toContainText("01  第一单元 法律法规");
+  await d
+    .getByTestId("course-page-1")
+    .getByRole("button", { name: /第一单元/ })
+    .click();
+  await d.getByTestId("course-pages").scrollIntoViewIfNeeded();
+  await page.screenshot({ path: "test-results/study-detail-tabs.png" });
 
   // a swipe to the third page shows it without a request
   await d.getByTestId("course-pages").evaluate((el) => el.scrollTo({ left: 2 * el.clientWidth }));
