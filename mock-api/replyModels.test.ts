@@ -20,6 +20,18 @@ import { ExamDetailRecordListModel } from "../src/model/exam/ExamDetailRecordLis
 import { FaceAuthModel } from "../src/model/exam/FaceAuthModel";
 import { RestoreModel } from "../src/model/exam/RestoreModel";
 import { TrainingExamAlertInfoModel } from "../src/model/exam/TrainingExamAlertInfoModel";
+import { FlunkedCourseModel } from "../src/model/learn/FlunkedCourseModel";
+import { TrainingBaseInfoModel } from "../src/model/learn/TrainingBaseInfoModel";
+import {
+  TrainingCourseCataLogueModel,
+  TrainingCourseCataLoguePreciseModel,
+} from "../src/model/learn/TrainingCourseCataLogueModel";
+import {
+  TrainingCourseItemModel,
+  TrainingCourseItemPreciseModel,
+} from "../src/model/learn/TrainingCourseItemModel";
+import { TrainingProgressModel } from "../src/model/learn/TrainingProgressModel";
+import { TrainUpDataModel } from "../src/model/learn/TrainUpDataModel";
 import { CheckEmailModel } from "../src/model/login/CheckEmailModel";
 import { GetCouldEnrollListModel } from "../src/model/train/GetCouldEnrollListModel";
 import { SearchCompanyListModel } from "../src/model/train/SearchCompanyListModel";
@@ -42,6 +54,7 @@ import {
   RegistrantsModel,
   RegistrantsPreciseModel,
 } from "../src/model/train/RegistrantsModel";
+import { LEARN_TRAINING } from "./features/learn/seed";
 import { REGISTER_NUMBERS } from "./features/baseInfo/register";
 import { MOCK_ACCOUNTS } from "./features/login/users";
 import { COMPANY, TRAINING } from "./features/train/seed";
@@ -401,6 +414,41 @@ const CALLS: RouteCall[] = [
     model,
     call: async (api) => api.post(path, {}, { body, token: await api.tokenOf(demo) }),
   })),
+  ...(
+    [
+      ["/wx/train/getTrainingBaseInfo", TrainingBaseInfoModel, { tid: "301", enrollDetailId: "5001" }],
+      ["/wx/learn/getTraningProgress", TrainingProgressModel, { tuEnrollDetailId: "5003" }],
+      ["/wx/learn/getFlunkedCourse", FlunkedCourseModel, { tid: "301", enrollDetailId: "5001" }],
+      ["/wx/learn/getFlunkedCourseForPrecise", FlunkedCourseModel, { tid: "303", enrollDetailId: "5003" }],
+      ["/wx/learn/getFlunkedCourseForOrg", FlunkedCourseModel, { tid: "303", enrollDetailId: "5003" }],
+      [
+        "/wx/learn/getCourseCataLogue",
+        TrainingCourseCataLogueModel,
+        { tid: "301", stuStatus: "-1", detailId: "5001" },
+      ],
+      [
+        "/wx/learn/getCourseCataLogueForPrecise",
+        TrainingCourseCataLoguePreciseModel,
+        { enrollDetailId: "5003", stuStatus: "-1" },
+      ],
+      ["/wx/learn/getCourseItem", TrainingCourseItemModel, { traningCourseId: "7003", tuCoruseId: "9003" }],
+      ["/wx/learn/getCourseItemForPrecise", TrainingCourseItemPreciseModel, { tuCoruseId: "9302" }],
+    ] as const
+  ).map(([path, model, query]): RouteCall => ({
+    route: `GET ${path}`,
+    model,
+    call: async (api) => api.get(path, query, await api.tokenOf(demo)),
+  })),
+  ...(
+    [
+      ["/wx/learn/updateStuDuration/major", { duration: "96", tuCourseId: 9004 }],
+      ["/wx/learn/updateDuration/precise", { duration: "0", tuCourseId: 9303 }],
+    ] as const
+  ).map(([path, body]): RouteCall => ({
+    route: `POST ${path}`,
+    model: TrainUpDataModel,
+    call: async (api) => api.post(path, {}, { body, token: await api.tokenOf(demo) }),
+  })),
 ];
 
 /** The lean replies: an account without sex, identity number or photo. */
@@ -420,6 +468,37 @@ const LEAN_CALLS: [string, RouteCall][] = [
         api.post("/wx/personalCenter/getPersonalInfo", {}, { token: await api.tokenOf(incomplete) }),
     },
   ],
+  ...(
+    [
+      [
+        "the base information of a training without exam settings",
+        "/wx/train/getTrainingBaseInfo",
+        TrainingBaseInfoModel,
+        { tid: LEARN_TRAINING.precise.tid, enrollDetailId: LEARN_TRAINING.precise.enrollDetailId },
+      ],
+      [
+        "the progress of a plain training",
+        "/wx/learn/getTraningProgress",
+        TrainingProgressModel,
+        { tuEnrollDetailId: "5002" },
+      ],
+      [
+        "the course item of a course never studied",
+        "/wx/learn/getCourseItemForPrecise",
+        TrainingCourseItemPreciseModel,
+        { tuCoruseId: "9303" },
+      ],
+      [
+        "the catalogue tab of what is still to learn",
+        "/wx/learn/getCourseCataLogue",
+        TrainingCourseCataLogueModel,
+        { tid: "301", stuStatus: "0", detailId: "5001" },
+      ],
+    ] as const
+  ).map(([name, path, model, query]): [string, RouteCall] => [
+    name,
+    { route: `GET ${path}`, model, call: async (api) => api.get(path, query, await api.tokenOf(demo)) },
+  ]),
 ];
 
 describe("the mock's seeded replies read with the app's models", () => {

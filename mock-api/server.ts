@@ -18,6 +18,7 @@ const FEATURES: Promise<{ default: RouteFile }>[] = [
   import("./features/examing/routes"),
   import("./features/enrol/routes"),
   import("./features/examCenter/routes"),
+  import("./features/learn/routes"),
 ];
 
 export interface ServerOptions {

@@ -172,8 +172,8 @@ export function seed() {
           testDuration: 60,
           totalScore: 100,
         }),
-        enrollDetailId: "5003",
-        tid: "303",
+        enrollDetailId: "5004",
+        tid: "304",
       },
     ],
   };

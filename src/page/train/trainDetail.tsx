@@ -21,6 +21,7 @@ import {
   TrainDetailCourseCataLogueThreeProvider,
   TrainDetailCourseCataLogueTwoPreciseProvider,
   TrainDetailCourseCataLogueTwoProvider,
+  loadCatalogueTab,
 } from "../../provider/learn/catalogueProviders";
 import { useNavigator, useRouteEntry, useRouteShownAgain } from "../../toolkit/Navigator";
 import type { DialogHandle, NavigatorController, RouteArgs } from "../../toolkit/navigatorController";
@@ -211,19 +212,7 @@ export class _TrainDetailState extends ScreenState {
 
   /** The list of one tab of the screen's kind. */
   private loadTab(index: number): Promise<void> {
-    const { tid, enrollDetailId } = this;
-    if (this.route.trainMode === 0) {
-      return [
-        () => this.one.getCourseCataLogueOne(tid, enrollDetailId),
-        () => this.two.getCourseCataLogueTwo(tid, enrollDetailId),
-        () => this.three.getCourseCataLogueThree(tid, enrollDetailId),
-      ][index]();
-    }
-    return [
-      () => this.onePrecise.getCourseCataLoguePreciseOne(enrollDetailId),
-      () => this.twoPrecise.getCourseCataLoguePreciseTwo(enrollDetailId),
-      () => this.threePrecise.getCourseCataLoguePreciseThree(enrollDetailId),
-    ][index]();
+    return loadCatalogueTab(this, this.route.trainMode, index, this.tid, this.enrollDetailId);
   }
 
   /** Pull down (`withTabOne`) or up: base info, progress, then the lists of the kind, in turn. */

@@ -11,6 +11,8 @@ import {
   TrainDetailCourseCataLogueThreeProvider,
   TrainDetailCourseCataLogueTwoPreciseProvider,
   TrainDetailCourseCataLogueTwoProvider,
+  loadCatalogueTab,
+  type CatalogueTabs,
 } from "../../provider/learn/catalogueProviders";
 import {
   TrainDetailSubCourseCataLogueProvider,
@@ -144,7 +146,7 @@ export class _TrainingState extends ScreenState {
     this.route = readArgs(args, TRAINING_ARGS);
   }
 
-  private newTabs() {
+  private newTabs(): CatalogueTabs {
     return {
       one: new TrainDetailCourseCataLogueOneProvider(),
       two: new TrainDetailCourseCataLogueTwoProvider(),
@@ -254,20 +256,9 @@ export class _TrainingState extends ScreenState {
     }
   }
 
-  private loadTab(tabs: ReturnType<_TrainingState["newTabs"]>, index: number): Promise<void> {
+  private loadTab(tabs: CatalogueTabs, index: number): Promise<void> {
     const { tid, enrollDetailId } = this.ids;
-    if (this.route.trainMode === 0) {
-      return [
-        () => tabs.one.getCourseCataLogueOne(tid, enrollDetailId),
-        () => tabs.two.getCourseCataLogueTwo(tid, enrollDetailId),
-        () => tabs.three.getCourseCataLogueThree(tid, enrollDetailId),
-      ][index]();
-    }
-    return [
-      () => tabs.onePrecise.getCourseCataLoguePreciseOne(enrollDetailId),
-      () => tabs.twoPrecise.getCourseCataLoguePreciseTwo(enrollDetailId),
-      () => tabs.threePrecise.getCourseCataLoguePreciseThree(enrollDetailId),
-    ][index]();
+    return loadCatalogueTab(tabs, this.route.trainMode, index, tid, enrollDetailId);
   }
 
   /** A pull: the shown tab, the course item, the exam information, each after the one before. */
