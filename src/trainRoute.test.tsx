@@ -1,5 +1,6 @@
 import { act, render, screen, waitFor } from "@testing-library/react";
 import { fakePlatform, installPlatform } from "./platform";
+import { CODE_LOAD_WAIT } from "./testing/renderApp";
 import { NavigatorView } from "./toolkit/Navigator";
 import { NavigatorController } from "./toolkit/navigatorController";
 import { TrainRoute } from "./trainRoute";
@@ -49,7 +50,7 @@ describe("the route table", () => {
 
   it('"/registration" shows RegistrationInstitutions, not Registration', async () => {
     open("/registration");
-    await screen.findByRole("heading", { name: "培训报名信息" });
+    await screen.findByRole("heading", { name: "培训报名信息" }, CODE_LOAD_WAIT);
     expect(document.querySelector('[data-screen="RegistrationInstitutions"]')).not.toBeNull();
     expect(document.querySelector('[data-screen="Registration"]')).toBeNull();
   });
@@ -86,7 +87,10 @@ describe("the route table", () => {
     ["/TrainPreview", "TrainPreview"],
   ])("%s shows %s, loading its code on first use", async (name, screenName) => {
     open(name);
-    await waitFor(() => expect(document.querySelector(`[data-screen="${screenName}"]`)).not.toBeNull());
+    await waitFor(
+      () => expect(document.querySelector(`[data-screen="${screenName}"]`)).not.toBeNull(),
+      CODE_LOAD_WAIT,
+    );
   });
 });
 

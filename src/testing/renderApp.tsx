@@ -38,3 +38,10 @@ export async function flush(times = 3): Promise<void> {
     });
   }
 }
+
+/**
+ * The wait for a screen whose code loads on first use: the first load of a module tree is
+ * transformed on the spot and may take seconds on a loaded machine. A correctness wait, not a
+ * speed check (start-up speed lives in the bench).
+ */
+export const CODE_LOAD_WAIT = { timeout: 12_000 };

@@ -1,11 +1,31 @@
 import "@testing-library/jest-dom/vitest";
 import { cleanup, configure } from "@testing-library/react";
+import { format } from "node:util";
 import { afterEach } from "vitest";
 
 // Some flows derive a password verifier (hundreds of thousands of PBKDF2 rounds); on a loaded
 // machine that alone can take longer than the library's default wait of one second.
 configure({ asyncUtilTimeout: 5000 });
 
+// A state change the test did not await ("not wrapped in act") means the test checked the screen
+// before it settled: it fails the test instead of only printing React's warning. A plain wrapper
+// rather than a spy, so that restoring the mocks between tests keeps it.
+const unawaitedUpdates: string[] = [];
+/* eslint-disable no-console -- the test run's own watch on React's warnings */
+const consoleError = console.error.bind(console);
+console.error = (...args: unknown[]) => {
+  const text = format(...args);
+  if (text.includes("not wrapped in act")) unawaitedUpdates.push(text.split("\n")[0]);
+  consoleError(...args);
+};
+/* eslint-enable no-console */
+
 afterEach(() => {
   cleanup();
+  const found = unawaitedUpdates.splice(0);
+  if (found.length > 0) {
+    throw new Error(
+      `${found[0]}\nAwait what the test triggers (findBy…, waitFor, or act around the timers) before checking the screen.`,
+    );
+  }
 });

@@ -16,6 +16,7 @@ class ToastService {
   private toasts: ToastEntry[] = [];
   private listeners = new Set<Listener>();
   private nextId = 1;
+  private hideTimers = new Set<ReturnType<typeof setTimeout>>();
   /** every toast shown since start, for tests and the e2e journeys */
   readonly history: string[] = [];
 
@@ -27,13 +28,17 @@ class ToastService {
     // One toast at a time, as on the phone: a new one replaces the one showing.
     this.toasts = [entry];
     this.emit();
-    setTimeout(
+    const timer = setTimeout(
       () => {
-        this.toasts = this.toasts.filter((t) => t.id !== entry.id);
+        this.hideTimers.delete(timer);
+        // A toast already replaced by a newer one leaves the display as it is.
+        if (!this.toasts.includes(entry)) return;
+        this.toasts = this.toasts.filter((t) => t !== entry);
         this.emit();
       },
       long ? LONG_TOAST_MS : SHORT_TOAST_MS,
     );
+    this.hideTimers.add(timer);
   }
 
   current(): readonly ToastEntry[] {
@@ -46,6 +51,8 @@ class ToastService {
   }
 
   reset(): void {
+    for (const timer of this.hideTimers) clearTimeout(timer);
+    this.hideTimers.clear();
     this.toasts = [];
     this.history.length = 0;
     this.emit();

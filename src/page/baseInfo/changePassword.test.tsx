@@ -126,7 +126,8 @@ describe("the password change", () => {
     expect(modify.token).toBe("tok");
     expect(toasts()).toEqual(["密码修改成功"]);
     const stored = Cache.getInstance().get("user_password")!;
-    expect(await PasswordDigest.verify(NEW, stored)).toBe(true);
+    // the check is slow; the toast's own timer may hide it meanwhile
+    expect(await act(() => PasswordDigest.verify(NEW, stored))).toBe(true);
     expect(Cache.getInstance().get("token")).toBe("tok");
     expect(lines.join("\n")).not.toMatch(
       new RegExp(`${OLD}|${NEW}|${String(param(modify, "newPassword")).slice(0, 20)}`),

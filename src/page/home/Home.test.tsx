@@ -355,10 +355,12 @@ describe("Home: the tabs", () => {
     await advance(250);
     await advance(300);
     expect(document.querySelector('[data-screen="Train"]')).toBeNull();
-    // the tab's code loads the first time it is shown
-    await vi.waitFor(() => expect(document.querySelector('[data-screen="BaseInfo"]')).not.toBeNull(), {
-      timeout: 10_000,
+    // the tab's code loads the first time it is shown: once it is there, the page shows it
+    await act(async () => {
+      await import("../baseInfo/baseInfo");
+      await new Promise((r) => realSetTimeout(r, 0));
     });
+    expect(document.querySelector('[data-screen="BaseInfo"]')).not.toBeNull();
     // a page that comes back is built afresh
     fireEvent.click(screen.getByRole("tab", { name: "培训" }));
     await advance(600);

@@ -18,7 +18,7 @@ import { flush, renderScreen } from "../../testing/renderApp";
 import { useRouteArgs } from "../../toolkit/Navigator";
 import { setDebugSink } from "../../utils/debugPrint";
 import { PasswordDigest } from "../../utils/PasswordDigest";
-import { CAPTCHA_LETTERS, Login, PAYLOAD_CHARS } from "./login";
+import { _LoginState, CAPTCHA_LETTERS, Login, PAYLOAD_CHARS } from "./login";
 import { IMPROVE_TEXT } from "../../component/cache/storeKeys";
 
 const KEY = "/wx/login/getPublicKey";
@@ -81,9 +81,13 @@ function fill({ account = "13800138000", password = GOOD, code = "Ab3x", tick = 
   if (tick) consent();
 }
 
-/** Taps "立即登录" and waits until the attempt has run its course. */
+/** Taps "立即登录" and waits until the attempt has run its course and the screen shows its end. */
 async function signIn(calls: FakeCall[], settled: () => void) {
+  const attempt = vi.spyOn(_LoginState.prototype, "onLoginMethod");
   signInButton();
+  expect(attempt).toHaveBeenCalledTimes(1);
+  // an attempt left running would write into the next test's store and log
+  await act(() => attempt.mock.results[0].value as Promise<void>);
   await waitFor(settled, { timeout: 4000 });
   return calls;
 }

@@ -1,8 +1,8 @@
-import { act, fireEvent, screen, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import type { TrainingListData } from "../../model/train/TrainingListModel";
 import { envelope, freshApp, toasts } from "../../testing/fakeApp";
 import { fakeApi, httpStatus, type FakeCall, type FakeRoute } from "../../testing/fakeApi";
-import { flush, renderScreen } from "../../testing/renderApp";
+import { CODE_LOAD_WAIT, flush, renderScreen } from "../../testing/renderApp";
 import { RouteStub } from "../../testing/routeStub";
 import { makeCompany, makeTrainingListData, paged } from "../../testing/trainFixtures";
 import { setDebugSink } from "../../utils/debugPrint";
@@ -305,16 +305,20 @@ describe("the 培训 tab: the company search", () => {
     await tap(rows[0]);
     expect(nav.top?.name).toBe("SelfRegistration");
     expect(nav.top?.args).toEqual({ areaId: "110101", belongType: 2, cid: "C1" });
-    // the screen's code loads the first time it is shown
-    await vi.waitFor(
+    // the screen's code loads the first time it is shown; its open trainings are then asked for
+    await act(async () => {
+      await import("./selfRegistration");
+    });
+    await waitFor(
       () =>
         expect(calls.find((c) => c.path === OPEN)?.query).toMatchObject({
           areaId: "110101",
           belongType: "2",
           cid: "C1",
         }),
-      { timeout: 10_000 },
+      CODE_LOAD_WAIT,
     );
+    await flush();
 
     // picking emptied the field and the rows; a company without affiliation type opens with -1
     act(() => void nav.pop());
