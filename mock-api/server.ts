@@ -15,6 +15,8 @@ const FEATURES: Promise<{ default: RouteFile }>[] = [
   import("./features/baseInfo/routes"),
   import("./features/exam/routes"),
   import("./features/enrol/routes"),
+  import("./features/message/routes"),
+  import("./features/certificate/routes"),
 ];
 
 export interface ServerOptions {

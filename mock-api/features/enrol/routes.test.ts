@@ -84,7 +84,7 @@ describe("the sign-ups", () => {
     ["/wx/personal/sign/org", orgBody, "203"],
   ])("%s enrols once and refuses a second time", async (path, body, tid) => {
     expect((await post(path, body)).state.value).toBe(0);
-    expect(enrolledIds(api.app.mockState, "U1001")).toEqual([tid]);
+    expect(enrolledIds(api.app.mockState, "1001")).toEqual([tid]);
     expect(await post(path, body)).toMatchObject({ state: { value: 1 }, message: "您已报名该培训" });
   });
 
@@ -103,7 +103,7 @@ describe("the sign-ups", () => {
     ["a closed window", "/wx/personal/sign/major", { ...plainBody, trainingId: 204 }],
   ])("refuses %s without enrolling", async (_, path, body) => {
     expect((await post(path, body)).state.value).not.toBe(0);
-    expect(enrolledIds(api.app.mockState, "U1001")).toEqual([]);
+    expect(enrolledIds(api.app.mockState, "1001")).toEqual([]);
   });
 });
 
