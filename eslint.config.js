@@ -55,13 +55,6 @@ export default tseslint.config(
     rules: { "no-restricted-imports": ["error", { patterns: [toolkitOnly()] }] },
   },
   {
-    // Until the list takes its texts as props, its one import of the app's refresh texts stays.
-    files: ["src/toolkit/RefreshList.tsx"],
-    rules: {
-      "no-restricted-imports": ["error", { patterns: [toolkitOnly("platform(/|$)|utils/CustomRefresh$")] }],
-    },
-  },
-  {
     // Reply models and request bodies know nothing of the app but its settings.
     files: ["src/model/**"],
     ignores: ["**/*.test.ts", "**/*.test.tsx"],

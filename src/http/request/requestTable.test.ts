@@ -71,6 +71,22 @@ const TABLE: Record<string, Row> = {
     needLogin: true,
   },
   RegistrantsInstitutionsRequest: { path: "/wx/personal/sign/org", kind: FORM_JSON, needLogin: true },
+  // course study
+  TrainingBaseInfoRequest: { path: "/wx/train/getTrainingBaseInfo", kind: GET, needLogin: true },
+  TrainingProgressRequest: { path: "/wx/learn/getTraningProgress", kind: GET, needLogin: true },
+  FlunkedCourseRequest: { path: "/wx/learn/getFlunkedCourse", kind: GET, needLogin: true },
+  FlunkedCoursePreciseRequest: { path: "/wx/learn/getFlunkedCourseForPrecise", kind: GET, needLogin: true },
+  FlunkedCourseInstitutionsRequest: { path: "/wx/learn/getFlunkedCourseForOrg", kind: GET, needLogin: true },
+  TrainingCourseCataLogueRequest: { path: "/wx/learn/getCourseCataLogue", kind: GET, needLogin: true },
+  TrainingCourseCataLoguePreciseRequest: {
+    path: "/wx/learn/getCourseCataLogueForPrecise",
+    kind: GET,
+    needLogin: true,
+  },
+  TrainingCourseItemRequest: { path: "/wx/learn/getCourseItem", kind: GET, needLogin: true },
+  TrainingCourseItemPreciseRequest: { path: "/wx/learn/getCourseItemForPrecise", kind: GET, needLogin: true },
+  TrainingStudyRequest: { path: "/wx/learn/updateStuDuration/major", kind: FORM_JSON, needLogin: true },
+  TrainingStudyPreciseRequest: { path: "/wx/learn/updateDuration/precise", kind: FORM_JSON, needLogin: true },
 };
 
 type RequestClass = new () => BaseRequest;

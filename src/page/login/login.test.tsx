@@ -276,10 +276,15 @@ describe("a sign-in that does not go through", () => {
       };
       fill();
       await signIn(calls, () => expect(lines.some((l) => l.includes("登录失败"))).toBe(true));
-      await flush(5);
-      for (const data of [Object.fromEntries(p.store.data), Cache.getInstance().prefs!.keys()]) {
-        expect(JSON.stringify(data)).not.toMatch(/token|user_idcard|user_name/);
-      }
+      // the removals settle one store call after another: wait for them, however busy the machine
+      await vi.waitFor(
+        () => {
+          for (const data of [Object.fromEntries(p.store.data), Cache.getInstance().prefs!.keys()]) {
+            expect(JSON.stringify(data)).not.toMatch(/token|user_idcard|user_name/);
+          }
+        },
+        { timeout: 5_000 },
+      );
       expect(stored("needLogin")).toBe(true);
       expect(nav.names).toEqual(["/__screen"]);
     },

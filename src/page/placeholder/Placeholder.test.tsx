@@ -7,8 +7,6 @@ import { Train } from "../train/train";
 // the screens still standing in for their real ones, by route, with the title each one shows
 const ROUTES: [string, string][] = [
   ["/train", "培训中心"],
-  ["/trainDetail", "培训详情"],
-  ["/training", "视频学习"],
   ["/exam", "考试中心"],
   ["/examDetail", "考试详情"],
   ["/examing", "在线考试"],

@@ -12,7 +12,7 @@ import { readQrCode } from "../../utils/qrPayload";
 import { showToast } from "../../utils/ShowToast";
 import { Registration } from "./registration";
 import { RegistrationInstitutions } from "./registrationInstitutions";
-import bar from "../widgetConfig/baseInfo/PageBar.module.css";
+import bar from "../widgetConfig/common/PageBar.module.css";
 import styles from "./qrScanner.module.css";
 
 export const QR_EXPIRED = "二维码已过期，请重新扫描！";

@@ -2,7 +2,7 @@ import { useState, type ReactNode } from "react";
 import { filterEmployerInput } from "../../train/enrolmentRules";
 import type { CardRow } from "../../train/enrolmentRules";
 import type { NameController } from "../../../provider/train/CompanyProvider";
-import bar from "../baseInfo/PageBar.module.css";
+import bar from "../common/PageBar.module.css";
 import styles from "./enrolmentRows.module.css";
 
 /** What both forms hand their builders for the rows they share. */

@@ -1,0 +1,35 @@
+import { z } from "zod";
+import { State } from "../common/State";
+import { defineModel } from "../common/modelUtil";
+
+const text = z.string().nullish();
+const int = z.number().int().nullish();
+const any = z.unknown().optional();
+
+/** One failed course; the relearn dialog lists its name. */
+export const FlunkedCourse = z.object({
+  name: text,
+  coverUrl: any,
+  videoUrl: any,
+  trainingCourseId: text,
+  tuCourseId: text,
+  description: text,
+  isTest: text,
+  isPass: text,
+  isPassed: int,
+  ifCanRefresh: z.boolean().nullish(),
+  stuDurationSec: text,
+  videoDurationSec: text,
+  stuStatus: int,
+  score: int,
+  retestLimitNum: int,
+  testedNum: any,
+  trainStatus: any,
+});
+export type FlunkedCourse = z.infer<typeof FlunkedCourse>;
+
+/** The failed courses of a training, the same reply for all three kinds. */
+export const FlunkedCourseModel = defineModel(
+  z.object({ state: State.nullish(), message: text, result: z.array(FlunkedCourse).nullish() }),
+);
+export type FlunkedCourseModel = z.infer<typeof FlunkedCourseModel>;
