@@ -1,9 +1,18 @@
 import { z } from "zod";
 import { State } from "../common/State";
-import { defineModel } from "../common/modelUtil";
+import { defineModel, fromJsonWith } from "../common/modelUtil";
 
-/** The reply of sending a certificate by e-mail; it carries no data, and a present result is unreadable. */
-export const SendEmailModel = defineModel(
-  z.object({ state: State.nullish(), message: z.string().nullish(), result: z.null().optional() }),
-);
-export type SendEmailModel = z.infer<typeof SendEmailModel>;
+const schema = z.object({ state: State.nullish(), message: z.string().nullish() });
+
+/**
+ * The reply of sending a certificate by e-mail. It carries no data: a `result` other than null
+ * makes it unreadable.
+ */
+export const SendEmailModel = Object.assign(defineModel(schema), {
+  fromJson(json: unknown): z.infer<typeof schema> {
+    const result = (json as { result?: unknown } | null | undefined)?.result;
+    if (result !== null && result !== undefined) throw new Error("the send reply carries a result");
+    return fromJsonWith(schema, json);
+  },
+});
+export type SendEmailModel = z.infer<typeof schema>;

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import noData from "../../../assets/images/certificate_no_data.svg";
+import { NoData } from "../common/NoData";
 import { ForwardArrow } from "../common/PageBar";
 import styles from "./certificate.module.css";
 
@@ -65,8 +65,7 @@ export class CertificateConfig {
   static NoData(): ReactNode {
     return (
       <div className={styles.noData}>
-        <img className={styles.noDataPicture} src={noData} alt="" />
-        暂无数据
+        <NoData />
       </div>
     );
   }
