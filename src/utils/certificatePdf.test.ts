@@ -2,7 +2,6 @@ import { beforeEach, describe, expect, it } from "vitest";
 import type { FakePlatform } from "../platform";
 import { PdfCopy } from "../page/baseInfo/certificateFlows";
 import { freshApp } from "../testing/fakeApp";
-import { flush } from "../testing/renderApp";
 import { settings } from "../settings";
 import {
   CERTIFICATE_FOLDER,
@@ -86,8 +85,7 @@ describe("a detail screen's copy", () => {
     const taps: boolean[] = [];
     for (let i = 0; i < 3; i++) {
       taps.push(copy.ready);
-      copy.start("/static/c/1.pdf");
-      await flush(10);
+      await copy.start("/static/c/1.pdf");
     }
     expect(taps).toEqual([false, false, true]);
     expect(copy.filePath).toMatch(/\.pdf$/);

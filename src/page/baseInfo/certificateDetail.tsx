@@ -75,7 +75,7 @@ export class _CertificateDetailState extends ShowingLoadState {
       }
       // the run just started has done nothing yet: only earlier runs decide this tap
       const ready = this.copy.ready;
-      this.copy.start(result.pdfUrl);
+      void this.copy.start(result.pdfUrl);
       if (ready) openViewer(this.nav, this.copy.filePath, wholeNumber(result.id ?? undefined) ?? 0);
       else ShowToast.show("正在获取，请稍后重试！");
     });

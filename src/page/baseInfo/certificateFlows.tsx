@@ -91,8 +91,9 @@ export class PdfCopy {
   filePath = "";
   ready = false;
 
-  start(pdfUrl: string | null | undefined): void {
-    createFileOfPdfUrl(pdfUrl).then(
+  /** Starts a run; the promise (which callers do not wait for) settles when the run has ended. */
+  start(pdfUrl: string | null | undefined): Promise<void> {
+    return createFileOfPdfUrl(pdfUrl).then(
       (f) => {
         this.filePath = f.path;
         if (f.existed) this.ready = true;

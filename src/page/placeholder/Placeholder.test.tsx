@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { freshApp } from "../../testing/fakeApp";
 import { renderScreen } from "../../testing/renderApp";
-import { SystemMsg } from "../baseInfo/systemMsg";
 import { Train } from "../train/train";
 
 // the screens still standing in for their real ones, by route, with the title each one shows

@@ -80,7 +80,7 @@ export class _TrainingCertificateDetailState extends ShowingLoadState {
   /** Not guarded: only what earlier runs of the routine found decides this tap. */
   view(): void {
     const ready = this.copy.ready;
-    this.copy.start(this.route.pdfUrl);
+    void this.copy.start(this.route.pdfUrl);
     if (!ready) showToast("正在获取，请稍后重试");
     else openViewer(this.nav, this.copy.filePath, wholeNumber(this.route.id) ?? 0);
   }
