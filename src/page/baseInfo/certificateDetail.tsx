@@ -56,13 +56,14 @@ export class _CertificateDetailState extends ShowingLoadState {
   }
 
   generate(): void {
-    const confirm = this.check.needsConfirmation(
+    startGeneration(
+      this.nav,
+      this.check,
       this.certTypes,
       this.needTrain.needTrainModel,
       this.baseInfo.personalInfoModel,
+      this.detail.model?.result?.id ?? "0",
     );
-    const idcard = this.baseInfo.personalInfoModel.result?.idcard || "-";
-    startGeneration(this.nav, confirm, idcard, this.detail.model?.result?.id ?? "0");
   }
 
   /** Within 5 s of the last throttled action only the throttle's toast shows. */

@@ -60,10 +60,15 @@ export class CertificateIdCheck {
  */
 export function startGeneration(
   nav: NavigatorController,
-  confirm: boolean,
-  idcard: string,
+  check: CertificateIdCheck,
+  certTypes: readonly string[],
+  needTrain: NeedTrainModel | undefined,
+  personal: GetPersonalInfoModel,
   certificateId: string,
 ): void {
+  const confirm = check.needsConfirmation(certTypes, needTrain, personal);
+  // the number shown is the one just fetched, not a copy read back from the store
+  const idcard = personal.result?.idcard || "-";
   const args = { enrollDetailId: certificateId };
   if (!confirm) {
     void nav.pushReplacementNamed("/pdf", args);

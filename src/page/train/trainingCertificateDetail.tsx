@@ -68,13 +68,14 @@ export class _TrainingCertificateDetailState extends ShowingLoadState {
   }
 
   generate(): void {
-    const confirm = this.check.needsConfirmation(
+    startGeneration(
+      this.nav,
+      this.check,
       this.certTypes,
       this.needTrain.needTrainModel,
       this.baseInfo.personalInfoModel,
+      this.route.id ?? "0",
     );
-    const idcard = this.baseInfo.personalInfoModel.result?.idcard || "-";
-    startGeneration(this.nav, confirm, idcard, this.route.id ?? "0");
   }
 
   /** Not guarded: only what earlier runs of the routine found decides this tap. */

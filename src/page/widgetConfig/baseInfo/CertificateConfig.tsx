@@ -2,18 +2,12 @@ import type { ReactNode } from "react";
 import { NoData } from "../common/NoData";
 import { ForwardArrow } from "../common/PageBar";
 import styles from "./certificate.module.css";
+import { TitleBand } from "./TitleBand";
 
 /** The title band and the cards of the certificate lists. */
 export class CertificateConfig {
   static CertificateTitle(onBack: () => void): ReactNode {
-    return (
-      <header className={styles.band}>
-        <button type="button" className={styles.bandBack} aria-label="返回" onClick={onBack}>
-          <span className={styles.bandArrow} />
-        </button>
-        <h1 className={styles.bandTitle}>我的证书</h1>
-      </header>
-    );
+    return <TitleBand title="我的证书" onBack={onBack} className={styles.band} />;
   }
 
   static CertigicateCard(name: string, date: string, type: string, onTap: () => void, key?: string): ReactNode {

@@ -2,18 +2,12 @@ import type { ReactNode } from "react";
 import noData from "../../../assets/images/certificate_no_data.svg";
 import { BallRing } from "../../../toolkit/Loading";
 import styles from "./notice.module.css";
+import { TitleBand } from "./TitleBand";
 
 /** The banner, empty view and loading animation of the system messages. */
 export class NoticeConfig {
   static noticeTitle(onBack: () => void): ReactNode {
-    return (
-      <header className={styles.banner}>
-        <button type="button" className={styles.back} aria-label="返回" onClick={onBack}>
-          <span className={styles.arrow} />
-        </button>
-        <h1 className={styles.title}>系统消息</h1>
-      </header>
-    );
+    return <TitleBand title="系统消息" onBack={onBack} className={styles.banner} />;
   }
 
   static getReloadDataWidget(onReload: () => void): ReactNode {
