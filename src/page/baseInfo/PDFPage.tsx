@@ -130,7 +130,7 @@ export function PDFScreen({ path, id }: { path: string; id: number }) {
       <button type="button" className={styles.send} onClick={() => state.sendEmail()}>
         发送证书到邮箱
       </button>
-      <div className={styles.status} role="status">
+      <div className={styles.status} data-testid="pdf-status">
         {status}
       </div>
     </div>
