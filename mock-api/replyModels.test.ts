@@ -18,10 +18,18 @@ import { GetOvraPersonalInfoModel } from "../src/model/baseInfo/getOVRAPersonalI
 import { ModifyPwdByOldModel } from "../src/model/baseInfo/ModifyPwdByOldModel";
 import { UploadFileModel } from "../src/model/baseInfo/UploadFileModel";
 import { ExamModel } from "../src/model/exam/ExamModel";
+import { ExamingCourseExamDetailModel } from "../src/model/exam/ExamingCourseExamDetailModel";
+import { ExamingQuestionListModel } from "../src/model/exam/ExamingQuestionListModel";
+import { ExamingSubmissionModel } from "../src/model/exam/ExamingSubmissionModel";
 import { FaceAuthModel } from "../src/model/exam/FaceAuthModel";
 import { RestoreModel } from "../src/model/exam/RestoreModel";
 import { TrainingExamAlertInfoModel } from "../src/model/exam/TrainingExamAlertInfoModel";
 import { CheckEmailModel } from "../src/model/login/CheckEmailModel";
+import { GetCouldEnrollListModel } from "../src/model/train/GetCouldEnrollListModel";
+import { SearchCompanyListModel } from "../src/model/train/SearchCompanyListModel";
+import { TrainDeleteModel } from "../src/model/train/TrainDeleteModel";
+import { TrainingListModel } from "../src/model/train/TrainingListModel";
+import { TrainPreviewModel } from "../src/model/train/TrainPreviewModel";
 import { CheckUsernameModel } from "../src/model/login/CheckUsernameModel";
 import { GetPublicKeyModel } from "../src/model/login/GetPublicKeyModel";
 import { LoginCheckEmailCodeModel } from "../src/model/login/LoginCheckEmailCodeModel";
@@ -40,6 +48,7 @@ import {
 } from "../src/model/train/RegistrantsModel";
 import { REGISTER_NUMBERS } from "./features/baseInfo/register";
 import { MOCK_ACCOUNTS } from "./features/login/users";
+import { COMPANY, TRAINING } from "./features/train/seed";
 import { testClient, type Json, type TestClient } from "./testClient";
 
 /**
@@ -55,6 +64,17 @@ interface RouteCall {
 const { demo, incomplete } = MOCK_ACCOUNTS;
 const NEW_EMAIL = "fresh@ovra.example";
 const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(64, 7)]);
+
+/** The paper request of a seeded course exam with attempts left. */
+const COURSE_PAPER = {
+  enrollDetailId: 5001,
+  reTest: false,
+  testMode: 0,
+  tid: 301,
+  trainMode: 0,
+  tuCourseId: 9005,
+  trainTarget: null,
+};
 
 const codeFor = async (api: TestClient, email: string) => {
   await api.post("/wx/login/sendEmailCode", { email });
@@ -248,6 +268,83 @@ const CALLS: RouteCall[] = [
     route: "POST /wx/personalCenter/faceAuth",
     model: FaceAuthModel,
     call: async (api) => api.upload(JPEG, await api.tokenOf(demo), "face.jpg", "/wx/personalCenter/faceAuth"),
+  },
+  {
+    route: "GET /wx/train/getTrainingList",
+    model: TrainingListModel,
+    call: async (api) => api.get("/wx/train/getTrainingList", { limit: "999" }, await api.tokenOf(demo)),
+  },
+  {
+    route: "GET /wx/train/searchCompanyList",
+    model: SearchCompanyListModel,
+    call: async (api) =>
+      api.get(
+        "/wx/train/searchCompanyList",
+        { companyName: "华北", pageNum: "1", pageSize: "120" },
+        await api.tokenOf(demo),
+      ),
+  },
+  {
+    route: "GET /wx/train/getCouldEnrollList",
+    model: GetCouldEnrollListModel,
+    call: async (api) =>
+      api.get(
+        "/wx/train/getCouldEnrollList",
+        { areaId: "110101", belongType: "1", cid: COMPANY.demo, page: "1", limit: "999" },
+        await api.tokenOf(demo),
+      ),
+  },
+  {
+    route: "GET /wx/train/getBaseCourseCataLogue",
+    model: TrainPreviewModel,
+    call: async (api) =>
+      api.get("/wx/train/getBaseCourseCataLogue", { id: TRAINING.plainOpen }, await api.tokenOf(demo)),
+  },
+  {
+    route: "POST /wx/train/staffToRmEnrollInfo",
+    model: TrainDeleteModel,
+    call: async (api) => {
+      const token = await api.tokenOf(demo);
+      const [first] = (await api.get("/wx/train/getTrainingList", { limit: "999" }, token)).result.data;
+      return api.post("/wx/train/staffToRmEnrollInfo", { enrollDetailId: first.enrollDetailId }, { token });
+    },
+  },
+  {
+    route: "POST /wx/examCenter/getExamQuestios",
+    model: ExamingQuestionListModel,
+    call: async (api) =>
+      api.post("/wx/examCenter/getExamQuestios", {}, { token: await api.tokenOf(demo), body: COURSE_PAPER }),
+  },
+  {
+    route: "POST /wx/examCenter/submitExam",
+    model: ExamingSubmissionModel,
+    call: async (api) => {
+      const token = await api.tokenOf(demo);
+      const paper = await api.post("/wx/examCenter/getExamQuestios", {}, { token, body: COURSE_PAPER });
+      const r = paper.result;
+      return api.post(
+        "/wx/examCenter/submitExam",
+        {},
+        {
+          token,
+          body: {
+            answers: [{ tuPaperQuestionId: Number(r.questions[0].id), userAnswer: "A" }],
+            paperStructureId: Number(r.paperStructureId),
+            testMode: 0,
+            timeCost: 30,
+            tuCourseId: Number(r.tuCourseId),
+            tuEnrollDetailId: Number(r.enrollDetailId),
+            tuPaperId: Number(r.tuPaperId),
+          },
+        },
+      );
+    },
+  },
+  {
+    route: "GET /wx/examCenter/getCourseExamDetail",
+    model: ExamingCourseExamDetailModel,
+    call: async (api) =>
+      api.get("/wx/examCenter/getCourseExamDetail", { id: "5611631" }, await api.tokenOf(demo)),
   },
   {
     route: "GET /wx/train/getEnrollNeededInfo",

@@ -14,6 +14,8 @@ const FEATURES: Promise<{ default: RouteFile }>[] = [
   import("./features/login/routes"),
   import("./features/baseInfo/routes"),
   import("./features/exam/routes"),
+  import("./features/train/routes"),
+  import("./features/examing/routes"),
   import("./features/enrol/routes"),
   import("./features/message/routes"),
   import("./features/certificate/routes"),

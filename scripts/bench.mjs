@@ -1,4 +1,5 @@
-// npm run bench: start-up size and speed of the production bundle, printed as a table.
+// npm run bench: start-up size and speed of the production bundle beside a bare React page built by
+// the same Vite (the floor), and the video player's main-thread share, printed as a table.
 import { spawnSync } from "node:child_process";
 import console from "node:console";
 import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
@@ -15,9 +16,12 @@ import { reservePort } from "./ports.mjs";
 process.chdir(fileURLToPath(new URL("..", import.meta.url)));
 
 const OUT_DIR = "dist-bench";
-const RUNS = 7;
+const BARE_DIR = "dist-bench-bare";
+const RUNS = 9;
 const CPU_SLOWDOWN = 4;
+/** What each page shows first: the app's home shell, the bare page's root element. */
 const SHELL = '[data-testid="home-shell"]';
+const BARE_ROOT = '[data-testid="bare-root"]';
 
 const chrome = findChromium();
 if (!chrome) {
@@ -30,15 +34,23 @@ if (!chrome) {
 const mockPort = await reservePort();
 process.env.MOCK_PORT = String(mockPort.port);
 
-console.log(`bench: building ${OUT_DIR}`);
-const build = spawnSync("npx", ["vite", "build", "--logLevel", "warn"], {
-  stdio: "inherit",
-  env: { ...process.env, ...mockBuildEnv("ios", mockPort.port), OUT_DIR },
-});
-if (build.status !== 0) {
-  console.error(`bench: the build failed (exit ${build.status ?? build.error?.message})`);
-  process.exit(build.status || 1);
+/** A production build of `root` (the app when undefined) into `outDir`, or the bench stops. */
+function viteBuild(outDir, platform, root) {
+  console.log(`bench: building ${outDir}`);
+  const args = ["vite", "build", ...(root ? [root, "--config", "vite.config.ts"] : []), "--logLevel", "warn"];
+  const r = spawnSync("npx", args, {
+    stdio: "inherit",
+    env: { ...process.env, ...mockBuildEnv(platform, mockPort.port), OUT_DIR: path.resolve(outDir) },
+  });
+  if (r.status !== 0) {
+    console.error(`bench: the build of ${outDir} failed (exit ${r.status ?? r.error?.message})`);
+    process.exit(r.status || 1);
+  }
 }
+
+viteBuild(OUT_DIR, "ios");
+// The floor: React 19 rendering one element, built by the same Vite with the same config.
+viteBuild(BARE_DIR, "ios", "bench/bare");
 
 /** Every run's browser context: the phone the app is laid out for. */
 const PHONE = {
@@ -56,21 +68,7 @@ const VIDEO_RUNS = 3;
 const PLAYING_MS = 2_500;
 const PAUSED_MS = 3_000;
 
-console.log(`bench: building ${VIDEO_DIR}`);
-const videoBuild = spawnSync(
-  "npx",
-  ["vite", "build", "e2e/video-harness", "--config", "vite.config.ts", "--logLevel", "warn"],
-  {
-    stdio: "inherit",
-    env: { ...process.env, ...mockBuildEnv("android", mockPort.port), OUT_DIR: path.resolve(VIDEO_DIR) },
-  },
-);
-if (videoBuild.status !== 0) {
-  console.error(
-    `bench: the video harness build failed (exit ${videoBuild.status ?? videoBuild.error?.message})`,
-  );
-  process.exit(videoBuild.status || 1);
-}
+viteBuild(VIDEO_DIR, "android", "e2e/video-harness");
 
 /**
  * The share of wall time the page's main thread spends in tasks (Chrome's TaskDuration) while the
@@ -142,12 +140,13 @@ function startAssets(html) {
   return assets.filter((a) => !/^(data:|https?:|\/\/)/i.test(a.href));
 }
 
-function sizes() {
-  const html = readFileSync(path.join(OUT_DIR, "index.html"), "utf8");
+/** The gzip size of what index.html in `dir` loads at start, by kind and in all. */
+function sizes(dir) {
+  const html = readFileSync(path.join(dir, "index.html"), "utf8");
   const out = { js: { files: 0, raw: 0, gzip: 0 }, css: { files: 0, raw: 0, gzip: 0 } };
   const seen = new Set();
   for (const { kind, href } of startAssets(html)) {
-    const file = path.join(OUT_DIR, href.replace(/^\.?\//, ""));
+    const file = path.join(dir, href.replace(/^\.?\//, ""));
     if (seen.has(file)) continue;
     seen.add(file);
     const bytes = readFileSync(file);
@@ -155,17 +154,17 @@ function sizes() {
     out[kind].raw += bytes.length;
     out[kind].gzip += gzipSync(bytes, { level: 9 }).length;
   }
-  return out;
+  return { ...out, gzip: out.js.gzip + out.css.gzip };
 }
 
-// Notes the first moment the home shell is in the page and takes up space, on the page's own clock
+// Notes the first moment the element is in the page and takes up space, on the page's own clock
 // (milliseconds since the navigation started).
-const MARK_SHELL = `(() => {
+const markShown = (selector) => `(() => {
   const seen = () => {
-    if (window.__homeShellAt !== undefined) return true;
-    const el = document.querySelector(${JSON.stringify(SHELL)});
+    if (window.__shownAt !== undefined) return true;
+    const el = document.querySelector(${JSON.stringify(selector)});
     if (el && el.checkVisibility({ visibilityProperty: true }) && el.getClientRects().length > 0) {
-      window.__homeShellAt = performance.now();
+      window.__shownAt = performance.now();
       return true;
     }
     return false;
@@ -175,7 +174,26 @@ const MARK_SHELL = `(() => {
   requestAnimationFrame(frame);
 })();`;
 
-async function startTimes(url) {
+/** One cold start in a fresh context: the time until `selector` shows. */
+async function coldStart(browser, url, selector) {
+  const context = await browser.newContext(PHONE);
+  try {
+    const page = await context.newPage();
+    await page.addInitScript({ content: markShown(selector) });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+    await page.goto(url);
+    await page.locator(selector).waitFor({ state: "visible", timeout: 60_000 });
+    const at = await page.evaluate("window.__shownAt");
+    if (typeof at !== "number") throw new Error(`${selector} was shown but its moment was not noted`);
+    return at;
+  } finally {
+    await context.close();
+  }
+}
+
+/** Cold starts of the app and of the floor, alternating (and which goes first, too). */
+async function startTimes(appUrl, bareUrl) {
   const browser = await chromium.launch({
     executablePath: chrome,
     headless: true,
@@ -186,28 +204,20 @@ async function startTimes(url) {
       "--no-first-run",
     ],
   });
-  const times = [];
+  const app = [];
+  const bare = [];
   try {
     for (let i = 0; i < RUNS; i++) {
-      const context = await browser.newContext(PHONE);
-      try {
-        const page = await context.newPage();
-        await page.addInitScript({ content: MARK_SHELL });
-        const cdp = await context.newCDPSession(page);
-        await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
-        await page.goto(url);
-        await page.locator(SHELL).waitFor({ state: "visible", timeout: 60_000 });
-        const at = await page.evaluate("window.__homeShellAt");
-        if (typeof at !== "number") throw new Error("the home shell was shown but its moment was not noted");
-        times.push(at);
-      } finally {
-        await context.close();
-      }
+      const one = {
+        app: async () => app.push(await coldStart(browser, appUrl, SHELL)),
+        bare: async () => bare.push(await coldStart(browser, bareUrl, BARE_ROOT)),
+      };
+      for (const which of i % 2 ? ["bare", "app"] : ["app", "bare"]) await one[which]();
     }
   } finally {
     await browser.close();
   }
-  return times;
+  return { app, bare };
 }
 
 const median = (xs) => {
@@ -218,40 +228,48 @@ const median = (xs) => {
 const kib = (n) => `${(n / 1024).toFixed(1)} KiB`;
 const ms = (n) => `${Math.round(n)} ms`;
 const pct = (n) => `${n.toFixed(1)} % of the main thread`;
+const ratio = (value, floor) => Math.round((value / floor) * 100) / 100;
+const spread = (xs) => ({ runs: xs, median: median(xs), min: Math.min(...xs), max: Math.max(...xs) });
 
 function table(rows) {
-  const w = [0, 1].map((c) => Math.max(...rows.map((r) => r[c].length)));
-  const line = (r) => `| ${r[0].padEnd(w[0])} | ${r[1].padEnd(w[1])} |`;
-  const rule = `|${"-".repeat(w[0] + 2)}|${"-".repeat(w[1] + 2)}|`;
-  return [line(["measure", "value"]), rule, ...rows.map(line)].join("\n");
+  const head = ["measure", "app", "floor (bare React)", "ratio"];
+  const w = head.map((h, c) => Math.max(h.length, ...rows.map((r) => (r[c] ?? "").length)));
+  const line = (r) => `| ${head.map((_, c) => (r[c] ?? "").padEnd(w[c])).join(" | ")} |`;
+  const rule = `|${w.map((n) => "-".repeat(n + 2)).join("|")}|`;
+  return [line(head), rule, ...rows.map(line)].join("\n");
 }
 
-const size = sizes();
+const size = sizes(OUT_DIR);
+const bareSize = sizes(BARE_DIR);
 
 const { buildServer, buildAppServer } = await tsImport("../mock-api/server.ts", import.meta.url);
 const api = await buildServer();
-const apps = await buildAppServer({ bench: OUT_DIR, "bench-video": VIDEO_DIR });
+const apps = await buildAppServer({ bench: OUT_DIR, "bench-bare": BARE_DIR, "bench-video": VIDEO_DIR });
 let times;
 let player;
 try {
   await mockPort.release();
   await api.listen({ host: "127.0.0.1", port: mockPort.port });
   const appOrigin = await apps.listen({ host: "127.0.0.1", port: 0 });
-  console.log(`bench: ${RUNS} cold starts with the CPU slowed ${CPU_SLOWDOWN}x`);
-  times = await startTimes(`${appOrigin}/bench/`);
+  console.log(`bench: ${RUNS} cold starts each of the app and the bare page, CPU slowed ${CPU_SLOWDOWN}x`);
+  times = await startTimes(`${appOrigin}/bench/`, `${appOrigin}/bench-bare/`);
   console.log(`bench: the course video player, ${VIDEO_RUNS} runs with the CPU slowed ${CPU_SLOWDOWN}x`);
   player = await playerBusy(appOrigin);
 } finally {
   await Promise.allSettled([api.close(), apps.close()]);
 }
 
+const shell = spread(times.app);
+const floorShell = spread(times.bare);
 const result = {
   build: OUT_DIR,
   platform: "ios",
+  cpuSlowdown: CPU_SLOWDOWN,
+  startGzip: { app: size.gzip, floor: bareSize.gzip, ratio: ratio(size.gzip, bareSize.gzip) },
   js: size.js,
   css: size.css,
-  homeShellMs: { runs: times, median: median(times), min: Math.min(...times), max: Math.max(...times) },
-  cpuSlowdown: CPU_SLOWDOWN,
+  floor: { build: BARE_DIR, js: bareSize.js, css: bareSize.css, shownMs: floorShell },
+  homeShellMs: { ...shell, ratio: ratio(shell.median, floorShell.median) },
   playerMainThreadBusyPct: {
     playing: { runs: player.playing, median: median(player.playing) },
     pausedBarsHidden: { runs: player.paused, median: median(player.paused) },
@@ -260,13 +278,27 @@ const result = {
 mkdirSync("bench-results", { recursive: true });
 writeFileSync(path.join("bench-results", "latest.json"), `${JSON.stringify(result, null, 2)}\n`);
 
+const files = (s) => `${s.js.files} JS + ${s.css.files} CSS`;
 console.log(
   `\n${table([
-    [`start JS, gzip (${size.js.files} files)`, `${kib(size.js.gzip)}  (raw ${kib(size.js.raw)})`],
-    [`start CSS, gzip (${size.css.files} files)`, `${kib(size.css.gzip)}  (raw ${kib(size.css.raw)})`],
-    [`home shell shown, median of ${RUNS}`, ms(result.homeShellMs.median)],
-    ["home shell shown, min / max", `${ms(result.homeShellMs.min)} / ${ms(result.homeShellMs.max)}`],
+    [
+      "start JS + CSS, gzip",
+      `${kib(size.gzip)} (${files(size)})`,
+      `${kib(bareSize.gzip)} (${files(bareSize)})`,
+      `x${result.startGzip.ratio.toFixed(2)}`,
+    ],
+    ["  of which JS", kib(size.js.gzip), kib(bareSize.js.gzip)],
+    ["  of which CSS", kib(size.css.gzip), kib(bareSize.css.gzip)],
+    [
+      `first screen shown, median of ${RUNS}`,
+      ms(shell.median),
+      ms(floorShell.median),
+      `x${result.homeShellMs.ratio.toFixed(2)}`,
+    ],
+    ["  min / max", `${ms(shell.min)} / ${ms(shell.max)}`, `${ms(floorShell.min)} / ${ms(floorShell.max)}`],
     [`video player busy, playing, median of ${VIDEO_RUNS}`, pct(median(player.playing))],
     [`video player busy, paused, bars hidden, median of ${VIDEO_RUNS}`, pct(median(player.paused))],
-  ])}\n\nCPU slowed ${CPU_SLOWDOWN}x, each run in a fresh browser context; figures in bench-results/latest.json`,
+  ])}\n\nThe app's first screen is its home shell, the floor's its root element. CPU slowed ` +
+    `${CPU_SLOWDOWN}x, each start in a fresh browser context, the two alternating; figures in ` +
+    "bench-results/latest.json",
 );

@@ -43,6 +43,13 @@ for (const platform of ["android", "ios"]) {
   }
 }
 
+// What index.html loads at start holds none of the libraries that later screens bring.
+{
+  console.log("e2e: checking the start-up chunk (dist-e2e-startup)");
+  const code = run("node", ["scripts/startupChunk.mjs", "dist-e2e-startup"], buildEnv("android"));
+  if (code !== 0) process.exit(code);
+}
+
 // The app with a handle on its navigator, for journeys that open a route by name.
 {
   console.log("e2e: building dist-e2e-harness");

@@ -15,6 +15,10 @@ function stripSlash(v: string): string {
   return v.replace(/\/+$/, "");
 }
 
+function wholeNumberOr(v: string | undefined, fallback: number): number {
+  return v !== undefined && /^\d+$/.test(v) ? Number(v) : fallback;
+}
+
 export const API_HOST = clean(env.VITE_API_HOST) ?? "training.ovra.example";
 
 export const settings = {
@@ -28,6 +32,8 @@ export const settings = {
   platform: (clean(env.VITE_PLATFORM) ?? "").toLowerCase(),
   /** the app's Android package name, handed to the installer */
   applicationId: "com.ovra.training",
+  /** the answered paper the exam record screen's holder asks for (a build setting, not a constant) */
+  examRecordPaperId: wholeNumberOr(clean(env.VITE_EXAM_RECORD_PAPER_ID), 5611631),
   /**
    * The key of the enrolment QR payload: 16 capital letters or digits whose bytes form the AES-128
    * key, and the 16 hex digits handed beside it (unused in ECB mode). Deployments set the

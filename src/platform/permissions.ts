@@ -1,5 +1,4 @@
 import { Filesystem } from "@capacitor/filesystem";
-import { NativeSettings, AndroidSettings, IOSSettings } from "capacitor-native-settings";
 
 export type PermissionKind = "camera" | "storage";
 export type PermissionStatus = "granted" | "denied" | "permanentlyDenied" | "restricted" | "limited";
@@ -59,6 +58,8 @@ export class PlatformPermissions implements Permissions {
 
   async openAppSettings(): Promise<void> {
     if (!this.native()) return;
+    // Rarely needed: the settings plugin loads when it is first used, not at start.
+    const { NativeSettings, AndroidSettings, IOSSettings } = await import("capacitor-native-settings");
     await NativeSettings.open({
       optionAndroid: AndroidSettings.ApplicationDetails,
       optionIOS: IOSSettings.App,

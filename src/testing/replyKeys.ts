@@ -1,7 +1,8 @@
 import type { z } from "zod";
 
 /** The JSON type a reply key is read as. */
-export type JsonKind = "text" | "integer" | "number" | "boolean" | "object" | "list" | "any";
+/** "null": a key a reply never fills (only null or absent read) */
+export type JsonKind = "text" | "integer" | "number" | "boolean" | "object" | "list" | "any" | "null";
 
 /** One key a reply model reads, found by walking the schema alongside a sample reply. */
 export interface ReplyKey {
@@ -58,6 +59,8 @@ function kindOf(base: z.ZodType, name: string): JsonKind {
       return "list";
     case "unknown":
       return "any";
+    case "null":
+      return "null";
     default:
       // Teach the walker the new kind (and JSON_SAMPLES below its wrong values) before using it.
       throw new Error(`${name}: schema type "${type}" is not known to the reply-model table`);
@@ -105,7 +108,7 @@ export function replyKeys(schema: z.ZodType, sample: unknown): ReplyKey[] {
       name,
       path,
       required: !optional,
-      nullable: nullable || kind === "any",
+      nullable: nullable || kind === "any" || kind === "null",
       kind,
       element,
       inSample,
@@ -166,6 +169,8 @@ export function fitsKind(kind: JsonKind, v: unknown): boolean {
       return Array.isArray(v);
     case "any":
       return true;
+    case "null":
+      return false;
   }
 }
 

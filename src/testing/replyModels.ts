@@ -20,6 +20,10 @@ import { GetOvraPersonalInfoModel } from "../model/baseInfo/getOVRAPersonalInfoM
 import { ModifyPwdByOldModel } from "../model/baseInfo/ModifyPwdByOldModel";
 import { UploadFileModel } from "../model/baseInfo/UploadFileModel";
 import { ExamModel } from "../model/exam/ExamModel";
+import { ExamingCourseExamDetailModel } from "../model/exam/ExamingCourseExamDetailModel";
+import { ExamingQuestionListModel } from "../model/exam/ExamingQuestionListModel";
+import { ExamingResultModel } from "../model/exam/ExamingResultModel";
+import { ExamingSubmissionModel } from "../model/exam/ExamingSubmissionModel";
 import { FaceAuthModel } from "../model/exam/FaceAuthModel";
 import { RestoreModel } from "../model/exam/RestoreModel";
 import { TrainingExamAlertInfoModel } from "../model/exam/TrainingExamAlertInfoModel";
@@ -33,6 +37,11 @@ import { LoginSendEmailCodeModel } from "../model/login/LoginSendEmailCodeModel"
 import { RegisterCheckEmailCodeModel } from "../model/login/RegisterCheckEmailCodeModel";
 import { RegisterModel } from "../model/login/RegisterModel";
 import { RegisterSendEmailCodeModel } from "../model/login/RegisterSendEmailCodeModel";
+import { GetCouldEnrollListModel } from "../model/train/GetCouldEnrollListModel";
+import { SearchCompanyListModel } from "../model/train/SearchCompanyListModel";
+import { TrainDeleteModel } from "../model/train/TrainDeleteModel";
+import { TrainingListModel } from "../model/train/TrainingListModel";
+import { TrainPreviewModel } from "../model/train/TrainPreviewModel";
 import { CompanyModel } from "../model/train/CompanyModel";
 import { NeedTrainModel } from "../model/train/NeedTrainModel";
 import {
@@ -71,6 +80,7 @@ import {
 } from "./learnFixtures";
 import { makeLoginReply } from "./loginFixtures";
 import { makePersonalInfo } from "./personalInfoFixtures";
+import { makeCatalogue, makeCompany, makeEnrollData, makeTrainingListData, paged } from "./trainFixtures";
 
 export interface ReplyModelEntry {
   name: string;
@@ -452,6 +462,227 @@ export const REPLY_MODELS: readonly ReplyModelEntry[] = [
   },
   plain("FaceAuthModel", FaceAuthModel, true, true),
   { name: "RestoreModel", model: RestoreModel, reply: envelope({}), required: ["state"] },
+  {
+    name: "TrainingListModel",
+    model: TrainingListModel,
+    reply: envelope(paged([makeTrainingListData()])),
+    required: [],
+    any: [
+      "signEndTime",
+      "trainWorkTypeCodeList",
+      "trainWorkTypeNameList",
+      "trainIndustryNameList",
+      "testedProgress",
+      "testedProgressTotal",
+      "mustTest",
+      "testEndTime",
+      "certificateName",
+      "tuCertificateId",
+      "isEnroll",
+      "isFaceRecognition",
+    ].map((k) => `result.data[].${k}`),
+  },
+  {
+    name: "SearchCompanyListModel",
+    model: SearchCompanyListModel,
+    reply: envelope(paged([makeCompany()])),
+    required: ["state", "result", "result.data"],
+  },
+  { name: "TrainDeleteModel", model: TrainDeleteModel, reply: envelope({}), required: ["state"] },
+  {
+    name: "GetCouldEnrollListModel",
+    model: GetCouldEnrollListModel,
+    reply: envelope(paged([makeEnrollData()])),
+    required: ["state", "result", "result.data"],
+    any: [
+      "trainArea",
+      "trainAreaName",
+      "trainWorkTypeNameList",
+      "targetCertificate",
+      "certificateName",
+      "enrollNum",
+      "untrainedNum",
+      "untestedNum",
+      "hasCertificateNum",
+      "companyCetNum",
+      "couldModifyArea",
+      "createBy",
+      "createName",
+    ].map((k) => `result.data[].${k}`),
+  },
+  {
+    name: "TrainPreviewModel",
+    model: TrainPreviewModel,
+    reply: envelope(
+      makeCatalogue()
+        .slice(0, 1)
+        .map((g) => ({ ...g, itemList: g.itemList?.slice(0, 1) })),
+    ),
+    required: [],
+  },
+  {
+    name: "ExamingQuestionListModel",
+    model: ExamingQuestionListModel,
+    reply: envelope({
+      tid: "301",
+      enrollDetailId: "5001",
+      tuCourseId: "9005",
+      paperStructureId: "88",
+      tuPaperId: "7001",
+      questions: [
+        {
+          id: "700101",
+          tuPaperId: "7001",
+          userId: "U1001",
+          questionType: 3,
+          stem: "测定方法有_法和_法。",
+          stemList: ["测定方法有", "法和", "法。"],
+          optionA: "a",
+          optionB: "b",
+          optionC: "c",
+          optionD: "d",
+          optionE: "e",
+          optionF: "f",
+          optionG: "g",
+          answer: "**；**",
+          analysis: "说明",
+          userAnswer: "",
+          answerLength: 5,
+        },
+      ],
+    }),
+    required: [],
+    any: ["result.questions[].analysis", "result.questions[].userAnswer"],
+  },
+  {
+    name: "ExamingSubmissionModel",
+    model: ExamingSubmissionModel,
+    reply: envelope({
+      courseName: "职业健康监护",
+      examTime: 1735700000000,
+      timeCost: 30,
+      timeCostStr: "0分30秒",
+      score: 20,
+      result: "未通过",
+      resultValue: 0,
+      questions: [
+        {
+          id: "700101",
+          tuPaperId: "7001",
+          userId: "U1001",
+          questionId: "Q11",
+          questionType: 1,
+          stem: "题干",
+          optionA: "a",
+          optionB: "b",
+          optionC: "c",
+          optionD: "d",
+          optionE: "e",
+          answer: "B",
+          analysis: "说明",
+          userAnswer: "A",
+          judgeResult: 0,
+          score: 0,
+          createBy: "admin",
+          updateBy: "admin",
+          createTime: 1735700000000,
+          updateTime: 1735700000000,
+          isValid: true,
+        },
+      ],
+    }),
+    required: [],
+    any: [
+      "result.courseName",
+      "result.questions[].userAnswer",
+      "result.questions[].judgeResult",
+      "result.questions[].createBy",
+      "result.questions[].updateBy",
+    ],
+  },
+  {
+    name: "ExamingCourseExamDetailModel",
+    model: ExamingCourseExamDetailModel,
+    reply: envelope({
+      courseName: "放射防护基础",
+      examTime: 1735700000000,
+      timeCost: 754,
+      timeCostStr: "12分34秒",
+      score: 40,
+      result: "未通过",
+      resultValue: 0,
+      questions: [
+        {
+          id: "56116311",
+          tuPaperId: "5611631",
+          userId: "U1001",
+          questionId: "Q11",
+          questionType: 1,
+          stem: "题干",
+          optionA: "a",
+          optionB: "b",
+          optionC: "c",
+          optionD: "d",
+          optionE: "e",
+          optionF: "f",
+          optionG: "g",
+          answer: "B",
+          analysis: "说明",
+          userAnswer: "A",
+          judgeResult: 0,
+          score: 0,
+          createBy: "admin",
+          updateBy: "admin",
+          createTime: 1735700000000,
+          updateTime: 1735700000000,
+          isValid: true,
+        },
+      ],
+    }),
+    required: [],
+    any: [
+      "result.timeCost",
+      "result.resultValue",
+      "result.questions[].createBy",
+      "result.questions[].updateBy",
+    ],
+  },
+  {
+    name: "ExamingResultModel",
+    model: ExamingResultModel,
+    reply: envelope({
+      courseName: "放射防护基础",
+      examTime: "2025-01-01 10:53:20",
+      questions: [
+        {
+          analysis: "说明",
+          answer: "B",
+          createBy: 1,
+          createTime: "2025-01-01 10:53:20",
+          id: 56116311,
+          isValid: true,
+          judgeResult: 0,
+          optionA: "a",
+          optionB: "b",
+          optionC: "c",
+          optionD: "d",
+          optionE: "e",
+          questionId: 11,
+          questionType: 1,
+          score: 0,
+          stem: "题干",
+          tuPaperId: 5611631,
+          updateBy: 1,
+          updateTime: "2025-01-01 10:53:20",
+          userAnswer: "A",
+          userId: 1001,
+        },
+      ],
+      timeCost: 754,
+      timeCostStr: "12分34秒",
+    }),
+    required: ["result", "result.questions", "state"],
+  },
   {
     name: "TrainingBaseInfoModel",
     model: TrainingBaseInfoModel,

@@ -96,6 +96,18 @@ export function seed() {
         testDuration: 30,
         totalScore: 20,
       }),
+      course({
+        tuCourseId: "9005",
+        name: "职业健康监护",
+        stuStatus: 2,
+        studyTime: 2700,
+        isPassed: 0,
+        retestLimit: 3,
+        retestLimitNum: 3,
+        questionNum: 5,
+        testDuration: 10,
+        totalScore: 100,
+      }),
     ],
   };
 }

@@ -55,6 +55,17 @@ const TABLE: Record<string, Row> = {
   PdfRequest: { path: "/wx/myCertificates/generateCertificate", kind: GET, needLogin: true },
   SendEmailRequest: { path: "/wx/myCertificates/SendCertificate", kind: GET, needLogin: true },
   TrainingCertificateRequest: { path: "/wx/train/getCertList", kind: GET, needLogin: true },
+  // train
+  GetCouldEnrollListRequest: { path: "/wx/train/getCouldEnrollList", kind: GET, needLogin: true },
+  SearchCompanyListRequest: { path: "/wx/train/searchCompanyList", kind: GET, needLogin: true },
+  TrainDeleteRequest: { path: "/wx/train/staffToRmEnrollInfo", kind: POST, needLogin: true },
+  TrainPreviewRequest: { path: "/wx/train/getBaseCourseCataLogue", kind: GET, needLogin: true },
+  TrainingListRequest: { path: "/wx/train/getTrainingList", kind: GET, needLogin: true },
+  ExamingGetQuestionsRequest: { path: "/wx/examCenter/getExamQuestios", kind: FORM_JSON, needLogin: true },
+  ExamingSubmissionRequest: { path: "/wx/examCenter/submitExam", kind: FORM_JSON, needLogin: true },
+  ExamingCourseExamDetailRequest: { path: "/wx/examCenter/getCourseExamDetail", kind: GET, needLogin: true },
+  // the exam record's fixed paper goes with the token: the platform tells whose record is asked for
+  ExamingResultRequest: { path: "/wx/examCenter/getCourseExamDetail", kind: GET, needLogin: true },
   // enrolment
   NeedTrainRequest: { path: "/wx/train/getEnrollNeededInfo", kind: GET, needLogin: true },
   CompanyRequest: { path: "/wx/api/company/getCompany", kind: GET, needLogin: true },

@@ -6,15 +6,13 @@ import { envelope, freshApp, toasts } from "../../testing/fakeApp";
 import { fakeApi, httpStatus, type FakeRoute } from "../../testing/fakeApi";
 import { makePersonalInfo } from "../../testing/personalInfoFixtures";
 import { flush, renderScreen } from "../../testing/renderApp";
-import { useRouteArgs } from "../../toolkit/Navigator";
+import { RouteStub } from "../../testing/routeStub";
 import { setDebugSink } from "../../utils/debugPrint";
 import { BaseInfo } from "./baseInfo";
 
 const INFO = "/wx/personalCenter/getPersonalInfo";
 
-function Stub({ name }: { name: string }) {
-  return <div data-screen={name}>{JSON.stringify(useRouteArgs())}</div>;
-}
+const Stub = RouteStub;
 
 const ROUTES = {
   "/login": () => <Stub name="Login" />,

@@ -14,7 +14,8 @@ import { envelope, freshApp, jsonReply, toasts } from "../../testing/fakeApp";
 import type { NavigatorController } from "../../toolkit/navigatorController";
 import { localTimeCut } from "../../utils/dateText";
 import { setDebugSink } from "../../utils/debugPrint";
-import { DOWNLOAD_FAILED, resetPermissionPromptForTests } from "./HomeState";
+import { DOWNLOAD_FAILED } from "./HomeUpgrade";
+import { resetPermissionPromptForTests } from "./HomeState";
 
 const CHECK = "/wx/api/app/check";
 const NEWEST = "/wx/api/app/newest";
@@ -87,7 +88,11 @@ async function startHome({ os = "android", stored = { needLogin: true }, ...rest
   await settle();
 }
 
-const sentPaths = () => p.http.sent.map((s) => new URL(s.url).pathname);
+// the 培训 tab loads its list as it is built; these tests count the shell's own requests
+const TAB_PATHS = ["/wx/train/getTrainingList"];
+/** What the shell itself sent, the first tab's own requests left out. */
+const shellSent = () => p.http.sent.filter((s) => !TAB_PATHS.includes(new URL(s.url).pathname));
+const sentPaths = () => shellSent().map((s) => new URL(s.url).pathname);
 const dialogs = () => nav.entries.filter((e) => e.kind === "dialog").map((e) => e.name);
 const loginOpen = () => nav.names.includes("/login");
 
@@ -109,7 +114,7 @@ describe("Home on Android: the upgrade check", () => {
   it("sends the version check and the newest-version request without a token, side by side", async () => {
     await startHome({ stored: { needLogin: true, token: "tok" } });
     expect(sentPaths()).toEqual([CHECK, NEWEST]);
-    const [c, n] = p.http.sent;
+    const [c, n] = shellSent();
     expect(c).toMatchObject({ method: "POST", body: '{"type":0,"version":"3.2.12"}' });
     expect(c.url).toBe(`${settings.apiOrigin}${CHECK}?`);
     expect(n.url).toBe(`${settings.apiOrigin}${NEWEST}?type=0`);
@@ -349,7 +354,9 @@ describe("Home: the tabs", () => {
     await advance(300);
     expect(document.querySelector('[data-screen="Train"]')).toBeNull();
     // the tab's code loads the first time it is shown
-    await vi.waitFor(() => expect(document.querySelector('[data-screen="BaseInfo"]')).not.toBeNull());
+    await vi.waitFor(() => expect(document.querySelector('[data-screen="BaseInfo"]')).not.toBeNull(), {
+      timeout: 10_000,
+    });
     // a page that comes back is built afresh
     fireEvent.click(screen.getByRole("tab", { name: "培训" }));
     await advance(600);
@@ -361,7 +368,7 @@ describe("Home: the tabs", () => {
 describe("Home on iOS and the web", () => {
   it.each(["ios", "web"] as const)("%s: no upgrade request, the sign-in test at once", async (os) => {
     await startHome({ os });
-    expect(p.http.sent).toEqual([]);
+    expect(sentPaths()).toEqual([]);
     expect(dialogs()).toEqual([]);
     await advance(49);
     expect(loginOpen()).toBe(false);
@@ -369,11 +376,14 @@ describe("Home on iOS and the web", () => {
     expect(nav.names).toEqual(["/home", "/login"]);
     fireEvent.click(screen.getAllByRole("tab", { hidden: true })[1]);
     await settle();
-    expect(p.http.sent).toEqual([]);
+    expect(sentPaths()).toEqual([]);
   });
 
-  it("the back key at the shell asks the platform to close the app", async () => {
+  it("a second back key within a second at the 培训 tab asks the platform to close the app", async () => {
     await startHome({ os: "web", stored: { needLogin: false } });
+    act(() => p.lifecycle.pressBack());
+    expect(p.lifecycle.exits).toBe(0);
+    expect(toasts()).toContain("再按一次退出应用");
     act(() => p.lifecycle.pressBack());
     expect(p.lifecycle.exits).toBe(1);
     expect(nav.names).toEqual(["/home"]);

@@ -1,28 +1,19 @@
 import { Cache } from "../../component/cache/Cache";
 import { StoreKeys } from "../../component/cache/storeKeys";
-import { AppUpgradeParam } from "../../model/app/AppUpgradeParam";
 import { isAndroid, platform, type ConnectionKind } from "../../platform";
-import { AppUpgradeGetProvider } from "../../provider/app/AppUpgradeGetProvider";
-import { AppUpgradeProvider } from "../../provider/app/AppUpgradeProvider";
-import { settings } from "../../settings";
-import type { DialogHandle, NavigatorController } from "../../toolkit/navigatorController";
+import type { NavigatorController } from "../../toolkit/navigatorController";
 import { ScreenState } from "../../toolkit/ScreenState";
-import { isAndroidPackage } from "../../utils/AndroidPackage";
 import { debugPrint } from "../../utils/debugPrint";
-import { ShowToast, showToast } from "../../utils/ShowToast";
-import { showProgressDialog } from "../../dialog/QvProgressDialog";
-import { AppUpgradeDialog } from "../../dialog/AppUpgradeDialog";
 import { Train } from "../train/train";
 import { lazyScreen } from "../../toolkit/lazyScreen";
-import { UpgradeDecision } from "./UpgradeDecision";
-import type { UpgradeFlow } from "./UpgradeFlow";
+import type { HomeUpgrade } from "./HomeUpgrade";
+import type { UpgradeHost } from "./UpgradeFlow";
 import type { ReactNode } from "react";
 
 // The first tab comes with the shell; the others load when they are first shown.
 const Exam = lazyScreen(() => import("../exam/exam").then((m) => m.Exam), "Exam");
 const BaseInfo = lazyScreen(() => import("../baseInfo/baseInfo").then((m) => m.BaseInfo), "BaseInfo");
 
-export const DOWNLOAD_FAILED = "下载失败,网络连接下载超时，请切换网络或者使用流量";
 export const LOGIN_DELAY_MS = 50;
 
 export function netStateText(kind: ConnectionKind): string {
@@ -31,37 +22,20 @@ export function netStateText(kind: ConnectionKind): string {
   return "没有网络";
 }
 
-/** The installer is fetched over https only; plain http is allowed for a loopback development server. */
-export function isAllowedInstallerUrl(address: string): boolean {
-  try {
-    const u = new URL(address);
-    if (u.protocol === "https:") return true;
-    return u.protocol === "http:" && ["127.0.0.1", "localhost", "[::1]"].includes(u.hostname);
-  } catch {
-    return false;
-  }
-}
-
 // The settings page opens at most once per start when the storage permission is permanently denied.
 let settingsOpenedThisStart = false;
 export function resetPermissionPromptForTests(): void {
   settingsOpenedThisStart = false;
 }
 
-export class _HomeState extends ScreenState implements UpgradeFlow {
+export class _HomeState extends ScreenState implements UpgradeHost {
   static initialPage = 0;
 
   currentIndex = 0;
   pages: (() => ReactNode)[] = [];
-  appUpgradeProvider!: AppUpgradeProvider;
-  appUpgradeParam: AppUpgradeParam | undefined;
-  appUpgradeGetProvider!: AppUpgradeGetProvider;
-  dialogContext: DialogHandle<unknown> | undefined;
-  progressContext: DialogHandle<void> | undefined;
-  downloadContext: DialogHandle<unknown> | undefined;
+  /** the upgrade flow (its requests, reply models, dialogs and download), loaded at its first check */
+  upgrade: Promise<HomeUpgrade> | undefined;
   netState = "";
-  apkPath = "";
-  progress = 0.0;
 
   constructor(private readonly nav: NavigatorController) {
     super();
@@ -79,8 +53,6 @@ export class _HomeState extends ScreenState implements UpgradeFlow {
         });
       }),
     );
-    this.appUpgradeProvider = new AppUpgradeProvider();
-    this.appUpgradeGetProvider = new AppUpgradeGetProvider();
     if (this.isAndroid) this.startUpgradeCheck();
     this.pages = [() => <Train />, () => <Exam />, () => <BaseInfo />];
     // A web build follows the iOS branch: no upgrade check, the sign-in test at once.
@@ -89,8 +61,10 @@ export class _HomeState extends ScreenState implements UpgradeFlow {
   }
 
   override dispose(): void {
-    this.appUpgradeProvider.dispose();
-    this.appUpgradeGetProvider.dispose();
+    void this.upgrade?.then(
+      (flow) => flow.dispose(),
+      () => {},
+    );
   }
 
   /** Every rebuild of the shell checks the storage permission again. */
@@ -135,124 +109,19 @@ export class _HomeState extends ScreenState implements UpgradeFlow {
     }
   }
 
-  /** Both upgrade requests side by side; the newest-version reply's completion runs the decision. */
+  /** Loads the upgrade flow at the first check; each check sends both upgrade requests anew. */
   private startUpgradeCheck(): void {
-    this.appUpgradeParam = new AppUpgradeParam();
-    const check = this.appUpgradeProvider.getAppUpgrade(this.appUpgradeParam);
-    void this.appUpgradeGetProvider.getAppUpgradeGet().finally(() => this.Dialog(check));
-  }
-
-  /** The upgrade decision. */
-  Dialog(checkDone: Promise<void> = Promise.resolve()): void {
-    if (!this.mounted) return;
-    if (this.netState === "没有网络") {
-      this.login();
-      ShowToast.show("没有网络");
-      return;
-    }
-    this.dialogContext = this.nav.showDialog(
-      (handle) => <UpgradeDecision home={this} handle={handle} checkDone={checkDone} />,
-      {
-        barrierDismissible: false,
-        name: "UpgradeDecision",
+    const loading = (this.upgrade ??= import("./HomeUpgrade").then((m) => new m.HomeUpgrade(this.nav, this)));
+    loading.then(
+      (flow) => {
+        if (this.mounted) flow.startUpgradeCheck();
+      },
+      (e: unknown) => {
+        // Without the flow there is no decision to wait for: the sign-in test runs, the next check loads it again.
+        debugPrint("升级检查加载失败", e);
+        if (this.upgrade === loading) this.upgrade = undefined;
+        if (this.mounted) this.login();
       },
     );
-  }
-
-  /** Refusing: the notice that cannot be dismissed by a tap; its button asks for a sign-in. */
-  refuse(): void {
-    this.nav.showDialog(
-      () =>
-        AppUpgradeDialog.exit(() => {
-          void Cache.getInstance().write(StoreKeys.needLogin, true);
-          void this.nav.pushNamed("/login");
-        }),
-      { barrierDismissible: false, name: "UpgradeExit" },
-    );
-  }
-
-  /** Agreeing: the dialog with the "下载APK" button. */
-  agree(): void {
-    this.downloadContext = this.nav.showDialog(
-      () => AppUpgradeDialog.actionBox("下载APK", () => this.updateApp()),
-      {
-        barrierDismissible: true,
-        name: "DownloadApk",
-      },
-    );
-  }
-
-  updateApp(): void {
-    this.progressContext = showProgressDialog(this.nav, "下载中");
-    void this.downLoad();
-  }
-
-  async downLoad(): Promise<void> {
-    try {
-      const file = await this.downloadAndroid();
-      if (!file) throw new Error("no file downloaded");
-      this.apkPath = file;
-    } catch (e) {
-      debugPrint("下载失败", e);
-      this.progressContext?.close();
-      showToast(DOWNLOAD_FAILED);
-    }
-  }
-
-  async downloadAndroid(): Promise<string | undefined> {
-    const name = this.getFlieName();
-    if (name === "") return undefined;
-    // Private app storage: another app cannot swap the package before it is installed.
-    const dir = await platform().files.directory("appData");
-    const target = `${dir}/${name}`;
-    try {
-      if (!isAllowedInstallerUrl(settings.apkUrl)) throw new Error("the installer address is not https");
-      let announced = -1;
-      const res = await platform().http.download(settings.apkUrl, (received, total) => {
-        if (total <= 0) return;
-        announced = total;
-        this.setState(() => {
-          this.progress = Number((received / total).toFixed(2));
-        });
-      });
-      // Only the whole package counts: a 204, an error page or a cut-off body is a failed download.
-      if (res.status !== 200) throw new Error(`the installer answered ${res.status}`);
-      if (!(await isAndroidPackage(res.data, announced)))
-        throw new Error("the body is not an Android package");
-      await platform().files.write(target, res.data);
-      // Without a length the progress cannot reach 1; a verified package is complete all the same.
-      this.progress = 1;
-      showToast("下载完成！");
-      this.progressContext?.close();
-      this.downloadContext?.close();
-      this.nav.showDialog(() => AppUpgradeDialog.actionBox("安装APK", () => void this.installApk()), {
-        barrierDismissible: true,
-        name: "InstallApk",
-      });
-      this.setState();
-      return target;
-    } catch (e) {
-      debugPrint("下载出错", e);
-      return undefined;
-    }
-  }
-
-  getFlieName(): string {
-    try {
-      const path = new URL(settings.apkUrl).pathname;
-      return path.substring(path.lastIndexOf("/") + 1);
-    } catch {
-      return "";
-    }
-  }
-
-  async installApk(): Promise<void> {
-    Cache.getInstance().prefs?.clear();
-    try {
-      const answer = await platform().installer.install(this.apkPath, settings.applicationId);
-      debugPrint("安装结果", answer);
-    } catch (e) {
-      debugPrint("安装出错", e);
-    }
   }
 }

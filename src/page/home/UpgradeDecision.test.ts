@@ -1,5 +1,6 @@
 import { upgradeVerdict, type UpgradeRound } from "./UpgradeDecision";
-import { isAllowedInstallerUrl, netStateText } from "./HomeState";
+import { isAllowedInstallerUrl } from "./HomeUpgrade";
+import { netStateText } from "./HomeState";
 
 describe("upgradeVerdict", () => {
   const m = (result: unknown, message = "成功") =>

@@ -2,8 +2,8 @@ import type { AppUpgradeGetProvider } from "../../provider/app/AppUpgradeGetProv
 import type { AppUpgradeProvider } from "../../provider/app/AppUpgradeProvider";
 
 /**
- * What the upgrade decision dialog needs of the home shell: the two upgrade holders it follows and
- * the shell's answers. The shell implements it, so the dialog does not import the shell.
+ * What the upgrade decision dialog needs of the upgrade flow: the two upgrade holders it follows
+ * and the flow's answers. The flow implements it, so the dialog does not import the flow.
  */
 export interface UpgradeFlow {
   readonly appUpgradeProvider: AppUpgradeProvider;
@@ -14,4 +14,15 @@ export interface UpgradeFlow {
   refuse(): void;
   /** the user agreed to download the new version */
   agree(): void;
+}
+
+/** What the upgrade flow needs of the home shell, which loads the flow when it first checks. */
+export interface UpgradeHost {
+  readonly mounted: boolean;
+  /** the connection as the shell shows it ("没有网络" when offline) */
+  readonly netState: string;
+  /** the sign-in test: opens the sign-in screen when "needLogin" is true */
+  login(): void;
+  /** rebuilds the shell */
+  setState(fn?: () => void): void;
 }

@@ -1,17 +1,13 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { freshApp } from "../../testing/fakeApp";
 import { renderScreen } from "../../testing/renderApp";
-import { Train } from "../train/train";
+import { Exam } from "../exam/exam";
 
 // the screens still standing in for their real ones, by route, with the title each one shows
 const ROUTES: [string, string][] = [
-  ["/train", "培训中心"],
   ["/exam", "考试中心"],
   ["/examDetail", "考试详情"],
-  ["/examing", "在线考试"],
   ["/examRecord", "在线考试记录"],
-  ["/examingResult", "在线考试"],
-  ["/examingReview", "在线考试"],
   ["/Certificate", "我的证书"],
   ["/CertificateDetail", "生成证书"],
   ["/NoticeDetail", "消息通知"],
@@ -20,7 +16,6 @@ const ROUTES: [string, string][] = [
   ["/TrainingCertificateDetail", "生成证书"],
   ["/institutiontrainDetail", "培训详情"],
   ["/institutiontraining", "视频学习"],
-  ["/TrainPreview", "报名详情"],
 ];
 
 async function openAboveRoot(open: (nav: ReturnType<typeof renderScreen>["nav"]) => void) {
@@ -42,8 +37,8 @@ describe("placeholder screens", () => {
 
   it("a placeholder at the bottom of the stack (a tab of the shell) has no arrow", async () => {
     await freshApp();
-    renderScreen(() => <Train />);
-    expect(screen.getByRole("heading", { name: "培训中心" })).toBeInTheDocument();
+    renderScreen(() => <Exam />);
+    expect(screen.getByRole("heading", { name: "考试中心" })).toBeInTheDocument();
     expect(screen.queryByRole("button", { name: "返回" })).toBeNull();
   });
 });

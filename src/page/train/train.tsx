@@ -1,5 +1,273 @@
-import { Placeholder } from "../placeholder/Placeholder";
+import type { ReactNode } from "react";
+import { ChangeNotifier } from "../../toolkit/ChangeNotifier";
+import { MakeSureDeleteTrainDialog } from "../../dialog/MakeSureDeleteTrainDialog";
+import { SelfRegistrationarDialog } from "../../dialog/SelfRegistrationarDialog";
+import type { TrainingListData } from "../../model/train/TrainingListModel";
+import { trainStatusTag } from "../../model/common/trainStatus";
+import { enrolmentId, TrainDeleteProvider, WITHDRAW_FAILED } from "../../provider/train/TrainDeleteProvider";
 
-export function Train() {
-  return <Placeholder name="Train" title="培训中心" />;
+export { WITHDRAW_FAILED };
+import { TrainProvider } from "../../provider/train/TrainProvider";
+import { platform } from "../../platform";
+import { useBackHandler, useNavigator } from "../../toolkit/Navigator";
+import type { DialogHandle, NavigatorController } from "../../toolkit/navigatorController";
+import { ScreenState, useScreenState } from "../../toolkit/ScreenState";
+import { useListenable } from "../../toolkit/useListenable";
+import { CommonUtil } from "../../utils/CommonUtil";
+import { coverAddress } from "../../utils/coverAddress";
+import { ShowToast, showToast } from "../../utils/ShowToast";
+import { PageBar } from "../widgetConfig/common/PageBar";
+import { listState, RefreshListScreen } from "../widgetConfig/common/RefreshListScreen";
+import { TrainConfig } from "../widgetConfig/train/TrainConfig";
+import { lazyScreen } from "../../toolkit/lazyScreen";
+import styles from "./train.module.css";
+
+// The tab is part of the start-up code; the screens it opens load when first shown.
+const QRScannerPage = lazyScreen(() => import("./qrScanner").then((m) => m.QRScannerPage), "QRScannerPage");
+const SelfRegistration = lazyScreen(
+  () => import("./selfRegistration").then((m) => m.SelfRegistration),
+  "SelfRegistration",
+);
+
+export const NO_TRAININGS_HINT =
+  "您可点击页面上方的自主报名，输入您当前所在企业的名称，搜索培训进行报名；也可点击页面上方的扫码报名，扫描企业端报名成功页的“分享培训”二维码报名（注意：此二维码为您所在企业在Velora企业端报名培训的详情页面产生）。";
+export const CAMERA_REFUSED = "未获取到相机权限，如果需要继续使用相机功能，请手动设置app该权限！";
+/** a second back press within this time leaves the app */
+export const BACK_WINDOW_MS = 1000;
+
+/** The argument map of the detail routes for one enrolment; a missing text is the empty text. */
+export function detailArgs(item: TrainingListData): Record<string, unknown> {
+  return {
+    id: item.id ?? "",
+    tid: item.tid ?? "",
+    // a missing exam mode reaches the detail screen as the empty text, not as -1
+    testMode: item.testMode ?? "",
+    enrollDetailId: item.enrollDetailId ?? "",
+    trainMode: item.trainMode,
+    url: coverAddress(item.coverUrl),
+    // the detail screens read it as a boolean, false when absent
+    isIncludeFlunked: item.isIncludeFlunked ?? false,
+  };
+}
+
+/** The detail route of a training kind; none for an unknown kind. */
+export function detailRoute(trainMode: number | null | undefined): string | undefined {
+  if (trainMode === 0 || trainMode === 1) return "/trainDetail";
+  if (trainMode === 2) return "/institutiontrainDetail";
+  return undefined;
+}
+
+/** The badge and whether the failed-course row is hidden (only when the item says false). */
+export function logic(item: TrainingListData): { label: string; color: string; hidden: boolean } {
+  return { ...trainStatusTag(item.trainStatus), hidden: item.isIncludeFlunked === false };
+}
+
+export class _TrainState extends ScreenState {
+  // made with the state, before its first build; initState starts the first load
+  readonly trainProvider = new TrainProvider();
+  readonly trainDeleteProvider = new TrainDeleteProvider({});
+  /** true once the first load has ended; later loads never bring the loading view back */
+  firstLoadDone = false;
+  /** the text of the company search field; kept while the sheet is closed */
+  searchText = "";
+  /** tells the open sheet to redraw when the field changes without a notification */
+  readonly sheetChanged = new ChangeNotifier();
+  lastPopTime: number | undefined;
+  private sheet: DialogHandle<unknown> | undefined;
+  private deleting = false;
+
+  constructor(private readonly nav: NavigatorController) {
+    super();
+  }
+
+  override initState(): void {
+    void this.trainProvider.getTrainList().finally(() => this.setState(() => (this.firstLoadDone = true)));
+  }
+
+  override dispose(): void {
+    this.trainProvider.dispose();
+    this.trainDeleteProvider.dispose();
+  }
+
+  /** The back key: a second press within a second leaves the app. Always handled here. */
+  onBack(now = Date.now()): boolean {
+    const last = this.lastPopTime;
+    this.lastPopTime = now;
+    if (last !== undefined && now - last <= BACK_WINDOW_MS) {
+      void platform().lifecycle.exit();
+    } else {
+      ShowToast.show("再按一次退出应用");
+    }
+    return true;
+  }
+
+  singlePoint(index: number): void {
+    const item = this.trainProvider.trainList[index];
+    const route = detailRoute(item?.trainMode);
+    if (!item || !route) return;
+    void this.nav.pushNamed(route, detailArgs(item));
+  }
+
+  async scan(): Promise<void> {
+    const granted = await CommonUtil.getCameraPermission();
+    if (!this.mounted) return;
+    if (granted) void this.nav.push(() => <QRScannerPage />, "QRScannerPage");
+    else showToast(CAMERA_REFUSED);
+  }
+
+  // --- the company search sheet ---
+
+  encroll(): void {
+    this.sheet = this.nav.showBottomSheet(() => <CompanySheet state={this} />, {
+      name: "SelfRegistrationarDialog",
+    });
+  }
+
+  companyChangeMethod(text: string): void {
+    this.searchText = text;
+    this.sheetChanged.notifyListeners();
+    void this.trainProvider.getCompanyList(text);
+  }
+
+  private emptySearch(): void {
+    this.searchText = "";
+    this.trainProvider.clearCompanyNames();
+    this.sheetChanged.notifyListeners();
+  }
+
+  cancel(): void {
+    this.sheet?.close();
+    this.emptySearch();
+  }
+
+  clear(): void {
+    this.emptySearch();
+  }
+
+  trainRegistration(index: number): void {
+    const company = this.trainProvider.companyNamed(this.trainProvider.companyNameList[index]);
+    this.sheet?.close();
+    if (company) {
+      void this.nav.push(
+        () => (
+          <SelfRegistration areaId={company.areaId} belongType={company.belongType ?? -1} cid={company.cid} />
+        ),
+        "SelfRegistration",
+        { areaId: company.areaId, belongType: company.belongType ?? -1, cid: company.cid },
+      );
+    }
+    this.emptySearch();
+  }
+
+  // --- withdrawal ---
+
+  longPoint(enrollDetailId: string | null | undefined): void {
+    this.nav.showDialog(
+      (handle) =>
+        MakeSureDeleteTrainDialog.makeDeleteTrainDialog(
+          () => handle.close(),
+          () => void this.confirmDelete(enrollDetailId, handle),
+        ),
+      { name: "MakeSureDeleteTrainDialog" },
+    );
+  }
+
+  /**
+   * Sends once until its reply is in, and judges only that reply: success toasts, reloads the list
+   * and closes the dialog; a refusal toasts and keeps it; no reply of its own toasts a failure.
+   */
+  async confirmDelete(
+    enrollDetailId: string | null | undefined,
+    handle: DialogHandle<unknown>,
+  ): Promise<void> {
+    if (this.deleting) return;
+    const id = enrolmentId(enrollDetailId);
+    if (id === undefined || id === 0n) {
+      ShowToast.show(WITHDRAW_FAILED);
+      return;
+    }
+    this.deleting = true;
+    const answer = await this.trainDeleteProvider.getTrainDelete(id).finally(() => (this.deleting = false));
+    if (!this.mounted) return;
+    // a refusal and a failure have been toasted; the dialog stays for another try
+    if (answer.kind === "absent") ShowToast.show(WITHDRAW_FAILED);
+    if (answer.kind !== "ok") return;
+    ShowToast.show(`${answer.model.message ?? "null"}`);
+    void this.trainProvider.getTrainList();
+    handle.close();
+  }
+}
+
+function CompanySheet({ state }: { state: _TrainState }): ReactNode {
+  const provider = useListenable(state.trainProvider);
+  useListenable(state.sheetChanged);
+  const names = provider.companyNameList;
+  return SelfRegistrationarDialog.RegistrationarDialog(
+    () => state.cancel(),
+    state.searchText,
+    (text) => state.companyChangeMethod(text),
+    () => state.clear(),
+    (i) => state.trainRegistration(i),
+    names.length,
+    names,
+  );
+}
+
+function card(state: _TrainState, item: TrainingListData, index: number): ReactNode {
+  const { label, color, hidden } = logic(item);
+  return (
+    <div
+      key={index}
+      className={TrainConfig.itemClass}
+      onClick={() => state.singlePoint(index)}
+      data-testid="train-card"
+    >
+      {TrainConfig.TrainCardAll(
+        coverAddress(item.coverUrl),
+        label,
+        color,
+        `${item.trainName ?? "null"}`,
+        `${item.trainType ?? "null"}`,
+        `${item.studiedProgress ?? "null"}`,
+        `${item.courseNum ?? "null"}`,
+        hidden,
+        item.unitName ?? "-",
+        () => state.longPoint(item.enrollDetailId),
+      )}
+    </div>
+  );
+}
+
+function Trainlist({ state }: { state: _TrainState }): ReactNode {
+  const provider = useListenable(state.trainProvider);
+  const list = provider.trainList;
+  return (
+    <RefreshListScreen
+      state={listState(!state.firstLoadDone, list.length)}
+      bar={<PageBar title="培训中心" />}
+      reload={() => void state.trainProvider.getTrainList()}
+      pullUp
+      signInExpired={provider.trainingListModel.state?.value === 401}
+      head={TrainConfig.UserRegistration(
+        () => state.encroll(),
+        () => void state.scan(),
+      )}
+      empty={TrainConfig.NoData(NO_TRAININGS_HINT)}
+      className={styles.body}
+    >
+      <div className={styles.items}>{list.map((item, i) => card(state, item, i))}</div>
+    </RefreshListScreen>
+  );
+}
+
+/** The "培训" tab: the user's enrolments. */
+export function Train(): ReactNode {
+  const nav = useNavigator();
+  const state = useScreenState(() => new _TrainState(nav));
+  useBackHandler(() => state.onBack());
+  return (
+    <div className={styles.page} data-screen="Train">
+      <Trainlist state={state} />
+    </div>
+  );
 }

@@ -1,4 +1,5 @@
 import { examTag, studyTag } from "../../../model/common/studyState";
+import { formatSeconds } from "../../../utils/formatDuration";
 import type { CourseRowValues } from "./CustomListTile";
 
 /** The fields of a catalogue course that a row and its tap read (plain and precise records). */
@@ -23,8 +24,7 @@ export function twoDigits(position: number): string {
 export function durationText(seconds: string | null | undefined): string {
   const t = seconds?.trim() ?? "";
   const n = /^\d+$/.test(t) ? Number(t) : 0;
-  const s = Number.isSafeInteger(n) ? n : 0;
-  return [Math.floor(s / 3600), Math.floor((s % 3600) / 60), s % 60].map(twoDigits).join(":");
+  return formatSeconds(Number.isSafeInteger(n) ? n : 0);
 }
 
 /** "0" has no exam, "1" has one, anything else is unknown. */

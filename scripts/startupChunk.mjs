@@ -1,0 +1,70 @@
+// The start-up chunk check of `npm run e2e`: builds the app with a manifest and fails when a library
+// that only later screens need is among the files index.html loads at start.
+import console from "node:console";
+import { readFileSync } from "node:fs";
+import path from "node:path";
+import process from "node:process";
+import { URL, fileURLToPath } from "node:url";
+import { build } from "vite";
+
+/** Libraries that belong to screens and flows opened later, never to the start. */
+export const LATER_LIBRARIES = ["node-forge", "qr-scanner", "pdfjs-dist", "hls.js", "react-easy-crop"];
+
+/** The files the manifest's index.html entry loads at start: it and its static imports, with their CSS. */
+export function startupFiles(manifest) {
+  const entry = Object.keys(manifest).find((k) => manifest[k].isEntry && k.endsWith("index.html"));
+  if (!entry) throw new Error("the manifest has no index.html entry");
+  const js = new Set();
+  const css = new Set();
+  const visit = (key) => {
+    const chunk = manifest[key];
+    if (!chunk || js.has(chunk.file)) return;
+    js.add(chunk.file);
+    for (const c of chunk.css ?? []) css.add(c);
+    for (const k of chunk.imports ?? []) visit(k);
+  };
+  visit(entry);
+  return { js: [...js], css: [...css] };
+}
+
+/** The package a module id comes from, or undefined for the app's own code. */
+export function packageOf(id) {
+  const m = /node_modules\/((?:@[^/]+\/)?[^/]+)\/(?!.*node_modules\/)/.exec(id.replaceAll("\\", "/"));
+  return m?.[1];
+}
+
+/** Builds the app into `outDir` (manifest on) and answers the start-up files and their modules. */
+export async function buildStartup(outDir) {
+  const modules = new Map();
+  await build({
+    configFile: "vite.config.ts",
+    logLevel: "warn",
+    build: { outDir, manifest: true, emptyOutDir: true },
+    plugins: [
+      {
+        name: "startup-modules",
+        generateBundle(_options, bundle) {
+          for (const item of Object.values(bundle)) {
+            if (item.type === "chunk") modules.set(item.fileName, item.moduleIds);
+          }
+        },
+      },
+    ],
+  });
+  const manifest = JSON.parse(readFileSync(path.join(outDir, ".vite", "manifest.json"), "utf8"));
+  const files = startupFiles(manifest);
+  return { ...files, modules: files.js.flatMap((f) => modules.get(f) ?? []) };
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  process.chdir(fileURLToPath(new URL("..", import.meta.url)));
+  const outDir = process.argv[2] ?? "dist-startup";
+  const { js, modules } = await buildStartup(outDir);
+  const packages = new Set(modules.map(packageOf).filter(Boolean));
+  const wrong = LATER_LIBRARIES.filter((p) => packages.has(p));
+  console.log(`startup: ${js.join(", ")} load at start; packages: ${[...packages].sort().join(", ")}`);
+  if (wrong.length > 0) {
+    console.error(`startup: ${wrong.join(", ")} must load when first used, not in the start-up chunk`);
+    process.exit(1);
+  }
+}

@@ -1,0 +1,94 @@
+import { BaseProvider } from "../../component/base/BaseProvider";
+import { loadInto } from "../../component/base/loadInto";
+import { SearchCompanyListDao } from "../../http/dao/train/SearchCompanyListDao";
+import { TrainingListDao } from "../../http/dao/train/TrainingListDao";
+import { isSuccess } from "../../model/common/State";
+import { SearchCompanyListModel, type CompanyData } from "../../model/train/SearchCompanyListModel";
+import { TrainingListModel, type TrainingListData } from "../../model/train/TrainingListModel";
+import { debugPrint } from "../../utils/debugPrint";
+import { ShowToast } from "../../utils/ShowToast";
+
+/** The distinct names of the companies, each at the place of its first occurrence. */
+export function distinctNames(companies: readonly CompanyData[]): (string | null | undefined)[] {
+  const names: (string | null | undefined)[] = [];
+  for (const c of companies) if (!names.includes(c.name)) names.push(c.name);
+  return names;
+}
+
+/** The training list of the "培训" tab, and the company search of its enrolment sheet. */
+export class TrainProvider extends BaseProvider {
+  trainingListModel: TrainingListModel = {};
+  trainList: TrainingListData[] = [];
+
+  searchCompanyListModel: SearchCompanyListModel | undefined;
+  companyList: CompanyData[] = [];
+  companyNameList: (string | null | undefined)[] = [];
+  /** counts the texts asked for; a reply is applied only while its text is still the latest */
+  private companyQuery = 0;
+
+  /**
+   * Notifies, fetches the whole list, keeps the readable reply and its items (none unless the
+   * state value is 0), notifies again. A failed or unreadable reply changes nothing and sends no
+   * second notification. Never fails.
+   */
+  async getTrainList(): Promise<void> {
+    await loadInto(
+      this,
+      () => TrainingListDao.getTrainingList(),
+      TrainingListModel.fromJson,
+      (model) => {
+        this.trainingListModel = model;
+        const list: TrainingListData[] = [];
+        if (model.state?.value === 0) list.push(...(model.result?.data ?? []));
+        this.trainList = list;
+      },
+    );
+  }
+
+  /**
+   * One search per change of the text. A reply whose text is no longer the latest is dropped, so
+   * a slow answer to an earlier text never replaces the rows of a later one. A refusal toasts its
+   * message and leaves no rows. Never fails.
+   */
+  async getCompanyList(companyName: string): Promise<void> {
+    const query = ++this.companyQuery;
+    this.notifyListeners();
+    let model: SearchCompanyListModel;
+    try {
+      const body = await SearchCompanyListDao.searchCompanyList(companyName);
+      if (query !== this.companyQuery) return;
+      if (body === null || body === undefined) {
+        this.notifyListeners();
+        return;
+      }
+      model = SearchCompanyListModel.fromJson(body);
+    } catch (e) {
+      debugPrint("搜索企业失败", e);
+      return;
+    }
+    this.searchCompanyListModel = model;
+    this.companyList = [];
+    this.companyNameList = [];
+    if (!isSuccess(model)) {
+      ShowToast.show(`${model.message ?? "null"}`);
+    } else {
+      this.companyList = [...model.result.data];
+      this.companyNameList = distinctNames(this.companyList);
+    }
+    this.notifyListeners();
+  }
+
+  /**
+   * Empties the name rows without notifying; the text they answered is no longer the latest, so
+   * a reply still on its way is dropped. The companies stay until the next reply.
+   */
+  clearCompanyNames(): void {
+    this.companyQuery++;
+    this.companyNameList = [];
+  }
+
+  /** The first company of the last reply with this name. */
+  companyNamed(name: string | null | undefined): CompanyData | undefined {
+    return this.companyList.find((c) => c.name === name);
+  }
+}
