@@ -1,4 +1,12 @@
 // @vitest-environment node
+import { DeleteMsgModel } from "../src/model/baseInfo/deleteMsgModel";
+import { GetDetailByIdModel } from "../src/model/baseInfo/GetDetailByIdModel";
+import { GetListModel } from "../src/model/baseInfo/GetListModel";
+import { NoticeModel } from "../src/model/baseInfo/MsgListModel";
+import { PdfModel } from "../src/model/baseInfo/pdfModel";
+import { ReadMsgModel } from "../src/model/baseInfo/readMsgModel";
+import { SendEmailModel } from "../src/model/baseInfo/sendEmailModel";
+import { TrainingCertificateModel } from "../src/model/train/TrainingCertificateModel";
 import { describe, expect, it } from "vitest";
 import type { z } from "zod";
 import { AppUpgradeGetModel } from "../src/model/app/AppUpgradeGetModel";
@@ -401,6 +409,30 @@ const CALLS: RouteCall[] = [
     model: CompanyModel,
     call: async (api) => api.get("/wx/api/company/getCompany", { id: "100" }, await api.tokenOf(demo)),
   },
+  ...(
+    [
+      ["/wx/msg/getMsgList", NoticeModel, { limit: "999" }],
+      ["/wx/myCertificates/getList", GetListModel, { limit: "999", userId: "1001" }],
+      ["/wx/myCertificates/getDetailById", GetDetailByIdModel, { id: "7001" }],
+      ["/wx/train/getCertList", TrainingCertificateModel, { id: "5001" }],
+      ["/wx/myCertificates/generateCertificate", PdfModel, { id: "7001" }],
+      ["/wx/myCertificates/SendCertificate", SendEmailModel, { id: "7001" }],
+    ] as const
+  ).map(([path, model, query]): RouteCall => ({
+    route: `GET ${path}`,
+    model,
+    call: async (api) => api.get(path, query, await api.tokenOf(demo)),
+  })),
+  ...(
+    [
+      ["/wx/msg/readMsg", ReadMsgModel],
+      ["/wx/msg/delMsg", DeleteMsgModel],
+    ] as const
+  ).map(([path, model]): RouteCall => ({
+    route: `POST ${path}`,
+    model,
+    call: async (api) => api.post(path, {}, { body: { idList: ["9002"] }, token: await api.tokenOf(demo) }),
+  })),
   ...(
     [
       ["/wx/personal/sign/major", RegistrantsModel, signUpBody("110101", 201, 0)],

@@ -17,13 +17,13 @@ export function apkBytes(size = APK_SIZE): Buffer {
 }
 
 /** A one-page A4 PDF certificate drawn with the standard Helvetica font, with a correct xref table. */
-export function samplePdf(): Buffer {
+export function samplePdf(holder = "Sample - not a real record", number = "SAMPLE-0001"): Buffer {
   const content = [
     "0.21 0.38 0.92 RG 6 w 36 36 523 770 re S",
     "BT /F1 30 Tf 118 640 Td (Training Certificate) Tj ET",
     "BT /F1 16 Tf 150 590 Td (Occupational Health Training) Tj ET",
-    "BT /F1 14 Tf 200 520 Td (Sample - not a real record) Tj ET",
-    "BT /F1 12 Tf 230 120 Td (No. SAMPLE-0001) Tj ET",
+    `BT /F1 14 Tf 200 520 Td (${holder}) Tj ET`,
+    `BT /F1 12 Tf 230 120 Td (No. ${number}) Tj ET`,
   ].join("\n");
   const objects = [
     "<< /Type /Catalog /Pages 2 0 R >>",

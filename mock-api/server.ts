@@ -19,6 +19,8 @@ const FEATURES: Promise<{ default: RouteFile }>[] = [
   import("./features/enrol/routes"),
   import("./features/examCenter/routes"),
   import("./features/learn/routes"),
+  import("./features/message/routes"),
+  import("./features/certificate/routes"),
 ];
 
 export interface ServerOptions {

@@ -16,6 +16,8 @@ export interface Files {
   read(path: string): Promise<Blob>;
   size(path: string): Promise<number>;
   remove(path: string): Promise<void>;
+  /** removes a folder with everything in it; a missing folder is no failure */
+  removeFolder(path: string): Promise<void>;
 }
 
 const DIRS: Record<AppDirectory, Directory> = {
@@ -66,6 +68,13 @@ export class CapacitorFiles implements Files {
   async remove(path: string): Promise<void> {
     await Filesystem.deleteFile(split(path));
   }
+  async removeFolder(path: string): Promise<void> {
+    try {
+      await Filesystem.rmdir({ ...split(path), recursive: true });
+    } catch {
+      // nothing there
+    }
+  }
 }
 
 export class FakeFiles implements Files {
@@ -89,5 +98,8 @@ export class FakeFiles implements Files {
   }
   async remove(path: string): Promise<void> {
     this.data.delete(path);
+  }
+  async removeFolder(path: string): Promise<void> {
+    for (const k of [...this.data.keys()]) if (k.startsWith(`${path}/`)) this.data.delete(k);
   }
 }

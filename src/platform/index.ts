@@ -18,6 +18,7 @@ import { DimmingBrightness, FakeBrightness, type Brightness } from "./brightness
 import { ElementMediaVolume, FakeMediaVolume, type MediaVolume } from "./volume";
 import { DocumentFullScreen, FakeFullScreen, type FullScreen } from "./fullscreen";
 import { FakeQrScanner, LibraryQrScanner, type QrScanner } from "./qr";
+import { FakePdfReader, PdfJsReader, type PdfReader } from "./pdf";
 
 /** Every platform interface the app uses. Later features add their modules here. */
 export interface Platform {
@@ -41,6 +42,7 @@ export interface Platform {
   volume: MediaVolume;
   fullscreen: FullScreen;
   qr: QrScanner;
+  pdf: PdfReader;
 }
 
 function realPlatform(): Platform {
@@ -62,6 +64,7 @@ function realPlatform(): Platform {
     imageCropper: new CanvasImageCropper(),
     random: new CryptoRandom(),
     qr: new LibraryQrScanner(),
+    pdf: new PdfJsReader(),
     ...videoPlatform(),
   };
 }
@@ -99,6 +102,7 @@ export interface FakePlatform extends Platform {
   volume: FakeMediaVolume;
   fullscreen: FakeFullScreen;
   qr: FakeQrScanner;
+  pdf: FakePdfReader;
 }
 
 export function fakePlatform(): FakePlatform {
@@ -123,6 +127,7 @@ export function fakePlatform(): FakePlatform {
     volume: new FakeMediaVolume(),
     fullscreen: new FakeFullScreen(),
     qr: new FakeQrScanner(),
+    pdf: new FakePdfReader(),
   };
 }
 
@@ -153,4 +158,5 @@ export type { CropArea } from "./imageCropper";
 export { TransportError } from "./httpTransport";
 export type { HttpExchange, HttpReply } from "./httpTransport";
 export type { QrCameraScan } from "./qr";
+export type { PdfDocument, PdfPage } from "./pdf";
 export type { VideoPlayer, VideoPlayerState, VideoPlayerValue, VideoFit, PlayerOption } from "./video";

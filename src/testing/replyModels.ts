@@ -73,6 +73,14 @@ import {
   makeExamRow,
   pagedOf,
 } from "./examCenterFixtures";
+import { DeleteMsgModel } from "../model/baseInfo/deleteMsgModel";
+import { GetDetailByIdModel } from "../model/baseInfo/GetDetailByIdModel";
+import { GetListModel } from "../model/baseInfo/GetListModel";
+import { NoticeModel } from "../model/baseInfo/MsgListModel";
+import { PdfModel } from "../model/baseInfo/pdfModel";
+import { ReadMsgModel } from "../model/baseInfo/readMsgModel";
+import { SendEmailModel } from "../model/baseInfo/sendEmailModel";
+import { TrainingCertificateModel } from "../model/train/TrainingCertificateModel";
 import { envelope } from "./fakeApp";
 import {
   baseInfoResult,
@@ -103,6 +111,111 @@ const plain = (
 ): ReplyModelEntry => ({ name, model, reply: envelope(result), required: stateRequired ? ["state"] : [] });
 
 export const REPLY_MODELS: readonly ReplyModelEntry[] = [
+  {
+    name: "NoticeModel",
+    model: NoticeModel,
+    reply: envelope({
+      pages: 1,
+      page: 1,
+      total: 1,
+      data: [
+        {
+          id: "9001",
+          msgType: "1",
+          pushTime: 1772416800000,
+          content: "您的报名已审核通过>>请按时学习。",
+          url: "",
+          isRead: false,
+          readTime: 1772420400000,
+          msgTypeStr: "培训通知",
+        },
+      ],
+    }),
+    required: [],
+  },
+  plain("ReadMsgModel", ReadMsgModel, "操作成功", false),
+  plain("DeleteMsgModel", DeleteMsgModel, "删除成功", false),
+  {
+    name: "GetListModel",
+    model: GetListModel,
+    reply: envelope({
+      pages: 1,
+      page: 1,
+      total: 1,
+      data: [
+        {
+          id: "7001",
+          enrollDetailId: "5001",
+          tid: "201",
+          name: "主要负责人职业卫生培训合格证",
+          issueTime: 1768443600000,
+          trainingName: "2026年度主要负责人培训",
+          trainType: "职业卫生培训",
+          certType: "1",
+          certTypeName: "主要负责人",
+          unitName: "华北职业卫生检测有限公司",
+          pdfUrl: "/static/certificates/7001.pdf",
+          imgUrl: "x",
+        },
+      ],
+    }),
+    required: [],
+    any: ["result.data[].imgUrl"],
+  },
+  {
+    name: "GetDetailByIdModel",
+    model: GetDetailByIdModel,
+    reply: envelope({
+      id: "7001",
+      uid: "1001",
+      unitName: "华北职业卫生检测有限公司",
+      trainType: "职业卫生培训",
+      issueTime: 1768443600000,
+      pdfUrl: "/static/certificates/7001.pdf",
+    }),
+    required: [],
+    any: ["result.trainType"],
+  },
+  {
+    name: "PdfModel",
+    model: PdfModel,
+    reply: envelope({
+      id: "7001",
+      uid: "1001",
+      unitName: "华北职业卫生检测有限公司",
+      trainType: "职业卫生培训",
+      issueTime: 1768443600000,
+      pdfUrl: "0",
+    }),
+    required: [],
+  },
+  {
+    name: "SendEmailModel",
+    model: SendEmailModel,
+    reply: { state: { name: "SUCCESS", value: 0 }, message: "证书已发送" },
+    required: [],
+  },
+  {
+    name: "TrainingCertificateModel",
+    model: TrainingCertificateModel,
+    reply: envelope([
+      {
+        id: "7101",
+        enrollDetailId: "5001",
+        name: "职业卫生培训证书",
+        issueTime: 1772344800000,
+        trainingName: "2026年度主要负责人培训",
+        trainType: "职业卫生培训",
+        certType: "1",
+        certTypeName: "主要负责人",
+        unitName: "华北职业卫生检测有限公司",
+        pdfUrl: "0",
+        imgUrl: "x",
+      },
+    ]),
+    required: [],
+    any: ["result[].imgUrl"],
+  },
   {
     name: "NeedTrainModel",
     model: NeedTrainModel,

@@ -84,9 +84,9 @@ describe("the sign-ups", () => {
     ["/wx/personal/sign/org", orgBody, "203"],
   ])("%s enrols once and refuses a second time", async (path, body, tid) => {
     // the demo account starts with enrolments of its own
-    const seeded = enrolledIds(api.app.mockState, "U1001");
+    const seeded = enrolledIds(api.app.mockState, "1001");
     expect((await post(path, body)).state.value).toBe(0);
-    expect(enrolledIds(api.app.mockState, "U1001")).toEqual([...seeded, tid]);
+    expect(enrolledIds(api.app.mockState, "1001")).toEqual([...seeded, tid]);
     expect(await post(path, body)).toMatchObject({ state: { value: 1 }, message: "您已报名该培训" });
   });
 
@@ -104,9 +104,9 @@ describe("the sign-ups", () => {
     ["the wrong kind of training", "/wx/personal/sign/major", { ...plainBody, trainingId: 203 }],
     ["a closed window", "/wx/personal/sign/major", { ...plainBody, trainingId: 204 }],
   ])("refuses %s without enrolling", async (_, path, body) => {
-    const seeded = enrolledIds(api.app.mockState, "U1001");
+    const seeded = enrolledIds(api.app.mockState, "1001");
     expect((await post(path, body)).state.value).not.toBe(0);
-    expect(enrolledIds(api.app.mockState, "U1001")).toEqual(seeded);
+    expect(enrolledIds(api.app.mockState, "1001")).toEqual(seeded);
   });
 });
 

@@ -9,8 +9,8 @@ const TOKEN = "exam-token";
 const NO_PHOTO_TOKEN = "exam-token-no-photo";
 beforeEach(async () => {
   app = await buildServer();
-  loginData(app.mockState).tokens.set(TOKEN, "U1001");
-  loginData(app.mockState).tokens.set(NO_PHOTO_TOKEN, "U1004");
+  loginData(app.mockState).tokens.set(TOKEN, "1001");
+  loginData(app.mockState).tokens.set(NO_PHOTO_TOKEN, "1004");
 });
 afterEach(async () => {
   await app.close();

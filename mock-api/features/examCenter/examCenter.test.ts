@@ -8,7 +8,7 @@ let app: FastifyInstance;
 const TOKEN = "exam-centre-token";
 beforeEach(async () => {
   app = await buildServer();
-  loginData(app.mockState).tokens.set(TOKEN, "U1001");
+  loginData(app.mockState).tokens.set(TOKEN, "1001");
 });
 afterEach(async () => {
   await app.close();

@@ -143,7 +143,7 @@ export function seed() {
         "5611631",
         {
           tuPaperId: "5611631",
-          userId: "U1001",
+          userId: "1001",
           courseName: "放射防护基础",
           examTime: 1_735_700_000_000,
           timeCost: 754,

@@ -51,7 +51,7 @@ export function seedUsers(): MockUser[] {
   return [
     {
       ...PROFILE,
-      id: "U1001",
+      id: "1001",
       personId: "P1001",
       username: a.demo.userName,
       password: a.demo.password,
@@ -63,7 +63,7 @@ export function seedUsers(): MockUser[] {
     },
     {
       ...PROFILE,
-      id: "U1002",
+      id: "1002",
       personId: "P1002",
       username: a.defaultPassword.userName,
       password: a.defaultPassword.password,
@@ -76,7 +76,7 @@ export function seedUsers(): MockUser[] {
     },
     {
       ...PROFILE,
-      id: "U1003",
+      id: "1003",
       personId: "P1003",
       username: a.oldRule.userName,
       password: a.oldRule.password,
@@ -88,7 +88,7 @@ export function seedUsers(): MockUser[] {
     },
     {
       ...PROFILE,
-      id: "U1004",
+      id: "1004",
       personId: "P1004",
       username: a.incomplete.userName,
       password: a.incomplete.password,
@@ -101,7 +101,7 @@ export function seedUsers(): MockUser[] {
     },
     {
       ...PROFILE,
-      id: "U1005",
+      id: "1005",
       personId: "P1005",
       username: a.disabled.userName,
       password: a.disabled.password,

@@ -286,7 +286,7 @@ function enrolment(
 function enrolments(now: number): Map<string, MockEnrolment[]> {
   return new Map([
     [
-      "U1001",
+      "1001",
       [
         enrolment("301", 2, { testMode: 0 }, now),
         enrolment("302", 1, { testMode: 1, studiedProgress: 0 }, now),
@@ -296,7 +296,7 @@ function enrolments(now: number): Map<string, MockEnrolment[]> {
         enrolment("306", 5, { testMode: 1, unitName: null }, now),
       ],
     ],
-    ["U1003", [enrolment("301", 2, { testMode: 0 }, now)]],
+    ["1003", [enrolment("301", 2, { testMode: 0 }, now)]],
   ]);
 }
 

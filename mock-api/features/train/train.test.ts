@@ -60,7 +60,7 @@ describe("the mock training paths", () => {
       (await open(COMPANY.demo)).result.data.find((t: { id: string }) => t.id === TRAINING.plainOpen)
         .isEnroll;
     expect(await isEnroll()).toBe(0);
-    addEnrolment(api.app.mockState, "U1001", TRAINING.plainOpen);
+    addEnrolment(api.app.mockState, "1001", TRAINING.plainOpen);
     expect(await isEnroll()).toBe(1);
     const mine = (await list()).result.data[0];
     expect(mine).toMatchObject({ tid: TRAINING.plainOpen, trainStatus: 1 });

@@ -1,4 +1,5 @@
 import type { EditUserParam } from "../../model/baseInfo/EditUserParam";
+import { clearCertificateFiles } from "../../utils/certificatePdf";
 import type { GetPersonalInfoResult } from "../../model/baseInfo/GetPersonalInfoModel";
 import type { LoginResult } from "../../model/login/LoginModel";
 import { debugPrint } from "../../utils/debugPrint";
@@ -184,4 +185,5 @@ export function clearSignedIn(): void {
   const cache = Cache.getInstance();
   for (const key of SIGNED_IN_RECORD) if (cache.has(key)) void cache.remove(key);
   void cache.write(K.needLogin, true);
+  void clearCertificateFiles();
 }

@@ -50,6 +50,15 @@ const TABLE: Record<string, Row> = {
   FaceAuthRequest: { path: "/wx/personalCenter/faceAuth", kind: FORM_DATA, needLogin: true },
   RestoreRequest: { path: "/wx/learn/restore", kind: FORM_JSON, needLogin: true },
   RestoreAllRequest: { path: "/wx/learn/restoreAll", kind: FORM_JSON, needLogin: true },
+  // messages and certificates
+  MsgListRequest: { path: "/wx/msg/getMsgList", kind: GET, needLogin: true },
+  NoticeReadRequest: { path: "/wx/msg/readMsg", kind: FORM_JSON, needLogin: true },
+  NoticeDeleteRequest: { path: "/wx/msg/delMsg", kind: FORM_JSON, needLogin: true },
+  GetListRequest: { path: "/wx/myCertificates/getList", kind: GET, needLogin: true },
+  GetDetailByRequest: { path: "/wx/myCertificates/getDetailById", kind: GET, needLogin: true },
+  PdfRequest: { path: "/wx/myCertificates/generateCertificate", kind: GET, needLogin: true },
+  SendEmailRequest: { path: "/wx/myCertificates/SendCertificate", kind: GET, needLogin: true },
+  TrainingCertificateRequest: { path: "/wx/train/getCertList", kind: GET, needLogin: true },
   // train
   GetCouldEnrollListRequest: { path: "/wx/train/getCouldEnrollList", kind: GET, needLogin: true },
   SearchCompanyListRequest: { path: "/wx/train/searchCompanyList", kind: GET, needLogin: true },

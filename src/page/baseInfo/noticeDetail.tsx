@@ -1,5 +1,34 @@
-import { Placeholder } from "../placeholder/Placeholder";
+import { useRouteArgs, useRouteEntry } from "../../toolkit/Navigator";
+import { readArgs } from "../../toolkit/routeArgs";
+import { localTimeCut } from "../../utils/dateText";
+import styles from "./noticeDetail.module.css";
 
+/** The date of a "times" text: the local date and a blank; nothing for a text that is no number. */
+export function noticeDate(times: string): string {
+  return /^-?\d+$/.test(times) ? localTimeCut(Number(times), 11) : "";
+}
+
+/** "消息通知": one system message in full, all of it from the route arguments. */
 export function NoticeDetail() {
-  return <Placeholder name="NoticeDetail" title="消息通知" />;
+  const entry = useRouteEntry();
+  const { title, contents, times } = readArgs(useRouteArgs(), { title: "0", contents: "0", times: "0" });
+  return (
+    <div className={styles.page} data-screen="NoticeDetail">
+      <header className={styles.bar}>
+        <button type="button" className={styles.back} aria-label="返回" onClick={() => entry.handle.close()}>
+          <span className={styles.arrow} />
+        </button>
+        <h1 className={styles.barTitle}>消息通知</h1>
+      </header>
+      <div className={styles.body}>
+        <div className={styles.title}>{title}</div>
+        <div className={styles.source}>
+          <span>来源：</span>
+          <span className={styles.sourceName}>{title}</span>
+          <span className={styles.date}>{noticeDate(times)}</span>
+        </div>
+        <div className={styles.contents}>{contents}</div>
+      </div>
+    </div>
+  );
 }

@@ -32,13 +32,6 @@ describe("placeholder screens", () => {
     expect(nav.names).toEqual(["/__screen"]);
   });
 
-  it("the system messages reached from the personal centre close by their arrow", async () => {
-    const nav = await openAboveRoot((nav) => void nav.push(() => <Placeholder name="SystemMsg" title="系统消息" />, "SystemMsg"));
-    expect(screen.getByRole("heading", { name: "系统消息" })).toBeInTheDocument();
-    act(() => void fireEvent.click(screen.getByRole("button", { name: "返回" })));
-    expect(nav.names).toEqual(["/__screen"]);
-  });
-
   it("a placeholder at the bottom of the stack (a tab of the shell) has no arrow", async () => {
     await freshApp();
     renderScreen(() => <Placeholder name="Tab" title="某个页签" />);

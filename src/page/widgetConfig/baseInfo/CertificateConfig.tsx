@@ -1,0 +1,66 @@
+import type { ReactNode } from "react";
+import { NoData } from "../common/NoData";
+import { ForwardArrow } from "../common/PageBar";
+import styles from "./certificate.module.css";
+import { TitleBand } from "./TitleBand";
+
+/** The title band and the cards of the certificate lists. */
+export class CertificateConfig {
+  static CertificateTitle(onBack: () => void): ReactNode {
+    return <TitleBand title="我的证书" onBack={onBack} className={styles.band} />;
+  }
+
+  static CertigicateCard(name: string, date: string, type: string, onTap: () => void, key?: string): ReactNode {
+    return (
+      <div className={styles.card} key={key} data-testid="certificate-card">
+        {CertificateConfig.CertificateCardLeft(name, date, type)}
+        {CertificateConfig.CertificateCardRight(onTap)}
+      </div>
+    );
+  }
+
+  static CertificateCardLeft(name: string, date: string, type: string): ReactNode {
+    return (
+      <div className={styles.cardLeft}>
+        {CertificateConfig.cretificateCardLeftTop(name)}
+        {CertificateConfig.cretificateCardLeftBottom(date, type)}
+      </div>
+    );
+  }
+
+  static cretificateCardLeftTop(name: string): ReactNode {
+    return <div className={styles.cardName}>{name}</div>;
+  }
+
+  static cretificateCardLeftBottom(date: string, type: string): ReactNode {
+    return (
+      <div className={styles.cardBottom}>
+        <span>{date}</span>
+        <span className={styles.cardType}>{type}</span>
+      </div>
+    );
+  }
+
+  /** Only the text opens the detail; the arrow is a button of its own that does nothing. */
+  static CertificateCardRight(onTap: () => void): ReactNode {
+    return (
+      <div className={styles.cardRight}>
+        <button type="button" className={styles.detailLink} onClick={onTap}>
+          查看详情
+        </button>
+        <button type="button" className={styles.arrowButton} aria-label="详情箭头">
+          <ForwardArrow />
+        </button>
+      </div>
+    );
+  }
+
+  /** The empty view of the certificate lists. */
+  static NoData(): ReactNode {
+    return (
+      <div className={styles.noData}>
+        <NoData />
+      </div>
+    );
+  }
+}

@@ -1,0 +1,36 @@
+import type { ReactNode } from "react";
+import { BaseState } from "../../../component/base/BaseState";
+import { RefreshListScreen } from "../common/RefreshListScreen";
+import { CertificateConfig } from "./CertificateConfig";
+import styles from "./certificate.module.css";
+
+/**
+ * The page of a certificate list: the title band over either the empty view (no pulling) or a
+ * pull-to-refresh list of cards, a pull up reloading as a pull down does.
+ */
+export function CertificateListPage({
+  name,
+  onBack,
+  empty,
+  reload,
+  children,
+}: {
+  name: string;
+  onBack: () => void;
+  empty: boolean;
+  reload: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <div className={styles.page} data-screen={name}>
+      {CertificateConfig.CertificateTitle(onBack)}
+      {empty ? (
+        CertificateConfig.NoData()
+      ) : (
+        <RefreshListScreen state={BaseState.CONTENT} reload={reload} pullUp className={styles.list}>
+          {children}
+        </RefreshListScreen>
+      )}
+    </div>
+  );
+}
