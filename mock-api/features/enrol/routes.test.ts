@@ -6,7 +6,7 @@ import { createDecipheriv } from "node:crypto";
 import { testClient } from "../../testClient";
 import { MOCK_ACCOUNTS } from "../login/users";
 import { enrolledIds } from "../train/enrolments";
-import { qrKey } from "./qrCodes";
+import { codePicture, qrKey } from "./qrCodes";
 
 const decrypt = (code: string) => {
   const d = createDecipheriv("aes-128-ecb", Buffer.from(qrKey(), "utf8"), null);
@@ -123,5 +123,14 @@ describe("the test codes", () => {
     expect(decrypt(await issue("nonDecimal"))).toBe(`0x203,100,${now}`);
     const junk = await issue("junk");
     expect(() => decrypt(junk)).toThrow();
+  });
+
+  it("come as a picture of the same code with format=png; other formats are refused", async () => {
+    const url = `/__test/enrol/qr?kind=fresh&tid=201&cid=100&now=1767225600000`;
+    const { code } = await get(url);
+    const res = await api.app.inject({ method: "GET", url: `${url}&format=png` });
+    expect(res.headers["content-type"]).toBe("image/png");
+    expect(res.rawPayload.equals(await codePicture(code))).toBe(true);
+    expect((await api.app.inject({ method: "GET", url: `${url}&format=svg` })).statusCode).toBe(400);
   });
 });
