@@ -1,4 +1,5 @@
 import { createCipheriv } from "node:crypto";
+import QRCode from "qrcode";
 import { QR_AES_KEY_DEFAULT } from "../../../src/qrKeyDefaults";
 
 /** The payload key the mock issues codes under: the app's build setting, with the same default. */
@@ -40,4 +41,9 @@ export function issueCode(
   if (kind === "junk") return { code: "https://example.invalid/enrol?not-a-code", issuedAt };
   const training = kind === "nonDecimal" ? `0x${tid}` : tid;
   return { code: encryptPayload(`${training},${cid},${issuedAt}`), issuedAt };
+}
+
+/** A PNG of a code, large and with a quiet zone, as a phone photo of a printed code would be. */
+export function codePicture(code: string): Promise<Buffer> {
+  return QRCode.toBuffer(code, { type: "png", width: 360, margin: 4 });
 }

@@ -6,7 +6,7 @@ import { createDecipheriv } from "node:crypto";
 import { testClient } from "../../testClient";
 import { MOCK_ACCOUNTS } from "../login/users";
 import { enrolledIds } from "../train/enrolments";
-import { qrKey } from "./qrCodes";
+import { codePicture, qrKey } from "./qrCodes";
 
 const decrypt = (code: string) => {
   const d = createDecipheriv("aes-128-ecb", Buffer.from(qrKey(), "utf8"), null);
@@ -61,6 +61,25 @@ const orgBody = {
 };
 
 describe("prerequisites and company records", () => {
+  // every company with open trainings can be enrolled with: its record and each training's prerequisites
+  it("agree with the company search and the open trainings on ids, names, kinds and deadlines", async () => {
+    const found = (await get("/wx/train/searchCompanyList?companyName=&pageNum=1&pageSize=999")).result.data;
+    let trainings = 0;
+    for (const { cid, name } of found as { cid: string; name: string }[]) {
+      const open = (await get(`/wx/train/getCouldEnrollList?cid=${cid}&belongType=1&page=1&limit=99`)).result
+        .data as { id: string; trainName: string; trainMode: number; signEndTime: number }[];
+      if (open.length === 0) continue;
+      expect((await get(`/wx/api/company/getCompany?id=${cid}`)).result?.name, cid).toBe(name);
+      trainings += open.length;
+      for (const t of open) {
+        const p = (await get(`/wx/train/getEnrollNeededInfo?tid=${t.id}`)).result;
+        expect(p, t.id).toMatchObject({ id: t.id, trainName: t.trainName, trainMode: t.trainMode });
+        expect(Math.abs(p.signEndTime - t.signEndTime), t.id).toBeLessThan(60_000);
+      }
+    }
+    expect(trainings).toBeGreaterThan(0);
+  });
+
   it("answer replies the app reads, and 401 without a sign-in", async () => {
     const p = NeedTrainModel.fromJson(await get("/wx/train/getEnrollNeededInfo?tid=202"));
     expect(p.result).toMatchObject({ trainMode: 1, targetClassHour: 40, generalClassHour: 30.5 });
@@ -123,5 +142,14 @@ describe("the test codes", () => {
     expect(decrypt(await issue("nonDecimal"))).toBe(`0x203,100,${now}`);
     const junk = await issue("junk");
     expect(() => decrypt(junk)).toThrow();
+  });
+
+  it("come as a picture of the same code with format=png; other formats are refused", async () => {
+    const url = `/__test/enrol/qr?kind=fresh&tid=201&cid=100&now=1767225600000`;
+    const { code } = await get(url);
+    const res = await api.app.inject({ method: "GET", url: `${url}&format=png` });
+    expect(res.headers["content-type"]).toBe("image/png");
+    expect(res.rawPayload.equals(await codePicture(code))).toBe(true);
+    expect((await api.app.inject({ method: "GET", url: `${url}&format=svg` })).statusCode).toBe(400);
   });
 });

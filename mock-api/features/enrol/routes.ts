@@ -2,7 +2,7 @@ import { fail, ok } from "../../envelope";
 import { field, needUser } from "../../requestParts";
 import type { RouteFile } from "../../routeFile";
 import { addEnrolment, enrolledIds } from "../train/enrolments";
-import { issueCode, QR_KINDS, type QrKind } from "./qrCodes";
+import { codePicture, issueCode, QR_KINDS, type QrKind } from "./qrCodes";
 import { enrolData, type MockCompanyRecord, type MockPrerequisites } from "./seed";
 
 type Kind = "text" | "int" | "number" | "null" | "match" | "certificates" | "texts";
@@ -219,16 +219,22 @@ const enrolRoutes: RouteFile = async (app, state) => {
   signUp("/wx/personal/sign/precise/individual", "precise", [1]);
   signUp("/wx/personal/sign/org", "org", [2]);
 
-  // test-only: enrolment codes under the configured key; nothing here exists on the real platform
-  app.get<{ Querystring: { kind?: string; tid?: string; cid?: string; now?: string } }>(
+  // test-only: enrolment codes under the configured key; nothing here exists on the real platform.
+  // `format=png` answers with a picture of the code, for the scanner's "相册".
+  app.get<{ Querystring: { kind?: string; tid?: string; cid?: string; now?: string; format?: string } }>(
     "/__test/enrol/qr",
     async (req, reply) => {
-      const { kind = "fresh", tid = "", cid = "", now } = req.query;
+      const { kind = "fresh", tid = "", cid = "", now, format = "json" } = req.query;
       if (!QR_KINDS.includes(kind as QrKind)) {
         return reply.code(400).send({ error: `kind must be one of ${QR_KINDS.join(", ")}` });
       }
+      if (format !== "json" && format !== "png") {
+        return reply.code(400).send({ error: "format must be json or png" });
+      }
       const at = now === undefined ? Date.now() : Number(now);
-      return issueCode(kind as QrKind, tid, cid, at);
+      const issued = issueCode(kind as QrKind, tid, cid, at);
+      if (format === "json") return issued;
+      return reply.type("image/png").send(await codePicture(issued.code));
     },
   );
 };

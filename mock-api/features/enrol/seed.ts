@@ -1,25 +1,15 @@
 import type { MockState } from "../../state";
+import { COMPANY, TRAINING } from "../train/seed";
 
 /** Seed data of enrolment: each training's prerequisites and the companies' records. */
 
 const DAY = 24 * 60 * 60 * 1000;
 
-/** Trainings whose prerequisites the mock knows (decimal ids, as the platform has them). */
-export const ENROL_TRAINING = {
-  plainOpen: "201",
-  preciseOpen: "202",
-  orgOpen: "203",
-  plainClosed: "204",
-} as const;
+/** Trainings whose prerequisites the mock knows: those the companies have open. */
+const ENROL_TRAINING = TRAINING;
 
-/** Companies with a full record; the last has no region, so no precise sign-up can name one. */
-export const ENROL_COMPANY = {
-  demo: "100",
-  demoTwin: "101",
-  noBelongType: "102",
-  longName: "103",
-  brackets: "104",
-} as const;
+/** Companies with a full record, those of the search; the last has no region, so no precise sign-up can name one. */
+const ENROL_COMPANY = COMPANY;
 
 export interface MockPersonType {
   personType: number;
