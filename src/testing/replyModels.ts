@@ -52,6 +52,7 @@ import {
 } from "../model/learn/TrainingCourseItemModel";
 import { TrainingProgressModel } from "../model/learn/TrainingProgressModel";
 import { TrainUpDataModel } from "../model/learn/TrainUpDataModel";
+import { TrainingCourseCataLogueInstitutionsModel } from "../model/train/trainingCourseCataLogueInstitutionsModel";
 import { envelope } from "./fakeApp";
 import {
   baseInfoResult,
@@ -426,4 +427,11 @@ export const REPLY_MODELS: readonly ReplyModelEntry[] = [
     ],
   },
   { name: "TrainUpDataModel", model: TrainUpDataModel, reply: envelope({}), required: [], any: ["result"] },
+  {
+    name: "TrainingCourseCataLogueInstitutionsModel",
+    model: TrainingCourseCataLogueInstitutionsModel,
+    reply: envelope([catalogueCourse()]),
+    required: ["state", "result"],
+    any: ["result[].testedNum", "result[].trainStatus"],
+  },
 ];
