@@ -30,6 +30,8 @@ import {
   RegistrantsModel,
   RegistrantsPreciseModel,
 } from "../src/model/train/RegistrantsModel";
+import { TrainingCourseCataLogueInstitutionsModel } from "../src/model/train/trainingCourseCataLogueInstitutionsModel";
+import { TrainUpDataModel } from "../src/model/learn/TrainUpDataModel";
 import { REGISTER_NUMBERS } from "./features/baseInfo/register";
 import { MOCK_ACCOUNTS } from "./features/login/users";
 import { testClient, type Json, type TestClient } from "./testClient";
@@ -80,6 +82,26 @@ function signUpBody(areaId: string | number | null, trainingId: number, trainMod
 }
 
 const CALLS: RouteCall[] = [
+  {
+    route: "GET /wx/learn/getCourseCataLogueForOrg",
+    model: TrainingCourseCataLogueInstitutionsModel,
+    call: async (api) =>
+      api.get(
+        "/wx/learn/getCourseCataLogueForOrg",
+        { enrollDetailId: "5004", tid: "401", stuStatus: "-1" },
+        await api.tokenOf(demo),
+      ),
+  },
+  {
+    route: "POST /wx/learn/updateStuDuration/org",
+    model: TrainUpDataModel,
+    call: async (api) =>
+      api.post(
+        "/wx/learn/updateStuDuration/org",
+        {},
+        { body: { duration: "30", tuCourseId: 9401 }, token: await api.tokenOf(demo) },
+      ),
+  },
   {
     route: "POST /wx/api/app/check",
     model: AppUpgradeModel,

@@ -15,6 +15,7 @@ const FEATURES: Promise<{ default: RouteFile }>[] = [
   import("./features/baseInfo/routes"),
   import("./features/exam/routes"),
   import("./features/enrol/routes"),
+  import("./features/org/routes"),
 ];
 
 export interface ServerOptions {
