@@ -2,6 +2,10 @@
 import type { FastifyInstance } from "fastify";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { buildServer } from "../../server";
+import { FlunkedCourseModel } from "../../../src/model/learn/FlunkedCourseModel";
+import { TrainingBaseInfoModel } from "../../../src/model/learn/TrainingBaseInfoModel";
+import { TrainingCourseItemModel } from "../../../src/model/learn/TrainingCourseItemModel";
+import { TrainingProgressModel } from "../../../src/model/learn/TrainingProgressModel";
 import { loginData } from "../login/seed";
 
 let app: FastifyInstance;
@@ -89,6 +93,17 @@ describe("the shared calls for the organisation enrolment", () => {
     expect((await get("/wx/train/getTrainingBaseInfo?tid=401&enrollDetailId=5004", "bad")).state.value).toBe(
       401,
     );
+  });
+
+  it.each([
+    ["/wx/train/getTrainingBaseInfo?tid=401&enrollDetailId=5004", TrainingBaseInfoModel],
+    ["/wx/learn/getTraningProgress?tuEnrollDetailId=5004", TrainingProgressModel],
+    ["/wx/learn/getFlunkedCourseForOrg?tid=401&enrollDetailId=5004", FlunkedCourseModel],
+    ["/wx/learn/getCourseItem?traningCourseId=7401&tuCoruseId=9401", TrainingCourseItemModel],
+  ] as const)("%s is read by the app's model", async (url, model) => {
+    const reply = await get(url);
+    expect(reply.state.value).toBe(0);
+    expect(() => model.fromJson(reply)).not.toThrow();
   });
 
   it("resets one failed course, then all the others", async () => {

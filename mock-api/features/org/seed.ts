@@ -1,33 +1,19 @@
 import type { MockState } from "../../state";
+import type { StudyCourse } from "../exam/seed";
 
 const DAY = 24 * 60 * 60 * 1000;
 
 /** The seeded service-organisation training and its one enrolment (decimal ids). */
 export const ORG_TRAINING = { tid: "401", enrollDetailId: "5004" } as const;
 
-/** One course of the organisation training as this trainee studies it. */
-export interface OrgCourse {
-  tuCourseId: string;
+/** One course of the organisation training: the study and exam record, with what its catalogue says. */
+export type OrgCourse = Omit<StudyCourse, "enrollDetailId" | "tid"> & {
   trainingCourseId: string;
-  name: string;
   description?: string;
   /** 1: the course ends with an exam */
   isTest: 0 | 1;
   videoDurationSec: number;
-  /** 0 not studied, 1 studying, 2 completed */
-  stuStatus: number;
-  /** the furthest second the platform has received */
-  studyTime: number;
-  /** 0 not taken, 1 failed, 2 passed */
-  isPassed: number;
-  /** attempts left: -10 or less unlimited, -9 to 0 none */
-  retestLimit: number;
-  /** the attempts a reset gives back */
-  retestLimitNum: number;
-  questionNum: number;
-  testDuration?: number;
-  totalScore: number;
-}
+};
 
 /** A fresh copy of the organisation feature's data. */
 export function seed() {
@@ -50,6 +36,7 @@ export function seed() {
     testStatus: 0,
     isIncludeFlunked: true,
     trainTarget: 2,
+    personCertificateList: [{ personTypeName: "评价技术人员", idCard: "0" }],
   };
   const course = (c: Omit<OrgCourse, "questionNum" | "totalScore"> & Partial<OrgCourse>): OrgCourse => ({
     questionNum: 10,
