@@ -63,6 +63,7 @@ import {
   RegistrantsPreciseModel,
 } from "../src/model/train/RegistrantsModel";
 import { LEARN_TRAINING } from "./features/learn/seed";
+import { TrainingCourseCataLogueInstitutionsModel } from "../src/model/train/trainingCourseCataLogueInstitutionsModel";
 import { REGISTER_NUMBERS } from "./features/baseInfo/register";
 import { MOCK_ACCOUNTS } from "./features/login/users";
 import { COMPANY, TRAINING } from "./features/train/seed";
@@ -125,6 +126,26 @@ function signUpBody(areaId: string | number | null, trainingId: number, trainMod
 }
 
 const CALLS: RouteCall[] = [
+  {
+    route: "GET /wx/learn/getCourseCataLogueForOrg",
+    model: TrainingCourseCataLogueInstitutionsModel,
+    call: async (api) =>
+      api.get(
+        "/wx/learn/getCourseCataLogueForOrg",
+        { enrollDetailId: "5004", tid: "401", stuStatus: "-1" },
+        await api.tokenOf(demo),
+      ),
+  },
+  {
+    route: "POST /wx/learn/updateStuDuration/org",
+    model: TrainUpDataModel,
+    call: async (api) =>
+      api.post(
+        "/wx/learn/updateStuDuration/org",
+        {},
+        { body: { duration: "30", tuCourseId: 9401 }, token: await api.tokenOf(demo) },
+      ),
+  },
   {
     route: "POST /wx/api/app/check",
     model: AppUpgradeModel,

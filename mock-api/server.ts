@@ -21,6 +21,7 @@ const FEATURES: Promise<{ default: RouteFile }>[] = [
   import("./features/learn/routes"),
   import("./features/message/routes"),
   import("./features/certificate/routes"),
+  import("./features/org/routes"),
 ];
 
 export interface ServerOptions {

@@ -81,6 +81,7 @@ import { PdfModel } from "../model/baseInfo/pdfModel";
 import { ReadMsgModel } from "../model/baseInfo/readMsgModel";
 import { SendEmailModel } from "../model/baseInfo/sendEmailModel";
 import { TrainingCertificateModel } from "../model/train/TrainingCertificateModel";
+import { TrainingCourseCataLogueInstitutionsModel } from "../model/train/trainingCourseCataLogueInstitutionsModel";
 import { envelope } from "./fakeApp";
 import {
   baseInfoResult,
@@ -854,4 +855,11 @@ export const REPLY_MODELS: readonly ReplyModelEntry[] = [
     ],
   },
   { name: "TrainUpDataModel", model: TrainUpDataModel, reply: envelope({}), required: [], any: ["result"] },
+  {
+    name: "TrainingCourseCataLogueInstitutionsModel",
+    model: TrainingCourseCataLogueInstitutionsModel,
+    reply: envelope([catalogueCourse()]),
+    required: ["state", "result"],
+    any: ["result[].testedNum", "result[].trainStatus"],
+  },
 ];

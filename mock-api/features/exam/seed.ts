@@ -172,8 +172,8 @@ export function seed() {
           testDuration: 60,
           totalScore: 100,
         }),
-        enrollDetailId: "5004",
-        tid: "304",
+        enrollDetailId: "5005",
+        tid: "305",
       },
     ],
   };

@@ -88,8 +88,8 @@ export function seed(now = Date.now()) {
     },
     {
       id: 703,
-      tid: "304",
-      enrollDetailId: "5004",
+      tid: "305",
+      enrollDetailId: "5005",
       trainName: "职业健康检查机构主检医师岗位培训",
       trainMode: 2,
       testMode: 0,

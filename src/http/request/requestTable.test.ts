@@ -102,6 +102,13 @@ const TABLE: Record<string, Row> = {
   TrainingCourseItemPreciseRequest: { path: "/wx/learn/getCourseItemForPrecise", kind: GET, needLogin: true },
   TrainingStudyRequest: { path: "/wx/learn/updateStuDuration/major", kind: FORM_JSON, needLogin: true },
   TrainingStudyPreciseRequest: { path: "/wx/learn/updateDuration/precise", kind: FORM_JSON, needLogin: true },
+  // service-organisation study
+  TrainingCourseCataLogueInstitutionsRequest: {
+    path: "/wx/learn/getCourseCataLogueForOrg",
+    kind: GET,
+    needLogin: true,
+  },
+  TrainingStudyInstitutionsRequest: { path: "/wx/learn/updateStuDuration/org", kind: FORM_JSON, needLogin: true },
 };
 
 type RequestClass = new () => BaseRequest;

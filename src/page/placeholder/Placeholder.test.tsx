@@ -11,8 +11,6 @@ const ROUTES: [string, string][] = [
   ["/pdf", "生成证书"],
   ["/TrainingCertificate", "我的证书"],
   ["/TrainingCertificateDetail", "生成证书"],
-  ["/institutiontrainDetail", "培训详情"],
-  ["/institutiontraining", "视频学习"],
 ];
 
 async function openAboveRoot(open: (nav: ReturnType<typeof renderScreen>["nav"]) => void) {

@@ -35,7 +35,11 @@ import { debugPrint } from "../../utils/debugPrint";
 import { ShowToast } from "../../utils/ShowToast";
 import { staticUrl } from "../../utils/staticUrl";
 import { FlashScreen } from "../flashScreen/FlashScreen";
-import { trainDetailAdmission } from "../widgetConfig/exam/admission/admissionColumns";
+import {
+  trainDetailAdmission,
+  type AdmissionExam,
+  type TrainingBaseInfo,
+} from "../widgetConfig/exam/admission/admissionColumns";
 import { ExamAdmission } from "../widgetConfig/exam/admission/ExamAdmission";
 import { CourseFlatList, CourseGroupList } from "../widgetConfig/common/CourseLists";
 import type { CatalogueCourse } from "../widgetConfig/common/courseRows";
@@ -100,7 +104,7 @@ export function courseTap(
   return { kind: "toast", text: NOT_IN_TRAINING };
 }
 
-type Route = {
+export type TrainDetailRoute = {
   -readonly [K in keyof typeof TRAIN_DETAIL_ARGS]: (typeof TRAIN_DETAIL_ARGS)[K] extends string
     ? string
     : (typeof TRAIN_DETAIL_ARGS)[K] extends number
@@ -123,7 +127,7 @@ export class _TrainDetailState extends ScreenState {
   readonly flunkedPrecise = new FlunkedCoursePreciseProvider();
   readonly admission: ExamAdmission;
   restoreParm = new RestoreParm();
-  route: Route;
+  route: TrainDetailRoute;
   controller = new TabController(3);
   currentTab = 0;
   /** true while a loading run is under way: the loading view stands in for the content */
@@ -132,7 +136,7 @@ export class _TrainDetailState extends ScreenState {
   private dialog: DialogHandle<void> | undefined;
 
   constructor(
-    private readonly nav: NavigatorController,
+    protected readonly nav: NavigatorController,
     args: RouteArgs,
     private readonly entryKey: number | undefined,
   ) {
@@ -146,6 +150,13 @@ export class _TrainDetailState extends ScreenState {
   }
   private get enrollDetailId() {
     return decimalId(this.route.enrollDetailId);
+  }
+  /** The integer values of the route's training and enrolment. */
+  protected get tidId() {
+    return this.tid;
+  }
+  protected get enrollId() {
+    return this.enrollDetailId;
   }
   get base(): TrainingBaseInfoResult | undefined {
     return this.baseInfo.trainingBaseInfoModel?.result;
@@ -191,15 +202,12 @@ export class _TrainDetailState extends ScreenState {
 
   private async init(): Promise<void> {
     const controller = this.controller;
-    if (this.route.trainMode === 0) {
-      await this.one.getCourseCataLogueOne(this.tid, this.enrollDetailId);
-      if (this.route.isIncludeFlunked) await this.flunked.getFlunkedCourse(this.tid, this.enrollDetailId);
-    } else if (this.route.trainMode === 1) {
-      await this.onePrecise.getCourseCataLoguePreciseOne(this.enrollDetailId);
-      if (this.route.isIncludeFlunked)
-        void this.flunkedPrecise.getFlunkedCoursePrecise(this.tid, this.enrollDetailId);
-    } else {
-      return;
+    if (!this.hasCatalogue) return;
+    await this.loadTab(0);
+    if (this.route.isIncludeFlunked) {
+      // the precise kind does not wait for its failed courses
+      if (this.route.trainMode === 1 && !this.institutions) void this.loadFlunked();
+      else await this.loadFlunked();
     }
     this.own(
       controller.addListener(() => {
@@ -210,8 +218,32 @@ export class _TrainDetailState extends ScreenState {
     );
   }
 
+  /** The service-organisation screen says true: its catalogue holders serve whatever the route's kind. */
+  protected get institutions(): boolean {
+    return false;
+  }
+  /** The routes of the study screen and of this screen itself. */
+  protected get studyRoute(): string {
+    return "/training";
+  }
+  protected get detailRoute(): string {
+    return "/trainDetail";
+  }
+  /** The kinds with a catalogue of their own. */
+  protected get hasCatalogue(): boolean {
+    return this.route.trainMode === 0 || this.route.trainMode === 1;
+  }
+  get showsClassHours(): boolean {
+    return this.route.trainMode === 1;
+  }
+
+  protected loadFlunked(): Promise<void> {
+    if (this.route.trainMode === 0) return this.flunked.getFlunkedCourse(this.tid, this.enrollDetailId);
+    return this.flunkedPrecise.getFlunkedCoursePrecise(this.tid, this.enrollDetailId);
+  }
+
   /** The list of one tab of the screen's kind. */
-  private loadTab(index: number): Promise<void> {
+  protected loadTab(index: number): Promise<void> {
     return loadCatalogueTab(this, this.route.trainMode, index, this.tid, this.enrollDetailId);
   }
 
@@ -219,13 +251,9 @@ export class _TrainDetailState extends ScreenState {
   async pull(withTabOne: boolean): Promise<void> {
     await this.baseInfo.getTrainingBaseInfo(this.tid, this.enrollDetailId);
     await this.progress.getTrainingProgress(this.enrollDetailId);
-    const mode = this.route.trainMode;
-    if (mode !== 0 && mode !== 1) return;
+    if (!this.hasCatalogue) return;
     if (withTabOne) await this.loadTab(0);
-    if (this.route.isIncludeFlunked) {
-      if (mode === 0) await this.flunked.getFlunkedCourse(this.tid, this.enrollDetailId);
-      else await this.flunkedPrecise.getFlunkedCoursePrecise(this.tid, this.enrollDetailId);
-    }
+    if (this.route.isIncludeFlunked) await this.loadFlunked();
     await this.loadTab(this.currentTab);
   }
 
@@ -240,7 +268,12 @@ export class _TrainDetailState extends ScreenState {
     if (base.retestLimit == null) return;
     if (!hasAttemptsLeft(base.retestLimit)) return ShowToast.show(NO_ATTEMPTS);
     const minutes = typeof base.testDuration === "number" ? base.testDuration : null;
-    this.admission.start(trainDetailAdmission({ ...base, testDuration: minutes }, this.route));
+    this.admission.start(this.examAdmission({ ...base, testDuration: minutes }));
+  }
+
+  /** The admission of the training's unified exam. */
+  protected examAdmission(base: TrainingBaseInfo): AdmissionExam {
+    return trainDetailAdmission(base, this.route);
   }
 
   openCertificate(): void {
@@ -260,7 +293,7 @@ export class _TrainDetailState extends ScreenState {
       case "toast":
         return ShowToast.show(tap.text);
       case "open":
-        void this.nav.pushReplacementNamed("/training", this.trainingArgs(course));
+        void this.nav.pushReplacementNamed(this.studyRoute, this.trainingArgs(course));
     }
   }
 
@@ -286,7 +319,7 @@ export class _TrainDetailState extends ScreenState {
     return args;
   }
 
-  private failedNames(): (string | null | undefined)[] {
+  protected failedNames(): (string | null | undefined)[] {
     return (this.route.trainMode === 0 ? this.flunked : this.flunkedPrecise).courseNames;
   }
 
@@ -348,7 +381,7 @@ export class _TrainDetailState extends ScreenState {
       trainTarget: b?.trainTarget ?? "",
     };
     if (b?.isIncludeFlunked != null) args.isIncludeFlunked = b.isIncludeFlunked;
-    void this.nav.pushReplacementNamed("/trainDetail", args);
+    void this.nav.pushReplacementNamed(this.detailRoute, args);
   }
 }
 
@@ -398,7 +431,7 @@ function Progress({ s }: { s: _TrainDetailState }): ReactNode {
     p?.totalCourseNum == null ? "-" : String(p.totalCourseNum),
     qualified ? "合格" : "未合格",
     qualified ? GREEN : RED,
-    s.route.trainMode === 1,
+    s.showsClassHours,
     wholePart(p?.studiedClassHour),
     wholePart(p?.passClassHour),
   );
@@ -420,8 +453,10 @@ function PreciseTab({ s, tab }: { s: _TrainDetailState; tab: 0 | 1 | 2 }): React
   );
 }
 
-function Bar({ s }: { s: _TrainDetailState }): ReactNode {
-  const Tab = s.route.trainMode === 0 ? PlainTab : PreciseTab;
+/** A tab list of the screen's catalogue. */
+export type DetailTab<S extends _TrainDetailState> = (props: { s: S; tab: 0 | 1 | 2 }) => ReactNode;
+
+function Bar<S extends _TrainDetailState>({ s, Tab }: { s: S; Tab: DetailTab<S> }): ReactNode {
   return (
     <div className={styles.listCard}>
       <div className={styles.listHeading}>课程列表</div>
@@ -436,16 +471,26 @@ function Bar({ s }: { s: _TrainDetailState }): ReactNode {
   );
 }
 
-/** The training detail of a plain or precise training. */
-export function TrainDetail() {
+/** The page of a training detail screen: its card and tab lists come from the screen. */
+export function TrainDetailPage<S extends _TrainDetailState>({
+  make,
+  Card,
+  Tab,
+  name,
+}: {
+  make: (nav: NavigatorController, args: RouteArgs, key: number | undefined) => S;
+  Card: (props: { s: S }) => ReactNode;
+  Tab: DetailTab<S>;
+  name: string;
+}) {
   const nav = useNavigator();
   const entry = useRouteEntry();
-  const s = useScreenState(() => new _TrainDetailState(nav, entry.args, entry.key));
+  const s = useScreenState(() => make(nav, entry.args, entry.key));
   useRouteShownAgain(() => s.build());
   const delayThen = (withTabOne: boolean) => () =>
     new Promise<void>((resolve) => s.later(PULL_RELOAD_DELAY_MS, resolve)).then(() => s.pull(withTabOne));
   return (
-    <div className={styles.page} data-screen="TrainDetail">
+    <div className={styles.page} data-screen={name}>
       <PageBar title="培训详情" onBack={() => nav.pop()} />
       {s.loading ? (
         <FlashScreen />
@@ -457,12 +502,24 @@ export function TrainDetail() {
           header={CustomRefreshHeader}
           footer={CustomRefreshFooter}
         >
-          <BaseInfoCard s={s} />
+          <Card s={s} />
           <Banner s={s} />
           <Progress s={s} />
-          <Bar s={s} />
+          <Bar s={s} Tab={Tab} />
         </RefreshList>
       )}
     </div>
   );
+}
+
+function KindTab({ s, tab }: { s: _TrainDetailState; tab: 0 | 1 | 2 }): ReactNode {
+  return s.route.trainMode === 0 ? <PlainTab s={s} tab={tab} /> : <PreciseTab s={s} tab={tab} />;
+}
+
+const makeTrainDetail = (nav: NavigatorController, args: RouteArgs, key: number | undefined) =>
+  new _TrainDetailState(nav, args, key);
+
+/** The training detail of a plain or precise training. */
+export function TrainDetail() {
+  return <TrainDetailPage make={makeTrainDetail} Card={BaseInfoCard} Tab={KindTab} name="TrainDetail" />;
 }

@@ -112,7 +112,7 @@ export function courseCard(
   return card;
 }
 
-type Route = {
+export type TrainingRoute = {
   -readonly [K in keyof typeof TRAINING_ARGS]: (typeof TRAINING_ARGS)[K] extends string
     ? string
     : (typeof TRAINING_ARGS)[K] extends number
@@ -128,7 +128,7 @@ export class _TrainingState extends ScreenState {
   readonly study = new TrainingStudyProvider();
   readonly studyPrecise = new TrainingStudyPreciseProvider();
   readonly admission: ExamAdmission;
-  route: Route;
+  route: TrainingRoute;
   controller = new TabController(3);
   tabs = this.newTabs();
   loading = true;
@@ -138,7 +138,7 @@ export class _TrainingState extends ScreenState {
   private switched = false;
 
   constructor(
-    private readonly nav: NavigatorController,
+    protected readonly nav: NavigatorController,
     args: RouteArgs,
   ) {
     super();
@@ -146,7 +146,23 @@ export class _TrainingState extends ScreenState {
     this.route = readArgs(args, TRAINING_ARGS);
   }
 
-  private newTabs(): CatalogueTabs {
+  /** The routes of this screen and of its training detail. */
+  protected get studyRoute(): string {
+    return "/training";
+  }
+  protected get detailRoute(): string {
+    return "/trainDetail";
+  }
+  /** The holder of the course item the card shows. */
+  get itemHolder(): TrainingCourseItemProvider | TrainingCourseItemPreciseProvider {
+    return this.route.trainMode === 0 ? this.item : this.itemPrecise;
+  }
+  /** The course item that gives the course exam its retake flag. */
+  protected get examCourse() {
+    return this.route.trainMode === 0 || this.route.trainMode === 1 ? this.currentItem : undefined;
+  }
+
+  protected newTabs(): CatalogueTabs {
     return {
       one: new TrainDetailCourseCataLogueOneProvider(),
       two: new TrainDetailCourseCataLogueTwoProvider(),
@@ -157,7 +173,7 @@ export class _TrainingState extends ScreenState {
     };
   }
 
-  private get ids() {
+  protected get ids() {
     const r = this.route;
     return {
       tid: decimalId(r.tid),
@@ -204,7 +220,11 @@ export class _TrainingState extends ScreenState {
     if (tuCourseId === undefined) return;
     const duration = String(Cache.getInstance().get(TIMES_IN_SECONDS, "int") ?? 0);
     debugPrint("上传视频时长", duration);
-    const param = new trainParam(duration, tuCourseId);
+    this.send(new trainParam(duration, tuCourseId));
+  }
+
+  /** Sends one study-time value by the route's kind. */
+  protected send(param: trainParam): void {
     if (this.route.trainMode === 0) void this.study.getStudy(param);
     else if (this.route.trainMode === 1) {
       debugPrint("精准培训上传");
@@ -216,9 +236,8 @@ export class _TrainingState extends ScreenState {
   build(): void {
     debugPrint("界面进入到这里进行刷新");
     this.controller.dispose();
-    for (const h of Object.values(this.tabs)) h.dispose();
     this.controller = new TabController(3);
-    this.tabs = this.newTabs();
+    this.renewTabs();
     const run = ++this.loadRun;
     this.setState(() => (this.loading = true));
     void this._getDatas().finally(() => {
@@ -232,7 +251,14 @@ export class _TrainingState extends ScreenState {
     await Promise.allSettled([this.alertInfo.getTrainingExamAlertInfo(wholeNumber(tuCoruseId)), this.init()]);
   }
 
-  private async init(): Promise<void> {
+  /** New catalogue holders for a build. */
+  protected renewTabs(): void {
+    for (const h of Object.values(this.tabs)) h.dispose();
+    this.tabs = this.newTabs();
+  }
+
+  /** In turn: tab "待学习", the tab listener, the course item. */
+  protected async init(): Promise<void> {
     const { tid, enrollDetailId, traningCourseId, tuCoruseId } = this.ids;
     const controller = this.controller;
     const tabs = this.tabs;
@@ -256,19 +282,24 @@ export class _TrainingState extends ScreenState {
     }
   }
 
-  private loadTab(tabs: CatalogueTabs, index: number): Promise<void> {
+  protected loadTab(tabs: CatalogueTabs, index: number): Promise<void> {
     const { tid, enrollDetailId } = this.ids;
     return loadCatalogueTab(tabs, this.route.trainMode, index, tid, enrollDetailId);
   }
 
   /** A pull: the shown tab, the course item, the exam information, each after the one before. */
   async pull(): Promise<void> {
+    await this.reloadTabAndItem();
+    await this.alertInfo.getTrainingExamAlertInfo(wholeNumber(this.ids.tuCoruseId));
+  }
+
+  /** The shown tab, then the course item. */
+  protected async reloadTabAndItem(): Promise<void> {
     const { traningCourseId, tuCoruseId } = this.ids;
     const mode = this.route.trainMode;
     if (mode === 0 || mode === 1) await this.loadTab(this.tabs, this.controller.index);
     if (mode === 0) await this.item.getCourseItem(traningCourseId, tuCoruseId);
     if (mode === 1) await this.itemPrecise.getCourseItemPrecise(tuCoruseId);
-    await this.alertInfo.getTrainingExamAlertInfo(wholeNumber(tuCoruseId));
   }
 
   back(): void {
@@ -277,7 +308,7 @@ export class _TrainingState extends ScreenState {
       return;
     }
     const r = this.route;
-    void this.nav.pushReplacementNamed("/trainDetail", {
+    void this.nav.pushReplacementNamed(this.detailRoute, {
       tid: r.tid,
       testMode: r.testMode,
       trainMode: r.trainMode,
@@ -294,14 +325,13 @@ export class _TrainingState extends ScreenState {
     const exam = this.alertInfo.trainingExamAlertInfoModel?.result;
     if (exam?.retestLimit == null) return;
     if (!hasAttemptsLeft(exam.retestLimit)) return ShowToast.show(NO_ATTEMPTS);
-    const course = this.route.trainMode === 0 || this.route.trainMode === 1 ? this.currentItem : undefined;
-    this.admission.start(courseStudyAdmission(exam, course, this.route));
+    this.admission.start(courseStudyAdmission(exam, this.examCourse, this.route));
   }
 
   /** A tap on any course: a new screen for it, then the upload of the course being left. */
-  switchTo(course: CatalogueCourse, uploadFor: 0 | 1): void {
+  switchTo(course: CatalogueCourse, uploadFor: 0 | 1 | 2): void {
     const r = this.route;
-    void this.nav.pushReplacementNamed("/training", {
+    void this.nav.pushReplacementNamed(this.studyRoute, {
       url: r.url,
       traningCourseId: course.trainingCourseId,
       tuCoruseId: course.tuCourseId,
@@ -345,7 +375,7 @@ function VideoArea({ s }: { s: _TrainingState }): ReactNode {
 }
 
 function Card({ s }: { s: _TrainingState }): ReactNode {
-  useListenable(s.route.trainMode === 0 ? s.item : s.itemPrecise);
+  useListenable(s.itemHolder);
   const item = s.currentItem;
   const card = courseCard(item, s.route.testMode);
   return config.TrainingConfigCard(
@@ -384,11 +414,22 @@ function Tab({ s, tab }: { s: _TrainingState; tab: 0 | 1 | 2 }): ReactNode {
   );
 }
 
-/** The course video study screen of a plain or precise training. */
-export function Training() {
+/** A tab list of the screen's catalogue. */
+export type StudyTab<S extends _TrainingState> = (props: { s: S; tab: 0 | 1 | 2 }) => ReactNode;
+
+/** The page of a course study screen: its tab lists come from the screen. */
+export function TrainingPage<S extends _TrainingState>({
+  make,
+  Tab,
+  name,
+}: {
+  make: (nav: NavigatorController, args: RouteArgs) => S;
+  Tab: StudyTab<S>;
+  name: string;
+}) {
   const nav = useNavigator();
   const entry = useRouteEntry();
-  const s = useScreenState(() => new _TrainingState(nav, entry.args));
+  const s = useScreenState(() => make(nav, entry.args));
   useBackHandler(() => {
     s.back();
     return true;
@@ -396,7 +437,7 @@ export function Training() {
   const pull = () =>
     new Promise<void>((resolve) => s.later(PULL_RELOAD_DELAY_MS, resolve)).then(() => s.pull());
   return (
-    <div className={styles.page} data-screen="Training">
+    <div className={styles.page} data-screen={name}>
       <PageBar title="视频学习" onBack={() => s.back()} />
       {s.loading ? (
         <FlashScreen />
@@ -426,4 +467,11 @@ export function Training() {
       )}
     </div>
   );
+}
+
+const makeTraining = (nav: NavigatorController, args: RouteArgs) => new _TrainingState(nav, args);
+
+/** The course video study screen of a plain or precise training. */
+export function Training() {
+  return <TrainingPage make={makeTraining} Tab={Tab} name="Training" />;
 }

@@ -5,7 +5,7 @@ import type { TrainUpDataModel } from "../../model/learn/TrainUpDataModel";
 import { debugPrint } from "../../utils/debugPrint";
 
 /** One study-time upload: notifies, sends; the reply is not read and a failure is dropped. */
-async function upload(holder: BaseProvider, call: () => Promise<unknown>): Promise<void> {
+export async function upload(holder: BaseProvider, call: () => Promise<unknown>): Promise<void> {
   holder.notifyListeners();
   try {
     await call();

@@ -14,13 +14,13 @@ import {
 } from "../../model/learn/TrainingCourseCataLogueModel";
 import { debugPrint } from "../../utils/debugPrint";
 
-type Id = DecimalId | undefined;
+export type Id = DecimalId | undefined;
 
 /**
  * One catalogue tab: the list it shows and the last readable reply. A reply replaces the list by
  * its entries when its state is 0 and by an empty list otherwise; a failure keeps both.
  */
-abstract class CatalogueTab<M, E> extends BaseProvider {
+export abstract class CatalogueTab<M, E> extends BaseProvider {
   cataLogueList: E[] = [];
   abstract cataLogueModel: M;
 

@@ -137,7 +137,7 @@ export function examDetailAdmission(
   };
 }
 
-/** The training detail screens (plain, precise, service-organisation): the unified exam. */
+/** The training detail screens of plain and precise trainings: the unified exam. */
 export function trainDetailAdmission(
   base: TrainingBaseInfo | null | undefined,
   route: TrainDetailRoute,
@@ -160,6 +160,22 @@ export function trainDetailAdmission(
       url: route.url,
       trainTarget: targetOf(base?.trainTarget),
     },
+  };
+}
+
+/**
+ * The service-organisation training detail: the unified exam of the training detail screens,
+ * with the enrolment handed on once more as "tuEnrollDetailId" (the empty text when absent).
+ */
+export function institutionTrainDetailAdmission(
+  base: TrainingBaseInfo | null | undefined,
+  route: TrainDetailRoute,
+): AdmissionExam {
+  const exam = trainDetailAdmission(base, route);
+  const { trainTarget, ...rest } = exam.examingArgs;
+  return {
+    ...exam,
+    examingArgs: { ...rest, tuEnrollDetailId: textOf(base?.enrollDetailId), trainTarget },
   };
 }
 

@@ -1,0 +1,105 @@
+import type { MockState } from "../../state";
+import type { StudyCourse } from "../exam/seed";
+
+const DAY = 24 * 60 * 60 * 1000;
+
+/** The seeded service-organisation training and its one enrolment (decimal ids). */
+export const ORG_TRAINING = { tid: "401", enrollDetailId: "5004" } as const;
+
+/** One course of the organisation training: the study and exam record, with what its catalogue says. */
+export type OrgCourse = Omit<StudyCourse, "enrollDetailId" | "tid"> & {
+  trainingCourseId: string;
+  description?: string;
+  /** 1: the course ends with an exam */
+  isTest: 0 | 1;
+  videoDurationSec: number;
+};
+
+/** A fresh copy of the organisation feature's data. */
+export function seed() {
+  const now = Date.now();
+  const training = {
+    id: ORG_TRAINING.tid,
+    enrollDetailId: ORG_TRAINING.enrollDetailId,
+    trainName: "职业卫生技术服务机构专业技术人员培训",
+    unitName: "华北职业卫生检测有限公司",
+    trainMode: 2,
+    trainStarTime: now - 20 * DAY,
+    trainEndTime: now + 40 * DAY,
+    testMode: 0,
+    personTypeNameList: "评价技术人员,检测技术人员",
+    trainType: "机构培训",
+    coverUrl: "/images/course-cover.svg",
+    trainStatus: 2,
+    isFaceRecognition: 0,
+    retestLimit: 3,
+    testStatus: 0,
+    isIncludeFlunked: true,
+    trainTarget: 2,
+    personCertificateList: [{ personTypeName: "评价技术人员", idCard: "0" }],
+  };
+  const course = (c: Omit<OrgCourse, "questionNum" | "totalScore"> & Partial<OrgCourse>): OrgCourse => ({
+    questionNum: 10,
+    totalScore: 100,
+    ...c,
+  });
+  const courses: OrgCourse[] = [
+    course({
+      tuCourseId: "9401",
+      trainingCourseId: "7401",
+      name: "检测与评价技术规范",
+      description: "技术服务机构检测、评价工作的程序与质量控制。",
+      isTest: 1,
+      videoDurationSec: 1800,
+      stuStatus: 0,
+      studyTime: 0,
+      isPassed: 0,
+      retestLimit: 3,
+      retestLimitNum: 3,
+    }),
+    course({
+      tuCourseId: "9402",
+      trainingCourseId: "7402",
+      name: "采样与现场调查",
+      isTest: 0,
+      videoDurationSec: 1200,
+      stuStatus: 0,
+      studyTime: 0,
+      isPassed: 0,
+      retestLimit: -10,
+      retestLimitNum: -10,
+    }),
+    course({
+      tuCourseId: "9403",
+      trainingCourseId: "7403",
+      name: "职业病危害评价报告编制",
+      description: "评价报告的结构、结论与建议。",
+      isTest: 1,
+      videoDurationSec: 2400,
+      stuStatus: 2,
+      studyTime: 2400,
+      isPassed: 1,
+      retestLimit: 2,
+      retestLimitNum: 3,
+      testDuration: 45,
+    }),
+    course({
+      tuCourseId: "9404",
+      trainingCourseId: "7404",
+      name: "实验室质量管理",
+      isTest: 1,
+      videoDurationSec: 900,
+      stuStatus: 2,
+      studyTime: 900,
+      isPassed: 1,
+      retestLimit: 0,
+      retestLimitNum: 3,
+    }),
+  ];
+  return { training, courses, uploads: [] as { tuCourseId: number; duration: string; at: number }[] };
+}
+
+export type OrgData = ReturnType<typeof seed>;
+
+/** This feature's part of the mock state. */
+export const orgData = (state: MockState): OrgData => state.section("org", seed);
