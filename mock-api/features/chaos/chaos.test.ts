@@ -123,6 +123,13 @@ describe("chaos switch: another reply in its stead", () => {
     else expect(() => JSON.parse(res.body).state.value).toThrow();
   });
 
+  it("refusal: the failure envelope with the given text, over HTTP 200", async () => {
+    await chaos(KEY, "refusal", { message: "<b>维护中</b>" });
+    const res = await api.app.inject({ method: "POST", url: KEY });
+    expect(res.statusCode).toBe(200);
+    expect(res.json()).toEqual({ state: { name: "FAIL", value: 1 }, message: "<b>维护中</b>", result: null });
+  });
+
   it("status301 sends the app to another origin, keeping path and query", async () => {
     await chaos(KEY, "status301");
     const res = await api.app.inject({ method: "POST", url: `${KEY}?uuid=u1` });
@@ -184,6 +191,7 @@ describe("chaos switch: the switch itself", () => {
     [{ path: KEY, mode: "wrongType", key: 3 }, /key/],
     [{ path: KEY, mode: "delay", delayMs: -1 }, /delayMs/],
     [{ path: KEY, mode: "delay", delayMs: "30" }, /delayMs/],
+    [{ path: KEY, mode: "refusal", message: 1 }, /message/],
   ])("refuses %j", async (body, error) => {
     const res = await setChaos(body);
     expect(res.statusCode).toBe(400);

@@ -1,5 +1,6 @@
 import { Readable } from "node:stream";
 import type { FastifyReply, FastifyRequest } from "fastify";
+import { fail } from "../../envelope";
 import type { RouteFile } from "../../routeFile";
 import {
   ALL_PATHS,
@@ -38,6 +39,7 @@ function answerInstead(req: FastifyRequest, reply: FastifyReply, rule: ChaosRule
     req.raw.socket.destroy();
     return reply.hijack();
   }
+  if (mode === "refusal") return reply.send(fail(rule.message ?? "操作失败"));
   if (mode === "notJson") return reply.type("application/json; charset=utf-8").send("服务器繁忙 {state:");
   if (mode === "html200") return reply.type("text/html; charset=utf-8").send(errorPage(500));
   if (mode === "status204") return reply.code(204).send();
@@ -97,7 +99,7 @@ const chaosRoutes: RouteFile = (app, state) => {
   });
 
   app.post<{ Body: Record<string, unknown> | undefined }>("/__test/chaos", async (req, reply) => {
-    const { path, mode, key, delayMs } = req.body ?? {};
+    const { path, mode, key, delayMs, message } = req.body ?? {};
     const bad = (error: string) => reply.code(400).send({ error });
     if (
       typeof path !== "string" ||
@@ -112,9 +114,11 @@ const chaosRoutes: RouteFile = (app, state) => {
       return bad("key must be a dotted key path");
     if (delayMs !== undefined && !(typeof delayMs === "number" && Number.isFinite(delayMs) && delayMs >= 0))
       return bad("delayMs must be a number of milliseconds");
+    if (message !== undefined && typeof message !== "string") return bad("message must be a text");
     const { rules } = chaosData(state);
     if (mode === "off") rules.delete(path);
-    else rules.set(path, { mode: mode as ChaosMode, key, delayMs: delayMs ?? DEFAULT_CHAOS_DELAY_MS });
+    else
+      rules.set(path, { mode: mode as ChaosMode, key, delayMs: delayMs ?? DEFAULT_CHAOS_DELAY_MS, message });
     return Object.fromEntries(rules);
   });
 

@@ -15,6 +15,7 @@ export const CHAOS_MODES = [
   "delay", // the real reply, after delayMs (30 s unless told)
   "truncated", // the real reply's length announced, half of it sent, then the connection ends
   // another reply in its stead
+  "refusal", // the platform's failure envelope over HTTP 200, with `message` as its text
   "notJson",
   "html200",
   "status204",
@@ -56,6 +57,8 @@ export interface ChaosRule {
   key?: string;
   /** the wait of the "delay" mode */
   delayMs: number;
+  /** the text of a "refusal" */
+  message?: string;
 }
 
 /** No chaos: every path answers as usual. A reset puts this back. */
