@@ -3,7 +3,7 @@ import type { ChaosMode } from "../mock-api/features/chaos/seed";
 import { MOCK_ACCOUNTS } from "../mock-api/features/login/users";
 import { figureLine, runChaos, type ChaosScreen } from "./chaosSupport";
 import { loginScreen, submitSignIn, watchCanvasText } from "./loginSupport";
-import { accountData, openMine, signInToHome } from "./personalCenterSupport";
+import { accountData, openMine, shell, signInToHome } from "./personalCenterSupport";
 import { APP_URL } from "./support";
 
 const { demo } = MOCK_ACCOUNTS;
@@ -21,9 +21,14 @@ const SCREENS: ChaosScreen[] = [
     shown: (page) =>
       page.locator('[data-screen="Login"]:visible, [data-testid="home-shell"]:visible').first(),
     back: async (page) => {
-      if (!(await loginScreen(page).isVisible())) return;
+      // a sign-in that went through lands on the home shell a moment after its reply
+      const signedIn = await shell(page)
+        .waitFor({ timeout: 3_000 })
+        .then(() => true)
+        .catch(() => false);
+      if (signedIn) return;
       await loginScreen(page).getByRole("button", { name: "新用户注册" }).click();
-      await page.locator('[data-screen="Register"]').getByRole("button", { name: "返回" }).click();
+      await page.locator('[data-screen="Register"]').getByRole("button", { name: "返回登录" }).click();
     },
   },
   {

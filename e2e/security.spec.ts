@@ -157,7 +157,7 @@ test("server texts with markup and scripts show as text on the personal centre, 
   expect(seen.dialogs).toEqual([]);
 });
 
-test("the page's policy names the build's origins and stops inline and injected scripts", async ({
+test("the page's policy names the build's origins and stops inline, foreign and handler scripts", async ({
   page,
 }) => {
   for (const build of SHIPPED_BUILDS) {
@@ -181,15 +181,13 @@ test("the page's policy names the build's origins and stops inline and injected 
     const remote = document.createElement("script");
     remote.src = "https://scripts.invalid/x.js";
     document.body.append(remote);
-    let evaluated: boolean;
-    try {
-      evaluated = (0, eval)("true") === true;
-    } catch {
-      evaluated = false;
-    }
-    await new Promise((r) => setTimeout(r, 200));
-    return { inline: w.__inlineRan === true, evaluated };
+    const handler = document.createElement("img");
+    handler.setAttribute("onerror", "window.__handlerRan = true");
+    handler.src = "data:,not-a-picture";
+    document.body.append(handler);
+    await new Promise((r) => setTimeout(r, 300));
+    return { inline: w.__inlineRan === true, handler: w.__handlerRan === true };
   });
-  expect(ran).toEqual({ inline: false, evaluated: false });
+  expect(ran).toEqual({ inline: false, handler: false });
   expect(violations.join("\n")).toMatch(/Content Security Policy/);
 });
