@@ -1,13 +1,45 @@
 /// <reference types="vitest/config" />
-import { defineConfig } from "vite";
+import { defineConfig, loadEnv, type Plugin } from "vite";
 import react from "@vitejs/plugin-react";
 import pxtorem from "postcss-pxtorem";
+import { originsOf } from "./src/origins.ts";
 
 // The users' zone: server times are shown in local time, so tests pin it.
 process.env.TZ = "Asia/Shanghai";
 
+const CSP_META = /<meta\s+http-equiv="Content-Security-Policy"[^>]*>\s*/i;
+
+/**
+ * The origins of index.html's Content-Security-Policy: a build fills in those it talks to (its
+ * VITE_* settings, else the platform's defaults, as settings.ts reads them). The dev server drops
+ * the policy, as its hot reload runs inline scripts.
+ */
+function securityPolicy(): Plugin {
+  let origins = originsOf({});
+  let serving = false;
+  return {
+    name: "content-security-policy",
+    configResolved(config) {
+      serving = config.command === "serve";
+      origins = originsOf({
+        ...loadEnv(config.mode, config.envDir || process.cwd(), "VITE_"),
+        ...config.env,
+      });
+    },
+    transformIndexHtml: {
+      order: "pre",
+      handler: (html) =>
+        serving
+          ? html.replace(CSP_META, "")
+          : html
+              .replaceAll("%VITE_API_ORIGIN%", origins.apiOrigin)
+              .replaceAll("%VITE_STATIC_ORIGIN%", origins.staticOrigin),
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), securityPolicy()],
   base: "./",
   css: {
     postcss: {

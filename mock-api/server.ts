@@ -9,6 +9,7 @@ import { MockState } from "./state";
 /** The features of the mock platform, one line each: features/<name>/routes.ts (see README.md). */
 const FEATURES: Promise<{ default: RouteFile }>[] = [
   import("./features/testing/routes"),
+  import("./features/chaos/routes"),
   import("./features/staticArea/routes"),
   import("./features/app/routes"),
   import("./features/login/routes"),

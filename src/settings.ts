@@ -2,32 +2,26 @@
  * Build settings. There is no configuration file at run time: everything here is fixed when the
  * bundle is built (Vite env variables), with the platform's own addresses as defaults.
  */
+import { clean, originsOf } from "./origins";
 import { QR_AES_IV_DEFAULT, QR_AES_KEY_DEFAULT } from "./qrKeyDefaults";
 
 const env = import.meta.env;
 
-function clean(v: string | undefined): string | undefined {
-  const t = v?.trim();
-  return t ? t : undefined;
-}
-
-function stripSlash(v: string): string {
-  return v.replace(/\/+$/, "");
-}
+const origins = originsOf(env);
 
 function wholeNumberOr(v: string | undefined, fallback: number): number {
   return v !== undefined && /^\d+$/.test(v) ? Number(v) : fallback;
 }
 
-export const API_HOST = clean(env.VITE_API_HOST) ?? "training.ovra.example";
+export const API_HOST = origins.apiHost;
 
 export const settings = {
   /** scheme and authority of the JSON API */
-  apiOrigin: stripSlash(clean(env.VITE_API_ORIGIN) ?? `https://${API_HOST}:8530`),
+  apiOrigin: origins.apiOrigin,
   /** scheme and authority of the static file area (images, policy pages) */
-  staticOrigin: stripSlash(clean(env.VITE_STATIC_ORIGIN) ?? `https://${API_HOST}:8920`),
+  staticOrigin: origins.staticOrigin,
   /** the Android installer package */
-  apkUrl: clean(env.VITE_APK_URL) ?? `https://${API_HOST}/static/ovra_training.apk`,
+  apkUrl: origins.apkUrl,
   /** "android", "ios" or "web"; empty means: ask the running platform */
   platform: (clean(env.VITE_PLATFORM) ?? "").toLowerCase(),
   /** the app's Android package name, handed to the installer */
