@@ -56,7 +56,8 @@ test("the detail of a plain training: card, progress, and a tab tap reloads wher
   await expect(d.getByTestId("train-detail-card")).toContainText("2026年职业卫生管理人员培训");
   await expect(d.getByTestId("train-detail-card")).toContainText("制造业");
   await expect(d.getByTestId("relearn-banner")).toBeVisible();
-  await expect(d.getByTestId("progress-card")).toContainText(/学习进度\s*3\s*\/\s*4/);
+  // six courses: the four of this training's catalogue and two that the exam screens' seeds add
+  await expect(d.getByTestId("progress-card")).toContainText(/学习进度\s*5\s*\/\s*6/);
   await expect(d.getByTestId("progress-card")).toContainText("未合格");
   await expect(d.getByTestId("course-page-0")).toContainText("01  第二单元 防护技术");
   await page.screenshot({ path: "test-results/study-detail.png" });
@@ -180,7 +181,7 @@ test("relearning every failed course: a reset that fails stays, one that succeed
   // the fresh detail screen: the courses are to be learned again and no banner is left
   await expect.poll(async () => (await requestsTo(request, "/wx/train/getTrainingBaseInfo")).length).toBe(2);
   await expect(detail(page)).toHaveCount(1);
-  await expect(detail(page).getByTestId("progress-card")).toContainText(/学习进度\s*1\s*\/\s*4/);
+  await expect(detail(page).getByTestId("progress-card")).toContainText(/学习进度\s*2\s*\/\s*6/);
   await expect(detail(page).getByTestId("relearn-banner")).toHaveCount(0);
   const [sent] = await requestsTo(request, "/wx/learn/restoreAll");
   expect(sent.body).toEqual({ enrollDetailId: 5001, tid: 301, tuCourseId: null });
