@@ -71,7 +71,12 @@ test("after sign-out no token, password, verifier, identity number or mailed cod
 
 test("a production build logs nothing and sends the token to the API alone", async ({ page }) => {
   const logged: string[] = [];
-  page.on("console", (m) => logged.push(`${m.type()}: ${m.text()}`));
+  // The browser's own reports of a picture it did not load (a cover on a host the policy does not
+  // allow, or one that is missing) are not the app's log lines.
+  const browserReport = /violates the following Content Security Policy directive|^Failed to load resource/;
+  page.on("console", (m) => {
+    if (!browserReport.test(m.text())) logged.push(`${m.type()}: ${m.text()}`);
+  });
   const sent: { url: string; token?: string }[] = [];
   page.on("request", (r) => sent.push({ url: r.url(), token: r.headers().token }));
 
