@@ -38,14 +38,56 @@ type Upload = { duration: string; tuCourseId: number };
 const uploads = async (request: APIRequestContext, path: string): Promise<Upload[]> =>
   (await requestsTo(request, path)).map((r) => r.body as Upload);
 
+/** Journeys tagged so start from the iOS build's tabs instead of the harness's navigator. */
+const FROM_TAB = "@fromTab";
+
 test.beforeEach(async ({ page, request, context }) => {
   await resetMock(request);
   await context.grantPermissions(["camera"], { origin: APP_ORIGIN });
   await watchCanvasText(page);
   await page.clock.install();
-  await page.goto(APP_URL.harness);
+  await page.goto(test.info().tags.includes(FROM_TAB) ? APP_URL.ios : APP_URL.harness);
   await signInToHome(page, MOCK_ACCOUNTS.demo);
 });
+
+test(
+  "from the 培训 tab: the enrolled training's detail, a learned course plays, its exam opens through admission",
+  { tag: FROM_TAB },
+  async ({ page, request }) => {
+    const list = page.locator('[data-screen="Train"]');
+    await list.getByTestId("train-card").filter({ hasText: "2026年职业卫生管理人员培训" }).click();
+    await expect(page.locator('[data-route="/trainDetail"]')).toBeVisible();
+    const d = detail(page);
+    await expect(d.getByTestId("train-detail-card")).toContainText("2026年职业卫生管理人员培训");
+    await expect(d.getByTestId("progress-card")).toContainText(/学习进度\s*5\s*\/\s*6/);
+    const [base] = await requestsTo(request, "/wx/train/getTrainingBaseInfo");
+    expect(base.query).toMatchObject({ tid: "301", enrollDetailId: "5001" });
+    for (const name of ["待学习", "已学习", "全部"]) await expect(d.getByRole("tab", { name })).toBeVisible();
+
+    await d.getByRole("tab", { name: "已学习" }).click();
+    const learned = d.getByTestId("course-page-1");
+    await learned.getByRole("button", { name: /其他/ }).click();
+    await learned.getByTestId("course-row").filter({ hasText: "职业健康监护" }).click();
+
+    const t = training(page);
+    await expect(t.getByTestId("course-card")).toContainText("职业健康监护");
+    // a learned course starts at its studied second, past the sample's end: replaying it plays it from 0
+    await t.getByRole("button", { name: /重新播放/ }).click();
+    await expect.poll(() => storeValue(page, "times_in_seconds"), { timeout: 20_000 }).toBeGreaterThan(0);
+    await pauseClock(page);
+    await t.getByTestId("course-card").getByRole("button", { name: "进入考试" }).click();
+
+    const info = page.getByTestId("exam-info-dialog");
+    await expect(info).toContainText("职业健康监护");
+    await expect(info).toContainText("10分钟");
+    await expect(info).toContainText("5题");
+    // the training asks for no face check
+    await expect(page.getByTestId("face-dialog")).toHaveCount(0);
+    await info.getByRole("button", { name: "开始考试" }).click();
+    await expect(page.locator('[data-screen="Examing"]')).toBeVisible();
+    await expect(page.locator('[data-route="/examing"]')).toBeVisible();
+  },
+);
 
 test("the detail of a plain training: card, progress, and a tab tap reloads where a swipe does not", async ({
   page,

@@ -31,8 +31,8 @@ test("the 培训 tab shows every status; a withdrawal removes the training; a ca
   await expect(cards(page)).toHaveCount(6);
   const badges = await tab(page).getByTestId("train-state").allTextContents();
   expect(badges.sort()).toEqual(["培训中", "培训结束", "已取证", "已退回", "待培训", "未知状态"].sort());
-  // the failed-course row: one training says true, one says nothing
-  await expect(tab(page).getByTestId("flunked-row")).toHaveCount(2);
+  // the failed-course row: two trainings say true, one says nothing
+  await expect(tab(page).getByTestId("flunked-row")).toHaveCount(3);
   await snap(page, "train-tab.png");
 
   const doomed = cards(page).filter({ hasText: "噪声与振动检测专项培训" });

@@ -123,3 +123,18 @@ describe("course videos", () => {
     expect((await api.app.inject({ url: "/video/course/1.webm" })).statusCode).toBe(404);
   });
 });
+
+describe("the demo user's training list", () => {
+  it("holds the plain training with study data, under the name and kind its base information gives", async () => {
+    const rows: Json[] = (await api.get("/wx/train/getTrainingList", { limit: "999" }, await token())).result
+      .data;
+    const row = rows.find((r) => r.tid === plain.tid && r.enrollDetailId === plain.enrollDetailId);
+    const base = await api.get("/wx/train/getTrainingBaseInfo", { ...plain }, await token());
+    expect(base.state.value).toBe(0);
+    expect(row).toMatchObject({
+      trainName: base.result.trainName,
+      trainMode: 0,
+      testMode: base.result.testMode,
+    });
+  });
+});

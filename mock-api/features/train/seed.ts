@@ -112,13 +112,16 @@ function trainings(now: number): MockTraining[] {
   return [
     {
       ...common,
+      // the training that the course study seeds hold study data for
       id: "301",
-      trainName: "2026年度职业卫生检测技术人员继续教育培训",
+      trainName: "2026年职业卫生管理人员培训",
       trainMode: 0,
-      trainType: "继续教育",
+      trainType: "线上培训",
       testMode: 0,
       signEndTime: now + 20 * DAY,
-      trainIndustryNameList: "职业卫生,放射卫生",
+      trainStarTime: now - 30 * DAY,
+      personTypeNameList: "职业卫生管理人员",
+      trainIndustryNameList: "制造业,采矿业",
       courseNum: 6,
       coverUrl: "/images/course-cover.svg",
       cids: [],
@@ -288,7 +291,13 @@ function enrolments(now: number): Map<string, MockEnrolment[]> {
     [
       "1001",
       [
-        enrolment("301", 2, { testMode: 0 }, now),
+        // the enrolment of the course study seeds: its courses, failed ones among them, can be studied
+        enrolment(
+          "301",
+          2,
+          { testMode: 0, enrollDetailId: "5001", studiedProgress: 5, isIncludeFlunked: true },
+          now,
+        ),
         enrolment("302", 1, { testMode: 1, studiedProgress: 0 }, now),
         enrolment("303", 3, { testMode: 1, studiedProgress: 5 }, now),
         enrolment("304", 0, { testMode: 0, isIncludeFlunked: true }, now),
