@@ -7,6 +7,21 @@ import { API, APP_URL, requestsTo, resetMock } from "./support";
 const { demo } = MOCK_ACCOUNTS;
 const screenOf = (page: Page, name: string) => page.locator(`[data-screen="${name}"]`).last();
 
+/** The viewer shows the certificate's first page drawn, with no status left, and mails it. */
+async function viewRenderedAndMail(page: Page, shot: string, certificateId: string) {
+  const viewer = screenOf(page, "PDFScreen");
+  await expect(viewer).toContainText("证书预览");
+  const canvas = viewer.locator("canvas[data-page='1']");
+  await expect(canvas).toBeVisible();
+  await expect.poll(() => canvas.evaluate((c: HTMLCanvasElement) => c.width)).toBeGreaterThan(100);
+  await expect(viewer.getByTestId("pdf-status")).toBeEmpty();
+  await page.screenshot({ path: `test-results/${shot}.png` });
+  await viewer.getByRole("button", { name: "发送证书到邮箱" }).click();
+  await expect(toast(page, `证书已发送至${demo.email}`)).toBeVisible();
+  const mailed = await (await page.request.get(`${API}/__test/certificate/mailed`)).json();
+  expect(mailed).toEqual({ mailed: [certificateId] });
+}
+
 test.beforeEach(async ({ page, request }) => {
   await resetMock(request);
   await watchCanvasText(page);
@@ -76,17 +91,7 @@ test.describe("from the personal centre", () => {
     await page.waitForTimeout(THROTTLE_WAIT_MS);
     await detail.getByRole("button", { name: "查看证书" }).click();
 
-    const viewer = screenOf(page, "PDFScreen");
-    await expect(viewer).toContainText("证书预览");
-    const canvas = viewer.locator("canvas[data-page='1']");
-    await expect(canvas).toBeVisible();
-    await expect.poll(() => canvas.evaluate((c: HTMLCanvasElement) => c.width)).toBeGreaterThan(100);
-    await expect(viewer.getByTestId("pdf-status")).toBeEmpty();
-    await page.screenshot({ path: "test-results/pdf-viewer.png" });
-    await viewer.getByRole("button", { name: "发送证书到邮箱" }).click();
-    await expect(toast(page, `证书已发送至${demo.email}`)).toBeVisible();
-    const mailed = await (await page.request.get(`${API}/__test/certificate/mailed`)).json();
-    expect(mailed).toEqual({ mailed: ["7001"] });
+    await viewRenderedAndMail(page, "pdf-viewer", "7001");
   });
 
   test("a certificate without a document goes through the identity check to generation", async ({ page }) => {
@@ -170,16 +175,6 @@ test.describe("training certificates", () => {
     await page.screenshot({ path: "test-results/training-certificate-generated.png" });
     await pdf.getByRole("button", { name: "查看证书" }).click();
 
-    const viewer = screenOf(page, "PDFScreen");
-    await expect(viewer).toContainText("证书预览");
-    const canvas = viewer.locator("canvas[data-page='1']");
-    await expect(canvas).toBeVisible();
-    await expect.poll(() => canvas.evaluate((c: HTMLCanvasElement) => c.width)).toBeGreaterThan(100);
-    await expect(viewer.getByTestId("pdf-status")).toBeEmpty();
-    await page.screenshot({ path: "test-results/training-certificate-viewer.png" });
-    await viewer.getByRole("button", { name: "发送证书到邮箱" }).click();
-    await expect(toast(page, `证书已发送至${demo.email}`)).toBeVisible();
-    const mailed = await (await page.request.get(`${API}/__test/certificate/mailed`)).json();
-    expect(mailed).toEqual({ mailed: ["7101"] });
+    await viewRenderedAndMail(page, "training-certificate-viewer", "7101");
   });
 });
