@@ -26,7 +26,7 @@ import {
 import { useNavigator, useRouteEntry, useRouteShownAgain } from "../../toolkit/Navigator";
 import type { DialogHandle, NavigatorController, RouteArgs } from "../../toolkit/navigatorController";
 import { RefreshList } from "../../toolkit/RefreshList";
-import { readArgs } from "../../toolkit/routeArgs";
+import { readArgs, type ArgValues } from "../../toolkit/routeArgs";
 import { ScreenState, useScreenState } from "../../toolkit/ScreenState";
 import { TabController } from "../../toolkit/TabController";
 import { useListenable } from "../../toolkit/useListenable";
@@ -104,13 +104,7 @@ export function courseTap(
   return { kind: "toast", text: NOT_IN_TRAINING };
 }
 
-export type TrainDetailRoute = {
-  -readonly [K in keyof typeof TRAIN_DETAIL_ARGS]: (typeof TRAIN_DETAIL_ARGS)[K] extends string
-    ? string
-    : (typeof TRAIN_DETAIL_ARGS)[K] extends number
-      ? number
-      : boolean;
-};
+export type TrainDetailRoute = ArgValues<typeof TRAIN_DETAIL_ARGS>;
 
 export class _TrainDetailState extends ScreenState {
   readonly baseInfo = new TrainDetailBaseInfoProvider();

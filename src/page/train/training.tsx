@@ -26,7 +26,7 @@ import {
 import { useBackHandler, useNavigator, useRouteEntry } from "../../toolkit/Navigator";
 import type { NavigatorController, RouteArgs } from "../../toolkit/navigatorController";
 import { RefreshList } from "../../toolkit/RefreshList";
-import { readArgs, wholeNumber } from "../../toolkit/routeArgs";
+import { readArgs, wholeNumber, type ArgValues } from "../../toolkit/routeArgs";
 import { ScreenState, useScreenState } from "../../toolkit/ScreenState";
 import { TabController } from "../../toolkit/TabController";
 import { useListenable } from "../../toolkit/useListenable";
@@ -112,13 +112,7 @@ export function courseCard(
   return card;
 }
 
-export type TrainingRoute = {
-  -readonly [K in keyof typeof TRAINING_ARGS]: (typeof TRAINING_ARGS)[K] extends string
-    ? string
-    : (typeof TRAINING_ARGS)[K] extends number
-      ? number
-      : boolean;
-};
+export type TrainingRoute = ArgValues<typeof TRAINING_ARGS>;
 
 export class _TrainingState extends ScreenState {
   readonly sub = new TrainDetailSubCourseCataLogueProvider();
