@@ -304,7 +304,6 @@ describe("the organisation training's card", () => {
   });
 
   it("offers no exam while courses are left to learn", async () => {
-    vi.useFakeTimers({ now: NOW });
     const { calls } = await open({
       base: { testMode: 1 },
       routes: { [PROGRESS]: () => replies.progress({ learnedCourseNum: 3, totalCourseNum: 4 }) },
