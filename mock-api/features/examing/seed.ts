@@ -1,4 +1,5 @@
 import type { MockState } from "../../state";
+import { ORG_TRAINING, orgTrainingFacts } from "../org/seed";
 
 /** How the next hand-ins answer: accepted, or failing by transport, by an unreadable reply, by a refusal. */
 export const HAND_IN_MODES = ["normal", "transport", "unreadable", "refusal"] as const;
@@ -136,6 +137,7 @@ export function seed() {
     ]),
     unifiedPapers: new Map<string, { name: string; questions: BankQuestion[] }>([
       ["301", { name: "2025年度放射卫生技术人员培训", questions: UNIFIED_PAPER }],
+      [ORG_TRAINING.tid, { name: orgTrainingFacts(0).trainName, questions: UNIFIED_PAPER }],
     ]),
     issued: new Map<string, IssuedPaper>(),
     attempts: new Map<string, Attempt>([

@@ -126,3 +126,57 @@ describe("the shared calls for the organisation enrolment", () => {
     expect((await get("/wx/learn/getExamAlertInfo?tuCourseId=9001")).result.tuCourseId).toBe("9001");
   });
 });
+
+describe("the organisation enrolment in the demo user's training list", () => {
+  const row = async () =>
+    ((await get("/wx/train/getTrainingList?limit=999")).result.data as Record<string, unknown>[]).find(
+      (r) => r.tid === "401",
+    );
+
+  it("is listed under the name, kind, period, status and flags its base information gives", async () => {
+    const base = (await get("/wx/train/getTrainingBaseInfo?tid=401&enrollDetailId=5004")).result;
+    const listed = await row();
+    expect(listed).toMatchObject({
+      enrollDetailId: "5004",
+      trainName: base.trainName,
+      trainMode: 2,
+      testMode: base.testMode,
+      trainStatus: base.trainStatus,
+      unitName: base.unitName,
+      isIncludeFlunked: base.isIncludeFlunked,
+      personTypeNameList: base.personTypeNameList,
+      courseNum: (await get(`${CATALOGUE}&stuStatus=-1`)).result.length,
+    });
+    // both seeds take their own clock: the periods agree to the second
+    for (const k of ["trainStarTime", "trainEndTime"])
+      expect(Math.abs((listed?.[k] as number) - base[k])).toBeLessThan(1000);
+  });
+
+  it("the unified-exam switch: exam mode 1, every course learned, the face check; a reset undoes it", async () => {
+    const sw = (payload: unknown) =>
+      app.inject({ method: "POST", url: "/__test/org/unifiedExam", payload: payload as object });
+    expect((await sw({ faceCheck: "yes" })).statusCode).toBe(400);
+    expect((await sw({})).json()).toEqual({ testMode: 1, isFaceRecognition: 1 });
+    const base = (await get("/wx/train/getTrainingBaseInfo?tid=401&enrollDetailId=5004")).result;
+    expect(base).toMatchObject({ testMode: 1, isFaceRecognition: 1, testQuestionsNum: 2, totalScore: 100 });
+    expect((await get("/wx/learn/getTraningProgress?tuEnrollDetailId=5004")).result).toMatchObject({
+      learnedCourseNum: 4,
+      totalCourseNum: 4,
+    });
+    expect((await row())?.testMode).toBe(1);
+    const paper = await post("/wx/examCenter/getExamQuestios", {
+      reTest: false,
+      tuCourseId: null,
+      enrollDetailId: 5004,
+      testMode: 1,
+      tid: 401,
+      trainMode: 2,
+    });
+    expect(paper.state.value).toBe(0);
+
+    await app.inject({ method: "POST", url: "/__test/reset" });
+    loginData(app.mockState).tokens.set(TOKEN, "1001");
+    expect((await get("/wx/train/getTrainingBaseInfo?tid=401&enrollDetailId=5004")).result.testMode).toBe(0);
+    expect((await row())?.testMode).toBe(0);
+  });
+});

@@ -3,6 +3,7 @@ import { fail, ok } from "../../envelope";
 import { field, needUser } from "../../requestParts";
 import type { RouteFile } from "../../routeFile";
 import type { MockState } from "../../state";
+import { trainData } from "../train/seed";
 import { orgData, type OrgCourse } from "./seed";
 
 /** A course's row in the organisation catalogue; the platform sends its numbers as texts there. */
@@ -156,8 +157,29 @@ const orgRoutes: RouteFile = async (app, state) => {
     return ok(null, "操作成功");
   });
 
-  // test read-out; nothing here exists on the real platform
+  // test switch and read-out; nothing here exists on the real platform
   app.get("/__test/org/uploads", async () => orgData(state).uploads);
+
+  /**
+   * Makes the enrolment one whose training ends with a unified exam: exam mode 1, every course
+   * learned, and the face check before the exam unless `faceCheck` is false. A reset undoes it.
+   */
+  app.post<{ Body: { faceCheck?: unknown } | undefined }>("/__test/org/unifiedExam", async (req, reply) => {
+    const faceCheck = req.body?.faceCheck ?? true;
+    if (typeof faceCheck !== "boolean") return reply.code(400).send({ error: "faceCheck must be a boolean" });
+    const { training, courses } = orgData(state);
+    training.testMode = 1;
+    training.isFaceRecognition = faceCheck ? 1 : 0;
+    for (const c of courses) {
+      c.stuStatus = 2;
+      c.studyTime = Math.max(c.studyTime, c.videoDurationSec);
+    }
+    // the training list says the same of the enrolment
+    for (const e of trainData(state).enrolments.values())
+      for (const x of e)
+        if (x.tid === training.id && x.enrollDetailId === training.enrollDetailId) x.testMode = 1;
+    return { testMode: training.testMode, isFaceRecognition: training.isFaceRecognition };
+  });
 };
 
 export default orgRoutes;

@@ -6,6 +6,27 @@ const DAY = 24 * 60 * 60 * 1000;
 /** The seeded service-organisation training and its one enrolment (decimal ids). */
 export const ORG_TRAINING = { tid: "401", enrollDetailId: "5004" } as const;
 
+/**
+ * What the demo user's training list says of the same training and enrolment (the train feature's
+ * seed lists it with these values): name, unit, kind, period, status and the failed-course flag.
+ */
+export function orgTrainingFacts(now: number) {
+  return {
+    trainName: "职业卫生技术服务机构专业技术人员培训",
+    unitName: "华北职业卫生检测有限公司",
+    trainMode: 2 as const,
+    trainType: "机构培训",
+    testMode: 0 as 0 | 1,
+    personTypeNameList: "评价技术人员,检测技术人员",
+    coverUrl: "/images/course-cover.svg",
+    trainStarTime: now - 20 * DAY,
+    trainEndTime: now + 40 * DAY,
+    trainStatus: 2,
+    isIncludeFlunked: true,
+    courseNum: 4,
+  };
+}
+
 /** One course of the organisation training: the study and exam record, with what its catalogue says. */
 export type OrgCourse = Omit<StudyCourse, "enrollDetailId" | "tid"> & {
   trainingCourseId: string;
@@ -18,23 +39,28 @@ export type OrgCourse = Omit<StudyCourse, "enrollDetailId" | "tid"> & {
 /** A fresh copy of the organisation feature's data. */
 export function seed() {
   const now = Date.now();
+  const facts = orgTrainingFacts(now);
   const training = {
     id: ORG_TRAINING.tid,
     enrollDetailId: ORG_TRAINING.enrollDetailId,
-    trainName: "职业卫生技术服务机构专业技术人员培训",
-    unitName: "华北职业卫生检测有限公司",
-    trainMode: 2,
-    trainStarTime: now - 20 * DAY,
-    trainEndTime: now + 40 * DAY,
-    testMode: 0,
-    personTypeNameList: "评价技术人员,检测技术人员",
-    trainType: "机构培训",
-    coverUrl: "/images/course-cover.svg",
-    trainStatus: 2,
+    trainName: facts.trainName,
+    unitName: facts.unitName,
+    trainMode: facts.trainMode,
+    trainStarTime: facts.trainStarTime,
+    trainEndTime: facts.trainEndTime,
+    testMode: facts.testMode,
+    personTypeNameList: facts.personTypeNameList,
+    trainType: facts.trainType,
+    coverUrl: facts.coverUrl,
+    trainStatus: facts.trainStatus,
     isFaceRecognition: 0,
+    // the training's unified exam, offered once it is switched to one (see `unifiedExam`)
+    testDuration: 30,
+    testQuestionsNum: 2,
+    totalScore: 100,
     retestLimit: 3,
     testStatus: 0,
-    isIncludeFlunked: true,
+    isIncludeFlunked: facts.isIncludeFlunked,
     trainTarget: 2,
     personCertificateList: [{ personTypeName: "评价技术人员", idCard: "0" }],
   };

@@ -1,5 +1,6 @@
 /** Seed data of the training list and enrolment: trainings, companies, catalogues, enrolments. */
 import type { MockState } from "../../state";
+import { ORG_TRAINING, orgTrainingFacts } from "../org/seed";
 
 const DAY = 24 * 60 * 60 * 1000;
 
@@ -171,6 +172,7 @@ function trainings(now: number): MockTraining[] {
       coverUrl: i === 1 ? "https://static.invalid/covers/radiation.png" : "/images/banner.svg",
       cids: [],
     })),
+    orgTraining(now),
     {
       ...common,
       id: TRAINING.plainOpen,
@@ -224,6 +226,27 @@ function trainings(now: number): MockTraining[] {
       cids: [COMPANY.demo, COMPANY.demoTwin],
     },
   ];
+}
+
+/** The service-organisation training that the organisation feature holds study data for. */
+function orgTraining(now: number): MockTraining {
+  const f = orgTrainingFacts(now);
+  return {
+    id: ORG_TRAINING.tid,
+    trainName: f.trainName,
+    trainMode: f.trainMode,
+    trainType: f.trainType,
+    testMode: f.testMode,
+    signStarTime: now - 30 * DAY,
+    signEndTime: now + 10 * DAY,
+    trainStarTime: f.trainStarTime,
+    trainEndTime: f.trainEndTime,
+    personTypeNameList: f.personTypeNameList,
+    trainIndustryNameList: "职业卫生",
+    courseNum: f.courseNum,
+    coverUrl: f.coverUrl,
+    cids: [],
+  };
 }
 
 function catalogues(): Map<string, MockCourseGroup[]> {
@@ -285,8 +308,9 @@ function enrolment(
   };
 }
 
-/** Seeded enrolments: every status, the three kinds, a failed-course row, missing keys. */
+/** Seeded enrolments: every status, the three kinds, failed-course rows, missing keys. */
 function enrolments(now: number): Map<string, MockEnrolment[]> {
+  const org = orgTrainingFacts(now);
   return new Map([
     [
       "1001",
@@ -303,6 +327,20 @@ function enrolments(now: number): Map<string, MockEnrolment[]> {
         enrolment("304", 0, { testMode: 0, isIncludeFlunked: true }, now),
         enrolment("305", 4, { testMode: null, isIncludeFlunked: null, studiedProgress: 4 }, now),
         enrolment("306", 5, { testMode: 1, unitName: null }, now),
+        // the newest: the enrolment of the organisation feature, whose courses (two failed) can be studied
+        enrolment(
+          ORG_TRAINING.tid,
+          org.trainStatus,
+          {
+            enrollDetailId: ORG_TRAINING.enrollDetailId,
+            testMode: org.testMode,
+            unitName: org.unitName,
+            isIncludeFlunked: org.isIncludeFlunked,
+            studiedProgress: 2,
+            enrollTime: now - DAY,
+          },
+          now,
+        ),
       ],
     ],
     ["1003", [enrolment("301", 2, { testMode: 0 }, now)]],
