@@ -3,6 +3,7 @@ import { RESET_NETWORK_FAILED } from "../../provider/exam/resetStudy";
 import { envelope, freshApp, toasts } from "../../testing/fakeApp";
 import { fakeApi, httpStatus, type FakeCall, type FakeRoute } from "../../testing/fakeApi";
 import { baseInfoResult, catalogueCourse, replies } from "../../testing/learnFixtures";
+import { pullRefreshList, swipeCoursePagesTo } from "../../testing/listGestures";
 import { flush, renderScreen } from "../../testing/renderApp";
 import { RouteStub } from "../../testing/routeStub";
 import { setDebugSink } from "../../utils/debugPrint";
@@ -107,28 +108,9 @@ const tap = async (el: Element) => {
   await flush(8);
 };
 
-/** A swipe of the tab pages that settles on page `i`. */
-function swipeTo(i: number) {
-  const pages = screen.getByTestId("course-pages");
-  Object.defineProperty(pages, "clientWidth", { value: 375, configurable: true });
-  Object.defineProperty(pages, "scrollLeft", { value: 375 * i, configurable: true });
-  fireEvent.scroll(pages);
-  act(() => void vi.advanceTimersByTime(200));
-}
-
-/** Pulls the list down at its top, or up at its bottom, and lets the 2-second wait and the loads run. */
+/** Pulls the list and lets the 2-second wait and the loads run. */
 async function pull(direction: "down" | "up") {
-  const list = screen.getByTestId("refresh-list");
-  Object.defineProperty(list, "clientHeight", { value: 400, configurable: true });
-  Object.defineProperty(list, "scrollHeight", { value: 500, configurable: true });
-  Object.defineProperty(list, "scrollTop", { value: direction === "down" ? 0 : 100, configurable: true });
-  const ys = direction === "down" ? [0, 200] : [300, 100];
-  const touch = (y: number) => [{ identifier: 7, clientX: 100, clientY: y }];
-  act(() => {
-    fireEvent.touchStart(list, { touches: touch(ys[0]), changedTouches: touch(ys[0]) });
-    fireEvent.touchMove(list, { touches: touch(ys[1]), changedTouches: touch(ys[1]) });
-    fireEvent.touchEnd(list, { touches: [], changedTouches: touch(ys[1]) });
-  });
+  pullRefreshList(direction);
   await act(async () => void (await vi.advanceTimersByTimeAsync(2000)));
   await flush(12);
 }
@@ -144,7 +126,7 @@ describe("the organisation training detail's loads", () => {
     });
 
     const before = calls.length;
-    swipeTo(1);
+    swipeCoursePagesTo(1);
     expect(loads(calls, before)).toEqual([]);
     expect(within(page(1)).getByText("暂无数据")).toBeInTheDocument();
 

@@ -3,6 +3,7 @@ import { Cache } from "../../component/cache/Cache";
 import { envelope, freshApp, toasts } from "../../testing/fakeApp";
 import { fakeApi, type FakeCall } from "../../testing/fakeApi";
 import { catalogueCourse, replies } from "../../testing/learnFixtures";
+import { pullRefreshList, swipeCoursePagesTo } from "../../testing/listGestures";
 import { flush, renderScreen } from "../../testing/renderApp";
 import { RouteStub } from "../../testing/routeStub";
 import { setDebugSink } from "../../utils/debugPrint";
@@ -177,30 +178,14 @@ describe("the organisation study screen's loads", () => {
     });
 
     const before = calls.length;
-    const pages = screen.getByTestId("course-pages");
-    Object.defineProperty(pages, "clientWidth", { value: 375, configurable: true });
-    Object.defineProperty(pages, "scrollLeft", { value: 750, configurable: true });
-    fireEvent.scroll(pages);
-    act(() => void vi.advanceTimersByTime(200));
+    swipeCoursePagesTo(2);
     expect(loads(calls, before)).toEqual([]);
     await tap(screen.getByRole("tab", { name: /已学习/ }));
     expect(loads(calls, before)).toEqual(["catalogue 2"]);
 
-    for (const ys of [
-      [0, 200],
-      [300, 100],
-    ]) {
+    for (const direction of ["down", "up"] as const) {
       const from = calls.length;
-      const list = screen.getByTestId("refresh-list");
-      Object.defineProperty(list, "clientHeight", { value: 400, configurable: true });
-      Object.defineProperty(list, "scrollHeight", { value: 500, configurable: true });
-      Object.defineProperty(list, "scrollTop", { value: ys[0] === 0 ? 0 : 100, configurable: true });
-      const touch = (y: number) => [{ identifier: 7, clientX: 100, clientY: y }];
-      act(() => {
-        fireEvent.touchStart(list, { touches: touch(ys[0]), changedTouches: touch(ys[0]) });
-        fireEvent.touchMove(list, { touches: touch(ys[1]), changedTouches: touch(ys[1]) });
-        fireEvent.touchEnd(list, { touches: [], changedTouches: touch(ys[1]) });
-      });
+      pullRefreshList(direction);
       await act(async () => void (await vi.advanceTimersByTimeAsync(1999)));
       expect(loads(calls, from)).toEqual([]);
       await act(async () => void (await vi.advanceTimersByTimeAsync(1)));
