@@ -112,7 +112,7 @@ test("search → preview → enrol on a plain and a precise training → both ar
   }
 
   const cards = tab(page).getByTestId("train-card");
-  await expect(cards).toHaveCount(8);
+  await expect(cards).toHaveCount(9);
   for (const e of ENROLMENTS) {
     await expect(cards.filter({ hasText: e.trainName })).toContainText("待培训");
   }

@@ -28,11 +28,13 @@ test("the 培训 tab shows every status; a withdrawal removes the training; a ca
 }) => {
   await page.goto(APP_URL.ios);
   await signInToHome(page, demo);
-  await expect(cards(page)).toHaveCount(6);
+  await expect(cards(page)).toHaveCount(7);
   const badges = await tab(page).getByTestId("train-state").allTextContents();
-  expect(badges.sort()).toEqual(["培训中", "培训结束", "已取证", "已退回", "待培训", "未知状态"].sort());
-  // the failed-course row: two trainings say true, one says nothing
-  await expect(tab(page).getByTestId("flunked-row")).toHaveCount(3);
+  expect(badges.sort()).toEqual(
+    ["培训中", "培训中", "培训结束", "已取证", "已退回", "待培训", "未知状态"].sort(),
+  );
+  // the failed-course row: three trainings say true, one says nothing
+  await expect(tab(page).getByTestId("flunked-row")).toHaveCount(4);
   await snap(page, "train-tab.png");
 
   const doomed = cards(page).filter({ hasText: "噪声与振动检测专项培训" });
@@ -47,7 +49,7 @@ test("the 培训 tab shows every status; a withdrawal removes the training; a ca
   await dialog.getByRole("button", { name: "确认" }).click();
   await expect(toast(page, "删除成功")).toBeVisible();
   await expect(dialog).toHaveCount(0);
-  await expect(cards(page)).toHaveCount(5);
+  await expect(cards(page)).toHaveCount(6);
   await expect(doomed).toHaveCount(0);
   // the shell beneath the sign-in screen asked once without a token; since then: the load and one reload
   const signedIn = (await requestsTo(request, LIST)).filter((r) => r.token !== "null");
