@@ -96,6 +96,8 @@ describe("the relearn resets", () => {
     ["a refusal without message", () => ({ state: { value: 1 } }), RESET_NETWORK_FAILED],
     ["no answer", () => httpStatus(502), RESET_NETWORK_FAILED],
     ["an unreadable reply", () => ({ state: { value: 0 }, result: "ok" }), RESET_NETWORK_FAILED],
+    ["a reply without a body", () => undefined, RESET_NETWORK_FAILED],
+    ["a reply of null", () => null, RESET_NETWORK_FAILED],
   ])("%s resolves false with a toast", async (_, route, toast) => {
     await api({ "/wx/learn/restore": route, "/wx/learn/restoreAll": route });
     for (const [, , reset] of cases) await expect(reset(new RestoreParm({ tid: 7 }))).resolves.toBe(false);
@@ -105,7 +107,9 @@ describe("the relearn resets", () => {
   it("sends nothing without a body", async () => {
     const calls = await api({});
     await expect(new RestoreProvider().getRestore(null)).resolves.toBe(false);
+    await expect(new RestoreAllProvider().getRestoreAll(undefined)).resolves.toBe(false);
     expect(calls).toEqual([]);
+    expect(toasts()).toEqual([]);
   });
 });
 
