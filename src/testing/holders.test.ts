@@ -185,6 +185,10 @@ describe.each(HOLDER_ROWS.map((r) => [`${r.holder.name}.${r.op}`, r] as const))(
             expect(run.toasts).toEqual(row.absentToast ? [row.absentToast] : []);
           } else {
             expect(Object.values(row.notifies)).toContain(run.notifications);
+            const endedAsFailed =
+              run.notifications === row.notifies.failed && row.notifies.failed !== row.notifies.good;
+            if (endedAsFailed && !row.storesUnusable)
+              expect(snapshot(row, h), "a reply it cannot use").toEqual(before);
           }
         },
       ),

@@ -116,6 +116,11 @@ export interface HolderRow<H extends BaseProvider = BaseProvider> {
   absentToast?: string;
   /** a failed call fails the operation; every screen that starts it awaits it and handles that */
   failureRejects?: true;
+  /**
+   * a readable reply it cannot use (no state, no result, no name) is stored all the same, but
+   * without the second notification; any other holder that ends as after a failure keeps its model
+   */
+  storesUnusable?: true;
   /** further routes the operation asks after its own, answered well */
   also?: Record<string, FakeRoute>;
 }
@@ -317,6 +322,7 @@ export const HOLDER_ROWS: readonly HolderRow[] = [
     reply: "ExamCourseExamListModel",
     model: (h) => ({ model: h.model, attempts: h.attempts }),
     notifies: LOAD,
+    storesUnusable: true,
   }),
   row({
     holder: ExamListUnifiedProvider,
@@ -327,6 +333,7 @@ export const HOLDER_ROWS: readonly HolderRow[] = [
     reply: "ExamCourseExamListUnifiedModel",
     model: (h) => ({ model: h.model, attempts: h.attempts }),
     notifies: LOAD,
+    storesUnusable: true,
   }),
   // exam admission and relearning
   row({
@@ -406,6 +413,7 @@ export const HOLDER_ROWS: readonly HolderRow[] = [
     reply: "ExamingCourseExamDetailModel",
     model: (h) => ({ model: h.examingCourseExamDetailModel, questions: h.questionList }),
     notifies: LOAD,
+    storesUnusable: true,
   }),
   row({
     holder: ExamingResultProvider,
@@ -509,6 +517,7 @@ export const HOLDER_ROWS: readonly HolderRow[] = [
     reply: "TrainingCourseCataLoguePreciseModel",
     model: (h) => ({ model: h.cataLogueModel, list: h.cataLogueList }),
     notifies: ANSWER_ONLY,
+    storesUnusable: true,
   }),
   row({
     holder: TrainDetailCourseCataLogueTwoPreciseProvider,
@@ -519,6 +528,7 @@ export const HOLDER_ROWS: readonly HolderRow[] = [
     reply: "TrainingCourseCataLoguePreciseModel",
     model: (h) => ({ model: h.cataLogueModel, list: h.cataLogueList }),
     notifies: LOAD,
+    storesUnusable: true,
   }),
   row({
     holder: TrainDetailCourseCataLogueThreePreciseProvider,
@@ -529,6 +539,7 @@ export const HOLDER_ROWS: readonly HolderRow[] = [
     reply: "TrainingCourseCataLoguePreciseModel",
     model: (h) => ({ model: h.cataLogueModel, list: h.cataLogueList }),
     notifies: LOAD,
+    storesUnusable: true,
   }),
   row({
     holder: TrainingCourseItemProvider,
@@ -687,6 +698,7 @@ export const HOLDER_ROWS: readonly HolderRow[] = [
     reply: "CompanyModel",
     model: (h) => ({ model: h.companyModel, parts: h.nameParts, firstHalf: h.firstHalf }),
     notifies: LOAD,
+    storesUnusable: true,
   }),
   row({
     holder: RegistrantsProvider,
