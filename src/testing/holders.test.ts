@@ -5,7 +5,15 @@ import { NetResponse } from "../component/net/core/NetResponse";
 import { ExamingReviewProvider } from "../provider/exam/ExamingReviewProvider";
 import type { FakePlatform } from "../platform";
 import { setDebugSink } from "../utils/debugPrint";
-import { badAnswer, goodReply, mutatedReply, outcomeOf, type Answer } from "./badReplies";
+import {
+  badAnswer,
+  failedCall,
+  goodReply,
+  mutatedReply,
+  notAReply,
+  outcomeOf,
+  type Answer,
+} from "./badReplies";
 import { fakeApi, httpStatus, type FakeRoute } from "./fakeApi";
 import { freshApp, toasts } from "./fakeApp";
 import { HELPER_FILES, HOLDER_BASES, HOLDER_ROWS, HOLDERS_WITHOUT_REPLIES, type HolderRow } from "./holders";
@@ -193,6 +201,28 @@ describe.each(HOLDER_ROWS.map((r) => [`${r.holder.name}.${r.op}`, r] as const))(
         },
       ),
       { numRuns: RUNS },
+    );
+  });
+
+  it("failed loads leave no trace: after any run of them, a good reply reads as on a fresh holder", async () => {
+    const failing = fc.oneof(
+      failedCall,
+      notAReply.filter((a) => outcomeOf(a, entry.model) === "failed"),
+    );
+    await fc.assert(
+      fc.asyncProperty(
+        fc.array(failing, { minLength: 1, maxLength: 4 }),
+        goodReply(entry),
+        async (failures, good) => {
+          const h = row.make();
+          for (const answer of failures) await drive(row, h, answer);
+          const run = await drive(row, h, { kind: "body", label: "good", data: good });
+          expect(run.notifications).toBe(row.notifies.good);
+          expect(snapshot(row, h)).toEqual(snapshot(row, await loadedWith(row, good)));
+          expect(unhandled).toEqual([]);
+        },
+      ),
+      { numRuns: Math.round(RUNS / 3) },
     );
   });
 
