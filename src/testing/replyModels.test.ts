@@ -1,5 +1,7 @@
 import fc from "fast-check";
-import type { z } from "zod";
+import { ZodError, type z } from "zod";
+import type { ModelCodec } from "../model/common/modelUtil";
+import { goodReply, mutatedReply, notAReply } from "./badReplies";
 import {
   JSON_SAMPLES,
   REMOVE,
@@ -86,6 +88,21 @@ describe.each(REPLY_MODELS.map((e) => [e.name, e] as const))("%s", (_name, entry
         else if (!nested(key)) expect(read).toBe(true);
       }),
       { numRuns: 200 },
+    );
+  });
+
+  it("a reply bent out of shape is read whole or refused, and what is read writes back readable JSON (property)", () => {
+    const codec = model as z.ZodType & ModelCodec<unknown>;
+    const bent = goodReply(entry).chain((good) => fc.oneof(mutatedReply(entry, good), notAReply));
+    fc.assert(
+      fc.property(bent, (answer) => {
+        const data = answer.kind === "body" ? answer.data : undefined;
+        const read = model.safeParse(data);
+        if (!read.success) expect(() => codec.fromJson(data)).toThrow(ZodError);
+        else
+          expect(model.safeParse(JSON.parse(JSON.stringify(codec.toJson(read.data)))).error).toBeUndefined();
+      }),
+      { numRuns: 100 },
     );
   });
 });

@@ -13,7 +13,7 @@ type AttemptReply = ExamCourseExamListModel;
 /**
  * The past attempts of one exam. A readable reply is stored; its rows are kept only when its
  * state value is 0 (any other reply empties the list). Nothing sent, a failure or an unreadable
- * reply leaves everything as it was.
+ * reply leaves everything as it was; only a failure goes without the second notification.
  */
 export abstract class AttemptListProvider<M extends AttemptReply> extends BaseProvider {
   model: M | undefined;
@@ -25,7 +25,10 @@ export abstract class AttemptListProvider<M extends AttemptReply> extends BasePr
     let model: M;
     try {
       const reply = await call();
-      if (reply === null || reply === undefined) return;
+      if (reply === null || reply === undefined) {
+        this.notifyListeners();
+        return;
+      }
       model = parse(reply);
     } catch (e) {
       debugPrint("考试记录", e);

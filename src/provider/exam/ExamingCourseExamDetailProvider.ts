@@ -19,15 +19,18 @@ export class ExamingCourseExamDetailProvider extends BaseProvider {
   /**
    * Notifies, fetches (nothing for a missing id or 0), keeps the reply whatever its state and
    * takes its questions only from a successful reply, then notifies again. A failed request or an
-   * unreadable reply changes nothing; a reply without state, result or questions sends no second
-   * notification. Never fails.
+   * unreadable reply changes nothing and sends no second notification, nor does a reply without
+   * state, result or questions; nothing sent changes nothing either. Never fails.
    */
   async getCourseExamDetail(id: number | null | undefined): Promise<void> {
     this.notifyListeners();
     let model: ExamingCourseExamDetailModel;
     try {
       const body = await ExamingCourseExamDetailDao.getCourseExamDetail(id);
-      if (body === null || body === undefined) return;
+      if (body === null || body === undefined) {
+        this.notifyListeners();
+        return;
+      }
       model = ExamingCourseExamDetailModel.fromJson(body);
     } catch (e) {
       debugPrint("答卷获取失败", failureText(e));

@@ -12,14 +12,18 @@ export class ExamingResultProvider extends BaseProvider {
   examingResultModel: ExamingResultModel | undefined;
   questionList: ExamingResultModel["result"]["questions"] = [];
 
-  /** Fetches and keeps the reply, then notifies; a failure changes nothing and notifies no one. */
+  /**
+   * Fetches and keeps the reply, then notifies, also after a reply without a body; a failure
+   * changes nothing and notifies no one.
+   */
   async getExamingResult(): Promise<void> {
     try {
       const body = await ExamingResultDao.getExamingResult();
-      if (body === null || body === undefined) return;
-      const model = ExamingResultModel.fromJson(body);
-      this.examingResultModel = model;
-      this.questionList = [...model.result.questions];
+      if (body !== null && body !== undefined) {
+        const model = ExamingResultModel.fromJson(body);
+        this.examingResultModel = model;
+        this.questionList = [...model.result.questions];
+      }
     } catch (e) {
       debugPrint("答卷获取失败", failureText(e));
       return;

@@ -7,6 +7,6 @@ import { resetStudy } from "./resetStudy";
 export class RestoreAllProvider extends BaseProvider {
   /** Resolves true when the server reset the courses; a failure has been toasted. Never fails. */
   getRestoreAll(parm: RestoreParm | null | undefined): Promise<boolean> {
-    return resetStudy(this, "整个重置", () => RestoreAllDao.getRestoreAll(parm));
+    return resetStudy(this, "整个重置", parm, (p) => RestoreAllDao.getRestoreAll(p));
   }
 }

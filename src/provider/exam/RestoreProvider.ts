@@ -7,6 +7,6 @@ import { resetStudy } from "./resetStudy";
 export class RestoreProvider extends BaseProvider {
   /** Resolves true when the server reset the course; a failure has been toasted. Never fails. */
   getRestore(parm: RestoreParm | null | undefined): Promise<boolean> {
-    return resetStudy(this, "单个重置", () => RestoreDao.getRestore(parm));
+    return resetStudy(this, "单个重置", parm, (p) => RestoreDao.getRestore(p));
   }
 }

@@ -93,6 +93,25 @@ describe("the attempt history holders", () => {
     expect(calls).toHaveLength(2);
   });
 
+  it("tell their listeners twice also when nothing was sent, keeping what they had", async () => {
+    const calls = await api({ [HISTORY]: () => envelope(pagedOf([makeAttempt()])) });
+    const course = new ExamListProvider();
+    const unified = new ExamListUnifiedProvider();
+    const told = [0, 0];
+    course.addListener(() => told[0]++);
+    unified.addListener(() => told[1]++);
+    await course.getCourseExamList(12, 0);
+    await unified.getCourseExamListUnified(0);
+    expect(calls).toEqual([]);
+    expect(told).toEqual([2, 2]);
+    expect([course.model, course.attempts, unified.model, unified.attempts]).toEqual([
+      undefined,
+      [],
+      undefined,
+      [],
+    ]);
+  });
+
   it("keep rows only from a successful reply; a failure keeps what was kept", async () => {
     let reply: unknown = envelope(pagedOf([makeAttempt()]));
     await api({ [HISTORY]: () => reply });

@@ -2,6 +2,8 @@ import { RestoreParm } from "../../model/exam/RestoreParm";
 import { envelope, freshApp, toasts } from "../../testing/fakeApp";
 import { fakeApi, httpStatus, type FakeRoute } from "../../testing/fakeApi";
 import { setDebugSink } from "../../utils/debugPrint";
+import { ExamingCourseExamDetailProvider } from "./ExamingCourseExamDetailProvider";
+import { ExamingResultProvider } from "./ExamingResultProvider";
 import { RESET_NETWORK_FAILED } from "./resetStudy";
 import { RestoreAllProvider } from "./RestoreAllProvider";
 import { RestoreProvider } from "./RestoreProvider";
@@ -94,6 +96,8 @@ describe("the relearn resets", () => {
     ["a refusal without message", () => ({ state: { value: 1 } }), RESET_NETWORK_FAILED],
     ["no answer", () => httpStatus(502), RESET_NETWORK_FAILED],
     ["an unreadable reply", () => ({ state: { value: 0 }, result: "ok" }), RESET_NETWORK_FAILED],
+    ["a reply without a body", () => undefined, RESET_NETWORK_FAILED],
+    ["a reply of null", () => null, RESET_NETWORK_FAILED],
   ])("%s resolves false with a toast", async (_, route, toast) => {
     await api({ "/wx/learn/restore": route, "/wx/learn/restoreAll": route });
     for (const [, , reset] of cases) await expect(reset(new RestoreParm({ tid: 7 }))).resolves.toBe(false);
@@ -103,6 +107,30 @@ describe("the relearn resets", () => {
   it("sends nothing without a body", async () => {
     const calls = await api({});
     await expect(new RestoreProvider().getRestore(null)).resolves.toBe(false);
+    await expect(new RestoreAllProvider().getRestoreAll(undefined)).resolves.toBe(false);
     expect(calls).toEqual([]);
+    expect(toasts()).toEqual([]);
+  });
+});
+
+describe("the answered-paper holders", () => {
+  const PAPER = "/wx/examCenter/getCourseExamDetail";
+
+  it("tell their listeners after a reply without a body, as after any reply, and keep what they had", async () => {
+    await api({ [PAPER]: () => null });
+    const { holder: detail, count: detailTold } = counted(new ExamingCourseExamDetailProvider());
+    const { holder: record, count: recordTold } = counted(new ExamingResultProvider());
+    await detail.getCourseExamDetail(56116311);
+    await record.getExamingResult();
+    expect([detailTold(), recordTold()]).toEqual([2, 1]);
+    expect([detail.examingCourseExamDetailModel, detail.questionList]).toEqual([{}, []]);
+    expect([record.examingResultModel, record.questionList]).toEqual([undefined, []]);
+  });
+
+  it("the answered paper sends nothing for the id 0 and still tells its listeners twice", async () => {
+    const calls = await api({});
+    const { holder, count } = counted(new ExamingCourseExamDetailProvider());
+    await holder.getCourseExamDetail(0);
+    expect([calls.length, count()]).toEqual([0, 2]);
   });
 });

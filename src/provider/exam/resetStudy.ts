@@ -1,5 +1,6 @@
 import type { BaseProvider } from "../../component/base/BaseProvider";
 import { RestoreModel } from "../../model/exam/RestoreModel";
+import type { RestoreParm } from "../../model/exam/RestoreParm";
 import { isSuccess } from "../../model/common/State";
 import { debugPrint } from "../../utils/debugPrint";
 import { ShowToast } from "../../utils/ShowToast";
@@ -9,19 +10,26 @@ export const RESET_NETWORK_FAILED = "网络异常，请稍后重试";
 
 /**
  * One relearn reset: notifies, sends, reads the verdict and notifies again. Resolves true only when
- * the server accepted the reset; a refusal toasts the server's message, a failed or unreadable
- * answer a fixed network text, and the caller must not go on as after a success. Never fails.
+ * the server accepted the reset; a refusal toasts the server's message, a failed, empty or
+ * unreadable answer a fixed network text, and the caller must not go on as after a success.
+ * Without a body nothing is sent or shown. Never fails.
  */
 export async function resetStudy(
   holder: BaseProvider,
   label: string,
-  call: () => Promise<unknown>,
+  parm: RestoreParm | null | undefined,
+  send: (parm: RestoreParm) => Promise<unknown>,
 ): Promise<boolean> {
   holder.notifyListeners();
+  if (!parm) return false;
   let model: RestoreModel;
   try {
-    const reply = await call();
-    if (reply === null || reply === undefined) return false;
+    const reply = await send(parm);
+    if (reply === null || reply === undefined) {
+      // the user asked for the reset and it did not happen: say so, as for a dropped connection
+      ShowToast.show(RESET_NETWORK_FAILED);
+      return false;
+    }
     model = RestoreModel.fromJson(reply);
   } catch (e) {
     debugPrint(label, e);

@@ -57,7 +57,8 @@ export class CompanyProvider extends BaseProvider {
       } else if (name.length > 0) {
         const split = splitCompanyName(name);
         this.firstHalf = split.firstHalf;
-        this.firstHalfChars.push(...split.firstHalf.split(""));
+        // one by one: spread into a call, a name of a few hundred thousand characters overflows the stack
+        for (const c of split.firstHalf.split("")) this.firstHalfChars.push(c);
         this.nameParts = [split.prefix, split.suffix];
       }
     } catch (e) {

@@ -105,6 +105,22 @@ describe("the company holder", () => {
     expect(holder.confirmed).toBe(true);
   });
 
+  it("splits a name of a million characters like any other and notifies twice", async () => {
+    const name = `甲${"乙".repeat(1_000_000)}丙`;
+    await api({ [COMPANY]: () => envelope({ name }) });
+    const { holder, count } = counted(new CompanyProvider());
+    await holder.getCompany(1);
+    const h = Math.floor(name.length / 2);
+    expect([holder.nameParts[0].length, holder.nameParts[1].length, holder.firstHalfChars.length]).toEqual([
+      h,
+      name.length - h - 1,
+      h + 1,
+    ]);
+    expect(count()).toBe(2);
+    holder.ensure("乙");
+    expect(holder.confirmed).toBe(true);
+  });
+
   it("keeps what it had when the lookup fails, and sends nothing for 0", async () => {
     let fail = false;
     const calls = await api({ [COMPANY]: () => (fail ? httpStatus(502) : envelope({ name: "甲乙丙" })) });
