@@ -7,8 +7,11 @@ import process from "node:process";
 import { URL, fileURLToPath } from "node:url";
 import { build } from "vite";
 
-/** Libraries that belong to screens and flows opened later, never to the start. */
-export const LATER_LIBRARIES = ["node-forge", "qr-scanner", "pdfjs-dist", "hls.js", "react-easy-crop"];
+/**
+ * Libraries that belong to screens and flows opened later, never to the start. The reply-model
+ * library (zod) loads with the first reply a holder reads, after the shell has shown.
+ */
+export const LATER_LIBRARIES = ["node-forge", "qr-scanner", "pdfjs-dist", "hls.js", "react-easy-crop", "zod"];
 
 /** The files the manifest's index.html entry loads at start: it and its static imports, with their CSS. */
 export function startupFiles(manifest) {

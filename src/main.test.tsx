@@ -1,5 +1,6 @@
 import { Cache } from "./component/cache/Cache";
-import { fakePlatform, installPlatform, type StoredValue } from "./platform";
+import { installPlatform, type StoredValue } from "./platform";
+import { fakePlatform } from "./platform/fake";
 import { freshApp } from "./testing/fakeApp";
 import { setDebugSink } from "./utils/debugPrint";
 // Importing main.tsx runs main() only when #root exists; jsdom has none, so this is inert.

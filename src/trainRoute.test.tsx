@@ -1,5 +1,6 @@
 import { act, render, screen, waitFor } from "@testing-library/react";
-import { fakePlatform, installPlatform } from "./platform";
+import { installPlatform } from "./platform";
+import { fakePlatform } from "./platform/fake";
 import { CODE_LOAD_WAIT } from "./testing/renderApp";
 import { NavigatorView } from "./toolkit/Navigator";
 import { NavigatorController } from "./toolkit/navigatorController";

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { fakePlatform, installPlatform } from "../platform";
+import { installPlatform } from "../platform";
+import { fakePlatform } from "../platform/fake";
 import { NavigatorView } from "../toolkit/Navigator";
 import { NavigatorController } from "../toolkit/navigatorController";
 import { ForceLogOut } from "./ForceLogOut";

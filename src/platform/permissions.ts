@@ -1,4 +1,5 @@
-import { Filesystem } from "@capacitor/filesystem";
+// The Filesystem plugin loads with the first native storage check, not with the start.
+const filesystem = async () => (await import("@capacitor/filesystem")).Filesystem;
 
 export type PermissionKind = "camera" | "storage";
 export type PermissionStatus = "granted" | "denied" | "permanentlyDenied" | "restricted" | "limited";
@@ -34,7 +35,7 @@ export class PlatformPermissions implements Permissions {
   async status(kind: PermissionKind): Promise<PermissionStatus> {
     if (kind === "storage") {
       if (!this.native()) return "granted";
-      return fromCapacitor((await Filesystem.checkPermissions()).publicStorage);
+      return fromCapacitor((await (await filesystem()).checkPermissions()).publicStorage);
     }
     return this.cameraStatus();
   }
@@ -42,7 +43,7 @@ export class PlatformPermissions implements Permissions {
   async request(kind: PermissionKind): Promise<PermissionStatus> {
     if (kind === "storage") {
       if (!this.native()) return "granted";
-      return fromCapacitor((await Filesystem.requestPermissions()).publicStorage);
+      return fromCapacitor((await (await filesystem()).requestPermissions()).publicStorage);
     }
     const s = await this.cameraStatus();
     if (s !== "denied") return s;

@@ -1,6 +1,7 @@
 import { generateKeyPairSync } from "node:crypto";
 import forge from "node-forge";
-import type { FakePlatform, HttpExchange } from "../platform";
+import type { HttpExchange } from "../platform";
+import type { FakePlatform } from "../platform/fake";
 import { envelope } from "./fakeApp";
 
 /** One request as the fake server saw it. */

@@ -1,5 +1,6 @@
 import { Cache } from "../component/cache/Cache";
-import { fakePlatform, installPlatform, type FakePlatform, type StoredValue } from "../platform";
+import { installPlatform, type StoredValue } from "../platform";
+import { fakePlatform, type FakePlatform } from "../platform/fake";
 import { toastService } from "../toolkit/toastService";
 import { CommonUtil } from "../utils/CommonUtil";
 

@@ -29,3 +29,11 @@ afterEach(() => {
     );
   }
 });
+
+// Reply models that the start loads with their first reply: loaded here once, so that a test's
+// few awaited turns see the reply read, as the app does once the module is in.
+await Promise.all([
+  import("../model/train/TrainingListModel"),
+  import("../model/train/SearchCompanyListModel"),
+  import("../model/train/TrainDeleteModel"),
+]);

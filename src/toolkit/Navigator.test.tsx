@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { useState } from "react";
-import { fakePlatform, installPlatform, type FakePlatform } from "../platform";
+import { installPlatform } from "../platform";
+import { fakePlatform, type FakePlatform } from "../platform/fake";
 import {
   Navigator,
   NavigatorView,

@@ -1,4 +1,4 @@
-import { platform } from "../platform";
+import { laterPlatform } from "../platform/later";
 import { debugPrint } from "./debugPrint";
 
 /** The JPEG quality for a photo of the given size, or none when it goes up unchanged. */
@@ -21,9 +21,9 @@ export class ImageCompress {
   async imageCompressAndGetFile(file: File): Promise<File> {
     const quality = qualityFor(file.size);
     if (quality === undefined) return file;
-    const dir = await platform().files.directory("temporary");
+    const dir = await laterPlatform().files.directory("temporary");
     const target = `${dir}/${Date.now()}.jpg`;
-    const blob = await platform().imageCompressor.compress(file, { quality, minWidth: 600, minHeight: 1080 });
+    const blob = await laterPlatform().imageCompressor.compress(file, { quality, minWidth: 600, minHeight: 1080 });
     if (!blob || blob.size === 0) throw new Error("the compressor wrote no file");
     debugPrint("压缩前：", file.size / 1024);
     debugPrint("压缩后：", blob.size / 1024);

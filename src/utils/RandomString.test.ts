@@ -1,4 +1,5 @@
-import { fakePlatform, installPlatform } from "../platform";
+import { installPlatform } from "../platform";
+import { fakePlatform } from "../platform/fake";
 import { CryptoRandom, FakeRandom } from "../platform/random";
 import { RANDOM_STRING_ALPHABET, RandomString } from "./RandomString";
 

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import type { FakePlatform } from "../platform";
+import type { FakePlatform } from "../platform/fake";
 import { PdfCopy } from "../page/baseInfo/certificateFlows";
 import { freshApp } from "../testing/fakeApp";
 import { settings } from "../settings";

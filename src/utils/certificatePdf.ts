@@ -1,4 +1,5 @@
 import { platform } from "../platform";
+import { laterPlatform } from "../platform/later";
 import { settings } from "../settings";
 import { debugPrint } from "./debugPrint";
 
@@ -40,7 +41,7 @@ export async function certificatePath(address: string): Promise<string> {
 
 async function exists(path: string): Promise<boolean> {
   try {
-    return (await platform().files.size(path)) > 0;
+    return (await laterPlatform().files.size(path)) > 0;
   } catch {
     return false;
   }
@@ -59,7 +60,7 @@ export async function createFileOfPdfUrl(pdfUrl: string | null | undefined): Pro
   if (!address) throw new Error(PDF_FAILURE);
   const path = await certificatePath(address);
   if (await exists(path)) return { path, existed: true };
-  const files = platform().files;
+  const files = laterPlatform().files;
   try {
     let expected = -1;
     let received = 0;
@@ -83,10 +84,10 @@ export async function createFileOfPdfUrl(pdfUrl: string | null | undefined): Pro
 export async function forgetCertificateFile(pdfUrl: string | null | undefined): Promise<void> {
   const address = certificateAddress(pdfUrl);
   if (!address) return;
-  await platform().files.remove(await certificatePath(address)).catch(() => undefined);
+  await laterPlatform().files.remove(await certificatePath(address)).catch(() => undefined);
 }
 
 /** Removes every certificate document (at sign-out). */
 export function clearCertificateFiles(): Promise<void> {
-  return platform().files.removeFolder(CERTIFICATE_FOLDER).catch(() => undefined);
+  return laterPlatform().files.removeFolder(CERTIFICATE_FOLDER).catch(() => undefined);
 }

@@ -1,4 +1,4 @@
-import { platform } from "../platform";
+import { laterPlatform } from "../platform/later";
 import { settings } from "../settings";
 import { debugPrint } from "./debugPrint";
 
@@ -8,7 +8,7 @@ import { debugPrint } from "./debugPrint";
  */
 export async function openStaticPage(path: string): Promise<void> {
   const url = `${settings.staticOrigin}${path}`;
-  const launcher = platform().launcher;
+  const launcher = laterPlatform().launcher;
   try {
     if (!(await launcher.canLaunch(url))) debugPrint("无法打开", url);
     await launcher.launch(url);

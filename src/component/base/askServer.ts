@@ -52,7 +52,7 @@ const EXPIRED = 401;
  */
 export async function askServer<M extends ReplyEnvelope>(
   call: () => Promise<unknown>,
-  parse: (json: unknown) => M,
+  parse: (json: unknown) => M | Promise<M>,
   options: AskOptions<M>,
 ): Promise<ServerAnswer<M>> {
   let model: M;
@@ -60,7 +60,7 @@ export async function askServer<M extends ReplyEnvelope>(
     const body = await call();
     if (options.logReply !== undefined) debugPrint(options.logReply, body);
     if (body === null || body === undefined) return { kind: "absent" };
-    model = parse(body);
+    model = await parse(body);
   } catch (e) {
     debugPrint(`${options.label}失败`, failureText(e));
     if (options.failureToast !== undefined) ShowToast.show(options.failureToast);

@@ -9,7 +9,7 @@ import type { BaseProvider } from "./BaseProvider";
 export async function loadInto<M>(
   holder: BaseProvider,
   call: () => Promise<unknown>,
-  parse: (json: unknown) => M,
+  parse: (json: unknown) => M | Promise<M>,
   store: (model: M) => void,
 ): Promise<boolean> {
   holder.notifyListeners();
@@ -17,7 +17,7 @@ export async function loadInto<M>(
   try {
     const body = await call();
     if (body !== undefined && body !== null) {
-      store(parse(body));
+      store(await parse(body));
       stored = true;
     }
   } catch (e) {

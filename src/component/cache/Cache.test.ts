@@ -1,4 +1,5 @@
-import { fakePlatform, installPlatform, type FakePlatform } from "../../platform";
+import { installPlatform } from "../../platform";
+import { fakePlatform, type FakePlatform } from "../../platform/fake";
 import { freshApp } from "../../testing/fakeApp";
 import { setDebugSink } from "../../utils/debugPrint";
 import { Cache } from "./Cache";

@@ -7,7 +7,4 @@ export const State = z.object({
 });
 export type State = z.infer<typeof State>;
 
-/** A reply succeeded when its envelope's state value is 0. */
-export function isSuccess(reply: { state?: State | null } | null | undefined): boolean {
-  return reply?.state?.value === 0;
-}
+export { isSuccess } from "./success";

@@ -1,6 +1,6 @@
 import { screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
-import type { FakePlatform } from "../../platform";
+import type { FakePlatform } from "../../platform/fake";
 import { freshApp } from "../../testing/fakeApp";
 import { flush, renderScreen } from "../../testing/renderApp";
 import { PDFScreen } from "./PDFPage";

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from "react";
-import { platform, type PdfDocument } from "../../platform";
+import { type PdfDocument } from "../../platform";
+import { laterPlatform } from "../../platform/later";
 import { SendEmailProvider } from "../../provider/baseInfo/certificateProviders";
 import { CircularSpinner } from "../../toolkit/Loading";
 import { useRouteEntry } from "../../toolkit/Navigator";
@@ -38,8 +39,8 @@ export class _PDFScreenState extends ScreenState {
 
   private async open(): Promise<void> {
     try {
-      const data = new Uint8Array(await (await platform().files.read(this.path)).arrayBuffer());
-      const doc = await platform().pdf.open(data);
+      const data = new Uint8Array(await (await laterPlatform().files.read(this.path)).arrayBuffer());
+      const doc = await laterPlatform().pdf.open(data);
       if (!this.mounted) {
         doc.destroy();
         return;

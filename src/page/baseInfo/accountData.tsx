@@ -26,7 +26,8 @@ import { GetOvraPersonalInfoModel } from "../../model/baseInfo/getOVRAPersonalIn
 import type { UploadFileModel } from "../../model/baseInfo/UploadFileModel";
 import { LoginCheckEmailCodeModel } from "../../model/login/LoginCheckEmailCodeModel";
 import { LoginSendEmailCodeModel } from "../../model/login/LoginSendEmailCodeModel";
-import { isIos, platform, type ImageSource } from "../../platform";
+import { isIos, type ImageSource } from "../../platform";
+import { laterPlatform } from "../../platform/later";
 import { BaseInfoProvider } from "../../provider/baseInfo/BaseInfoProvider";
 import { EditUserProvider } from "../../provider/baseInfo/EditUserProvider";
 import { CountDownTimeModel } from "../../provider/train/CountDownTime";
@@ -763,13 +764,13 @@ export class _AccountDataState extends ScreenState {
   private async pick(source: ImageSource, crop: (file: File) => Promise<unknown>): Promise<void> {
     let file: File | undefined;
     try {
-      file = await platform().imagePicker.pick(source);
+      file = await laterPlatform().imagePicker.pick(source);
     } catch (e) {
       debugPrint("选择图片失败", e);
       return;
     }
     if (!file) return;
-    if (!(await platform().imageCropper.canRead(file))) {
+    if (!(await laterPlatform().imageCropper.canRead(file))) {
       ShowToast.show(UNREADABLE_PICTURE);
       return;
     }

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { useEffect } from "react";
-import type { CropArea, FakePlatform } from "../../platform";
+import type { CropArea } from "../../platform";
+import type { FakePlatform } from "../../platform/fake";
 import { envelope, freshApp, toasts } from "../../testing/fakeApp";
 import { fakeApi, type FakeRoute } from "../../testing/fakeApi";
 import { makePersonalInfo } from "../../testing/personalInfoFixtures";

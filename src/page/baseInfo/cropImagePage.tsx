@@ -1,5 +1,6 @@
 import { useRef } from "react";
-import { platform, type CropArea } from "../../platform";
+import { type CropArea } from "../../platform";
+import { laterPlatform } from "../../platform/later";
 import { CropView } from "../../toolkit/CropView";
 import { SendingButton } from "../../toolkit/SendingButton";
 import { CommonUtil } from "../../utils/CommonUtil";
@@ -25,7 +26,7 @@ export async function _crop(
   onCropped: (file: File) => unknown,
 ): Promise<void> {
   if (!area) debugPrint("裁剪不成功");
-  const cropper = platform().imageCropper;
+  const cropper = laterPlatform().imageCropper;
   let granted: boolean;
   try {
     granted = await cropper.requestPermissions();

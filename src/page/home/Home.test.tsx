@@ -1,14 +1,8 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { Cache } from "../../component/cache/Cache";
 import { createAppNavigator, MyApp } from "../../MyApp";
-import {
-  TransportError,
-  type FakePlatform,
-  type HttpReply,
-  type OS,
-  type PermissionStatus,
-  type StoredValue,
-} from "../../platform";
+import { TransportError, type HttpReply, type OS, type PermissionStatus, type StoredValue } from "../../platform";
+import { type FakePlatform } from "../../platform/fake";
 import { settings } from "../../settings";
 import { envelope, freshApp, jsonReply, toasts } from "../../testing/fakeApp";
 import type { NavigatorController } from "../../toolkit/navigatorController";

@@ -2,6 +2,7 @@ import { Cache } from "../../component/cache/Cache";
 import { StoreKeys } from "../../component/cache/storeKeys";
 import { AppUpgradeParam } from "../../model/app/AppUpgradeParam";
 import { platform } from "../../platform";
+import { laterPlatform } from "../../platform/later";
 import { AppUpgradeGetProvider } from "../../provider/app/AppUpgradeGetProvider";
 import { AppUpgradeProvider } from "../../provider/app/AppUpgradeProvider";
 import { settings } from "../../settings";
@@ -123,7 +124,7 @@ export class HomeUpgrade implements UpgradeFlow {
     const name = this.getFlieName();
     if (name === "") return undefined;
     // Private app storage: another app cannot swap the package before it is installed.
-    const dir = await platform().files.directory("appData");
+    const dir = await laterPlatform().files.directory("appData");
     const target = `${dir}/${name}`;
     try {
       if (!isAllowedInstallerUrl(settings.apkUrl)) throw new Error("the installer address is not https");
@@ -139,7 +140,7 @@ export class HomeUpgrade implements UpgradeFlow {
       if (res.status !== 200) throw new Error(`the installer answered ${res.status}`);
       if (!(await isAndroidPackage(res.data, announced)))
         throw new Error("the body is not an Android package");
-      await platform().files.write(target, res.data);
+      await laterPlatform().files.write(target, res.data);
       // Without a length the progress cannot reach 1; a verified package is complete all the same.
       this.progress = 1;
       showToast("下载完成！");
@@ -169,7 +170,7 @@ export class HomeUpgrade implements UpgradeFlow {
   async installApk(): Promise<void> {
     Cache.getInstance().prefs?.clear();
     try {
-      const answer = await platform().installer.install(this.apkPath, settings.applicationId);
+      const answer = await laterPlatform().installer.install(this.apkPath, settings.applicationId);
       debugPrint("安装结果", answer);
     } catch (e) {
       debugPrint("安装出错", e);

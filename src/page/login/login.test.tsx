@@ -1,7 +1,8 @@
 import { createHash } from "node:crypto";
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { Cache } from "../../component/cache/Cache";
-import type { FakePlatform, OS, StoredValue } from "../../platform";
+import type { OS, StoredValue } from "../../platform";
+import type { FakePlatform } from "../../platform/fake";
 import { envelope, freshApp, toasts } from "../../testing/fakeApp";
 import {
   fakeApi,

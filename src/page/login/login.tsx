@@ -8,6 +8,7 @@ import { GoAccountData } from "../../dialog/GoAccountData";
 import { LoginDao } from "../../http/dao/login/LoginDao";
 import { LoginModel, type LoginResult } from "../../model/login/LoginModel";
 import { isIos, platform } from "../../platform";
+import { laterPlatform } from "../../platform/later";
 import { useBackHandler, useNavigator } from "../../toolkit/Navigator";
 import type { DialogHandle, NavigatorController } from "../../toolkit/navigatorController";
 import { ScreenState, useScreenState } from "../../toolkit/ScreenState";
@@ -98,7 +99,7 @@ export class _LoginState extends ScreenState implements LoginBody {
 
   /** Four characters, each a letter or a digit with equal chance; the digits run from 0 to 8. */
   getCode(): void {
-    const random = platform().random;
+    const random = laterPlatform().random;
     let code = "";
     for (let i = 0; i < 4; i++) {
       code +=
@@ -112,7 +113,7 @@ export class _LoginState extends ScreenState implements LoginBody {
   }
 
   specialChar(): string {
-    return PAYLOAD_CHARS[platform().random.nextInt(PAYLOAD_CHARS.length)];
+    return PAYLOAD_CHARS[laterPlatform().random.nextInt(PAYLOAD_CHARS.length)];
   }
 
   async generateMD5(text: string): Promise<string> {

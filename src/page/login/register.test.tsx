@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from "@testing-library/react";
-import type { FakePlatform, OS } from "../../platform";
+import type { OS } from "../../platform";
+import type { FakePlatform } from "../../platform/fake";
 import { envelope, freshApp, toasts } from "../../testing/fakeApp";
 import { fakeApi, httpStatus, keyRoute, param, testKeyPair, type FakeRoute } from "../../testing/fakeApi";
 import { flush, renderScreen } from "../../testing/renderApp";

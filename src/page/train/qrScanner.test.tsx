@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { createCipheriv } from "node:crypto";
-import type { FakePlatform } from "../../platform";
+import type { FakePlatform } from "../../platform/fake";
 import { QR_AES_KEY_DEFAULT } from "../../qrKeyDefaults";
 import { envelope, freshApp, toasts } from "../../testing/fakeApp";
 import { fakeApi, type FakeCall } from "../../testing/fakeApi";

@@ -1,7 +1,8 @@
 import { useEffect, useRef, type ReactNode } from "react";
 import { NeedTrainDao } from "../../http/dao/train/NeedTrainDao";
 import { NeedTrainModel } from "../../model/train/NeedTrainModel";
-import { platform, type QrCameraScan } from "../../platform";
+import { type QrCameraScan } from "../../platform";
+import { laterPlatform } from "../../platform/later";
 import { CompanyProvider } from "../../provider/train/CompanyProvider";
 import { useBackHandler, useIsTopPage, useNavigator, useRouteEntry } from "../../toolkit/Navigator";
 import type { DialogHandle, NavigatorController } from "../../toolkit/navigatorController";
@@ -41,7 +42,7 @@ export class _QRScannerPageState extends ScreenState {
   /** Opens the rear camera on the view's video element. */
   attachCamera(video: HTMLVideoElement): void {
     if (this.scan) return;
-    const scan = platform().qr.openCamera(video, (text) => void this.onCapture(text));
+    const scan = laterPlatform().qr.openCamera(video, (text) => void this.onCapture(text));
     this.scan = scan;
     scan.start().then(
       async () => {
@@ -96,9 +97,9 @@ export class _QRScannerPageState extends ScreenState {
   async pickImage(): Promise<void> {
     let text: string | undefined;
     try {
-      const file = await platform().imagePicker.pick("gallery");
+      const file = await laterPlatform().imagePicker.pick("gallery");
       if (!file) return;
-      text = await platform().qr.decodeFile(file);
+      text = await laterPlatform().qr.decodeFile(file);
     } catch (e) {
       debugPrint("相册读取失败", e);
       return;

@@ -1,4 +1,5 @@
-import type { FakePlatform, HttpExchange, HttpReply } from "../../platform";
+import type { HttpExchange, HttpReply } from "../../platform";
+import type { FakePlatform } from "../../platform/fake";
 import { AppUpgradeParam } from "../../model/app/AppUpgradeParam";
 import { envelope, freshApp, jsonReply } from "../../testing/fakeApp";
 import { setDebugSink } from "../../utils/debugPrint";

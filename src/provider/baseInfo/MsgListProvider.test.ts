@@ -3,7 +3,7 @@ import { BaseState } from "../../component/base/BaseState";
 import type { NoticeData } from "../../model/baseInfo/MsgListModel";
 import { envelope, freshApp } from "../../testing/fakeApp";
 import { fakeApi, httpStatus, type FakeCall } from "../../testing/fakeApi";
-import type { FakePlatform } from "../../platform";
+import type { FakePlatform } from "../../platform/fake";
 import { MsgListProvider, sortByPushTime } from "./MsgListProvider";
 
 const msg = (id: string, isRead: boolean | null, pushTime?: number): NoticeData => ({

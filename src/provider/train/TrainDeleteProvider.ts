@@ -1,10 +1,13 @@
 import { BaseProvider } from "../../component/base/BaseProvider";
 import { TrainDeleteDao } from "../../http/dao/train/TrainDeleteDao";
-import { TrainDeleteModel } from "../../model/train/TrainDeleteModel";
+import type { TrainDeleteModel } from "../../model/train/TrainDeleteModel";
 import { askServer, type ServerAnswer } from "../../component/base/askServer";
 
 /** shown when a withdrawal has no reply of its own (no connection, an unreadable reply, no identifier) */
 export const WITHDRAW_FAILED = "网络异常，删除失败，请稍后重试";
+
+const readTrainDelete = async (json: unknown): Promise<TrainDeleteModel> =>
+  (await import("../../model/train/TrainDeleteModel")).TrainDeleteModel.fromJson(json);
 
 /** The withdrawal from an enrolment. */
 export class TrainDeleteProvider extends BaseProvider {
@@ -25,7 +28,7 @@ export class TrainDeleteProvider extends BaseProvider {
     this.notifyListeners();
     const answer = await askServer(
       () => TrainDeleteDao.getTrainDelete(enrollDetailId),
-      (json) => (this.trainDeleteModel = TrainDeleteModel.fromJson(json)),
+      async (json) => (this.trainDeleteModel = await readTrainDelete(json)),
       { label: "删除培训", failureToast: WITHDRAW_FAILED },
     );
     if (answer.kind !== "failed") this.notifyListeners();

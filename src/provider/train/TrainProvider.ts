@@ -2,9 +2,9 @@ import { BaseProvider } from "../../component/base/BaseProvider";
 import { loadInto } from "../../component/base/loadInto";
 import { SearchCompanyListDao } from "../../http/dao/train/SearchCompanyListDao";
 import { TrainingListDao } from "../../http/dao/train/TrainingListDao";
-import { isSuccess } from "../../model/common/State";
-import { SearchCompanyListModel, type CompanyData } from "../../model/train/SearchCompanyListModel";
-import { TrainingListModel, type TrainingListData } from "../../model/train/TrainingListModel";
+import { isSuccess } from "../../model/common/success";
+import type { CompanyData, SearchCompanyListModel } from "../../model/train/SearchCompanyListModel";
+import type { TrainingListData, TrainingListModel } from "../../model/train/TrainingListModel";
 import { debugPrint } from "../../utils/debugPrint";
 import { ShowToast } from "../../utils/ShowToast";
 
@@ -14,6 +14,12 @@ export function distinctNames(companies: readonly CompanyData[]): (string | null
   for (const c of companies) if (!names.includes(c.name)) names.push(c.name);
   return names;
 }
+
+// The reply models load with their first reply: the shell and its first tab start without the model library.
+const readTrainingList = async (json: unknown): Promise<TrainingListModel> =>
+  (await import("../../model/train/TrainingListModel")).TrainingListModel.fromJson(json);
+const readCompanyList = async (json: unknown): Promise<SearchCompanyListModel> =>
+  (await import("../../model/train/SearchCompanyListModel")).SearchCompanyListModel.fromJson(json);
 
 /** The training list of the "培训" tab, and the company search of its enrolment sheet. */
 export class TrainProvider extends BaseProvider {
@@ -35,7 +41,7 @@ export class TrainProvider extends BaseProvider {
     await loadInto(
       this,
       () => TrainingListDao.getTrainingList(),
-      TrainingListModel.fromJson,
+      readTrainingList,
       (model) => {
         this.trainingListModel = model;
         const list: TrainingListData[] = [];
@@ -61,7 +67,8 @@ export class TrainProvider extends BaseProvider {
         this.notifyListeners();
         return;
       }
-      model = SearchCompanyListModel.fromJson(body);
+      model = await readCompanyList(body);
+      if (query !== this.companyQuery) return;
     } catch (e) {
       debugPrint("搜索企业失败", e);
       return;

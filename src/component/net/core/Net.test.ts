@@ -1,5 +1,5 @@
 import { Base_Request } from "../../../http/request/base_Request";
-import type { FakePlatform } from "../../../platform";
+import type { FakePlatform } from "../../../platform/fake";
 import { settings } from "../../../settings";
 import { envelope, freshApp, jsonReply } from "../../../testing/fakeApp";
 import { MASK, setDebugSink } from "../../../utils/debugPrint";

@@ -6,7 +6,7 @@ import { FaceRecognition } from "../../../../dialog/FaceRecognition";
 import { showProgressDialog } from "../../../../dialog/QvProgressDialog";
 import { FaceAuthDao } from "../../../../http/dao/exam/FaceAuthDao";
 import { FaceAuthModel } from "../../../../model/exam/FaceAuthModel";
-import { platform } from "../../../../platform";
+import { laterPlatform } from "../../../../platform/later";
 import { CountDownTimeModel } from "../../../../provider/train/CountDownTime";
 import { TrainingExamNoticeProvider } from "../../../../provider/exam/TrainingExamNoticeProvider";
 import { useNavigator } from "../../../../toolkit/Navigator";
@@ -207,7 +207,7 @@ export class ExamAdmission {
 
   private async takePhoto(): Promise<File | undefined> {
     try {
-      const file = await platform().imagePicker.pick("frontCamera");
+      const file = await laterPlatform().imagePicker.pick("frontCamera");
       return file ? await new ImageCompress().imageCompressAndGetFile(file) : undefined;
     } catch (e) {
       debugPrint("拍照失败", failureText(e));

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import type { FakePlatform } from "../../../../platform";
+import type { FakePlatform } from "../../../../platform/fake";
 import type { FakeVideoPlayer } from "../../../../platform/video";
 import { freshApp } from "../../../../testing/fakeApp";
 import { flush } from "../../../../testing/renderApp";

@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
-import { platform, type VideoPlayer } from "../../../../platform";
+import type { VideoPlayer } from "../../../../platform";
+import { laterPlatform } from "../../../../platform/later";
 import { ScreenState, useScreenState } from "../../../../toolkit/ScreenState";
 import { dp } from "../../../../toolkit/units";
 import { debugPrint } from "../../../../utils/debugPrint";
@@ -98,7 +99,7 @@ export class _CustomVideoPanelState extends ScreenState {
     this.buffering = p.buffering;
 
     void this.initScreenBrightness();
-    const volume = platform().volume;
+    const volume = laterPlatform().volume;
     volume.get().then(
       (value) => {
         debugPrint("多媒体声音", value);
@@ -123,7 +124,7 @@ export class _CustomVideoPanelState extends ScreenState {
   async initScreenBrightness(): Promise<void> {
     let value = 0.5;
     try {
-      value = await platform().brightness.current();
+      value = await laterPlatform().brightness.current();
     } catch (e) {
       debugPrint("获取屏幕亮度-异常", e);
     }
@@ -138,7 +139,7 @@ export class _CustomVideoPanelState extends ScreenState {
     this.hideTimer = undefined;
     for (const cancel of this.subscriptions) cancel();
     this.subscriptions = [];
-    platform()
+    laterPlatform()
       .brightness.reset()
       .catch((e: unknown) => debugPrint("重置亮度-异常", e));
   }
@@ -384,14 +385,14 @@ export class _CustomVideoPanelState extends ScreenState {
         brightness={this.brightness}
         onBrightnessStart={() => this.setState(() => (this.brightnessShown = true))}
         onBrightnessChanged={(v) => {
-          void platform().brightness.set(v);
+          void laterPlatform().brightness.set(v);
           this.setState(() => (this.brightness = v));
         }}
         onBrightnessEnd={() => this.setState(() => (this.brightnessShown = false))}
         volume={this.volume}
         onVolumeStart={() => this.setState(() => (this.volumeShown = true))}
         onVolumeChanged={(v) => {
-          void platform().volume.set(v);
+          void laterPlatform().volume.set(v);
           this.setState(() => (this.volume = v));
         }}
         onVolumeEnd={() => this.setState(() => (this.volumeShown = false))}

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { Cache } from "../../../../component/cache/Cache";
-import type { FakePlatform } from "../../../../platform";
+import type { FakePlatform } from "../../../../platform/fake";
 import type { FakeVideoPlayer } from "../../../../platform/video";
 import { freshApp } from "../../../../testing/fakeApp";
 import { flush } from "../../../../testing/renderApp";

@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { Cache } from "../../../../component/cache/Cache";
 import { platform, type VideoPlayer } from "../../../../platform";
+import { laterPlatform } from "../../../../platform/later";
 import type { LifecycleState } from "../../../../platform/appLifecycle";
 import { ScreenState, useScreenState } from "../../../../toolkit/ScreenState";
 import { debugPrint } from "../../../../utils/debugPrint";
@@ -33,7 +34,7 @@ const noop = () => {};
 export class _VideoScreenState extends ScreenState {
   widget: VideoPlayerScreenProps;
   /** the screen's own player, made with the state and released with it */
-  readonly player: VideoPlayer = platform().video.create();
+  readonly player: VideoPlayer = laterPlatform().video.create();
   /** whether the time bar takes drags */
   canDrag = false;
   /** the last value written under "times_in_seconds" */
@@ -48,7 +49,7 @@ export class _VideoScreenState extends ScreenState {
 
   initState(): void {
     const { url, stuStatus, stuDurationSec } = this.widget;
-    const wakeLock = platform().wakeLock;
+    const wakeLock = laterPlatform().wakeLock;
     void wakeLock.enable();
     this.player.setDataSource(url, true).catch((e: unknown) => debugPrint("播放-异常: ", e));
     const seconds = parseSeconds(stuDurationSec);
@@ -89,7 +90,7 @@ export class _VideoScreenState extends ScreenState {
   }
 
   private readonly onPlayerValue = (): void => {
-    void platform().wakeLock.enable();
+    void laterPlatform().wakeLock.enable();
     if (this.player.value.state === "completed" && !this.canDrag) this.setState(() => (this.canDrag = true));
   };
 
@@ -107,7 +108,7 @@ export class _VideoScreenState extends ScreenState {
     switch (state) {
       case "resumed":
         debugPrint("应用进入前台======");
-        void platform().wakeLock.enable();
+        void laterPlatform().wakeLock.enable();
         break;
       case "inactive":
         debugPrint("应用处于非活动状态======");
@@ -122,7 +123,7 @@ export class _VideoScreenState extends ScreenState {
   dispose(): void {
     this.player.removeListener(this.onPlayerValue);
     void this.player.release();
-    void platform().wakeLock.disable();
+    void laterPlatform().wakeLock.disable();
     this.positionSubscription?.();
     this.positionSubscription = undefined;
     this.lifecycleSubscription?.();

@@ -7,7 +7,8 @@ import {
   type RefObject,
 } from "react";
 import { createPortal } from "react-dom";
-import { platform, type VideoPlayer, type VideoPlayerValue } from "../../../../platform";
+import type { VideoPlayer, VideoPlayerValue } from "../../../../platform";
+import { laterPlatform } from "../../../../platform/later";
 import { useBackHandler } from "../../../../toolkit/Navigator";
 import styles from "./VideoView.module.css";
 
@@ -21,7 +22,7 @@ export function usePlayerValue(player: VideoPlayer): VideoPlayerValue {
 
 /** The layer that stands for the screen brightness where the platform cannot set it. */
 function BrightnessLayer() {
-  const b = platform().brightness;
+  const b = laterPlatform().brightness;
   const dimming = useSyncExternalStore(
     (onChange) => b.onDimmingChange(onChange),
     () => b.dimming,
@@ -72,7 +73,7 @@ export function VideoView({ player, panel }: VideoViewProps) {
 
   useEffect(() => {
     if (!full) return;
-    const p = platform();
+    const p = laterPlatform();
     let left = false;
     const page = fullPage.current;
     void (async () => {
