@@ -3,7 +3,7 @@ import { BaseProvider } from "../component/base/BaseProvider";
 import { Net } from "../component/net/core/Net";
 import { NetResponse } from "../component/net/core/NetResponse";
 import { ExamingReviewProvider } from "../provider/exam/ExamingReviewProvider";
-import type { FakePlatform } from "../platform";
+import type { FakePlatform } from "../platform/fake";
 import { setDebugSink } from "../utils/debugPrint";
 import {
   badAnswer,
