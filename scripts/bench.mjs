@@ -183,7 +183,9 @@ async function coldStart(browser, url, selector) {
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
     await page.goto(url);
-    await page.locator(selector).waitFor({ state: "visible", timeout: 60_000 });
+    // the page's own note, not a poll from outside: the shell may be covered (by the sign-in) a
+    // moment after it first shows
+    await page.waitForFunction(() => window.__shownAt !== undefined, null, { timeout: 60_000, polling: 50 });
     const at = await page.evaluate("window.__shownAt");
     if (typeof at !== "number") throw new Error(`${selector} was shown but its moment was not noted`);
     return at;

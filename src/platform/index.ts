@@ -3,9 +3,9 @@ import { CapacitorConnectivity, type Connectivity } from "./connectivity";
 import type { Files } from "./files";
 import { FetchHttpTransport, type HttpTransport } from "./httpTransport";
 import type { Installer } from "./installer";
-import { PreferencesKeyValueStore, type KeyValueStore } from "./keyValueStore";
+import { LocalStorageKeyValueStore, PreferencesKeyValueStore, type KeyValueStore } from "./keyValueStore";
 import type { Launcher } from "./launcher";
-import { CapacitorOrientation, type Orientation } from "./orientation";
+import { BrowserOrientation, CapacitorOrientation, type Orientation } from "./orientation";
 import { CapacitorOSInfo, branchOf, type Branch, type OSInfo } from "./os";
 import type { ImageCompressor } from "./imageCompressor";
 import { PlatformPermissions, type Permissions } from "./permissions";
@@ -60,11 +60,12 @@ function realPlatform(): StartPlatform {
   const native = () => os.isNative();
   return {
     os,
-    store: new PreferencesKeyValueStore(),
+    // in a browser the store and the orientation need no plugin code before the first screen
+    store: native() ? new PreferencesKeyValueStore() : new LocalStorageKeyValueStore(),
     http: new FetchHttpTransport(),
     connectivity: new CapacitorConnectivity(),
     permissions: new PlatformPermissions(native),
-    orientation: new CapacitorOrientation(),
+    orientation: native() ? new CapacitorOrientation() : new BrowserOrientation(),
     lifecycle: new CapacitorAppLifecycle(native),
   };
 }

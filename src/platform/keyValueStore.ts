@@ -35,6 +35,42 @@ export class PreferencesKeyValueStore implements KeyValueStore {
   }
 }
 
+/**
+ * A browser's store: localStorage under the prefix Capacitor Preferences uses there, so what either
+ * wrote the other reads. It answers at once, where the Preferences plugin first loads its web code.
+ */
+export class LocalStorageKeyValueStore implements KeyValueStore {
+  static readonly PREFIX = "CapacitorStorage.";
+
+  constructor(private readonly storage: Storage = globalThis.localStorage) {}
+
+  private ownKeys(): string[] {
+    const keys: string[] = [];
+    for (let i = 0; i < this.storage.length; i++) {
+      const k = this.storage.key(i);
+      if (k?.startsWith(LocalStorageKeyValueStore.PREFIX)) keys.push(k);
+    }
+    return keys;
+  }
+  async loadAll(): Promise<Map<string, StoredValue>> {
+    const out = new Map<string, StoredValue>();
+    for (const k of this.ownKeys()) {
+      const v = decodeStored(this.storage.getItem(k));
+      if (v !== undefined) out.set(k.slice(LocalStorageKeyValueStore.PREFIX.length), v);
+    }
+    return out;
+  }
+  async set(key: string, value: StoredValue): Promise<void> {
+    this.storage.setItem(LocalStorageKeyValueStore.PREFIX + key, encodeStored(value));
+  }
+  async remove(key: string): Promise<void> {
+    this.storage.removeItem(LocalStorageKeyValueStore.PREFIX + key);
+  }
+  async clear(): Promise<void> {
+    for (const k of this.ownKeys()) this.storage.removeItem(k);
+  }
+}
+
 export class FakeKeyValueStore implements KeyValueStore {
   readonly data = new Map<string, StoredValue>();
   constructor(initial: Record<string, StoredValue> = {}) {

@@ -1,4 +1,4 @@
-import { ScreenOrientation } from "@capacitor/screen-orientation";
+import { ScreenOrientation as CapacitorScreenOrientation } from "@capacitor/screen-orientation";
 
 export type OrientationLock = "all" | "portrait" | "landscape";
 
@@ -10,9 +10,24 @@ export interface Orientation {
 export class CapacitorOrientation implements Orientation {
   async allow(lock: OrientationLock): Promise<void> {
     try {
-      if (lock === "all") await ScreenOrientation.unlock();
+      if (lock === "all") await CapacitorScreenOrientation.unlock();
       else
-        await ScreenOrientation.lock({ orientation: lock === "portrait" ? "portrait-primary" : "landscape" });
+        await CapacitorScreenOrientation.lock({ orientation: lock === "portrait" ? "portrait-primary" : "landscape" });
+    } catch {
+      // A desktop or a browser tab outside full screen cannot lock; the layout works in either case.
+    }
+  }
+}
+
+/** A browser's screen orientation: most refuse a lock outside full screen, which changes nothing. */
+export class BrowserOrientation implements Orientation {
+  async allow(lock: OrientationLock): Promise<void> {
+    const o = globalThis.screen?.orientation as
+      | (ScreenOrientation & { lock?: (o: string) => Promise<void> })
+      | undefined;
+    try {
+      if (lock === "all") o?.unlock?.();
+      else await o?.lock?.(lock === "portrait" ? "portrait-primary" : "landscape");
     } catch {
       // A desktop or a browser tab outside full screen cannot lock; the layout works in either case.
     }
