@@ -12,7 +12,9 @@ export class CapacitorOrientation implements Orientation {
     try {
       if (lock === "all") await CapacitorScreenOrientation.unlock();
       else
-        await CapacitorScreenOrientation.lock({ orientation: lock === "portrait" ? "portrait-primary" : "landscape" });
+        await CapacitorScreenOrientation.lock({
+          orientation: lock === "portrait" ? "portrait-primary" : "landscape",
+        });
     } catch {
       // A desktop or a browser tab outside full screen cannot lock; the layout works in either case.
     }
@@ -23,8 +25,7 @@ export class CapacitorOrientation implements Orientation {
 export class BrowserOrientation implements Orientation {
   async allow(lock: OrientationLock): Promise<void> {
     const o = globalThis.screen?.orientation as
-      | (ScreenOrientation & { lock?: (o: string) => Promise<void> })
-      | undefined;
+      (ScreenOrientation & { lock?: (o: string) => Promise<void> }) | undefined;
     try {
       if (lock === "all") o?.unlock?.();
       else await o?.lock?.(lock === "portrait" ? "portrait-primary" : "landscape");
