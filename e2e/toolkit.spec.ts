@@ -108,7 +108,14 @@ test.describe("a screen whose code does not load", () => {
 
     blocked = false;
     await failure.getByRole("button", { name: "重新加载" }).click();
-    await expect(page.getByTestId("profile-card")).toBeVisible();
+    // a browser that keeps a failed import for the page's life starts the app afresh instead,
+    // signed in, on its first tab
+    const card = page.getByTestId("profile-card");
+    const firstTab = page.getByRole("tab", { name: "培训", selected: true });
+    await expect(card.or(firstTab)).toBeVisible();
+    if (!(await card.isVisible())) await page.getByRole("tab", { name: "我的" }).click();
+    await expect(card).toBeVisible();
+    await expect(page.locator('[data-screen="Login"]')).toHaveCount(0);
   });
 
   test("a pushed screen shows the failure view with a back arrow to the screen beneath", async ({ page }) => {

@@ -8,6 +8,8 @@ export interface AppLifecycle {
   exit(): Promise<void>;
   onBackButton(listener: () => void): () => void;
   onStateChange(listener: (state: LifecycleState) => void): () => void;
+  /** starts the app afresh from its first screen (the store stays) */
+  restart(): void;
 }
 
 function handle(p: Promise<{ remove: () => Promise<void> }>): () => void {
@@ -28,6 +30,9 @@ export class CapacitorAppLifecycle implements AppLifecycle {
   async exit(): Promise<void> {
     if (this.native()) await App.exitApp();
     else window.close();
+  }
+  restart(): void {
+    window.location.reload();
   }
   onBackButton(listener: () => void): () => void {
     if (!this.native()) return () => {};
@@ -50,6 +55,10 @@ export class CapacitorAppLifecycle implements AppLifecycle {
 
 export class FakeAppLifecycle implements AppLifecycle {
   exits = 0;
+  restarts = 0;
+  restart(): void {
+    this.restarts++;
+  }
   private back = new Set<() => void>();
   private state = new Set<(s: LifecycleState) => void>();
   async exit(): Promise<void> {

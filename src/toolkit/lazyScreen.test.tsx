@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from "@testing-library/react";
+import { fakePlatform } from "../platform/fake";
+import { installPlatform } from "../platform";
 import { flush, renderScreen } from "../testing/renderApp";
-import { lazyScreen } from "./lazyScreen";
+import { failedModuleAddress, lazyScreen } from "./lazyScreen";
 
 const chunkError = () => new TypeError("Failed to fetch dynamically imported module: /assets/x.js");
 
@@ -62,6 +64,46 @@ describe("lazy screens", () => {
     await flush();
     expect(nav.names).toEqual(["/__screen"]);
     expect(screen.getByText("beneath")).toBeVisible();
+  });
+});
+
+describe("a retry in a browser that keeps a failed import", () => {
+  const address = "http://127.0.0.1:1/assets/baseInfo-X.js";
+  const keptFailure = () =>
+    vi.fn(async () =>
+      Promise.reject(new TypeError(`Failed to fetch dynamically imported module: ${address}`)),
+    );
+
+  it.each([
+    ["the file can be fetched again: the app starts afresh", true, 1],
+    ["the network is still away: the failure view stays", false, 0],
+  ])("%s", async (_name, online, restarts) => {
+    const p = fakePlatform();
+    installPlatform(p);
+    const fetched = vi.fn(async () => (online ? new Response("") : Promise.reject(new TypeError("offline"))));
+    vi.stubGlobal("fetch", fetched);
+    const Lazy = lazyScreen(keptFailure(), "Kept", { attempts: 1 });
+    renderScreen(() => <Lazy />);
+    await settle();
+    // the first failure only shows the failure view
+    expect(fetched).not.toHaveBeenCalled();
+    act(() => void fireEvent.click(screen.getByRole("button", { name: "重新加载" })));
+    await settle();
+    expect(fetched).toHaveBeenCalledWith(address, { cache: "no-store" });
+    expect(p.lifecycle.restarts).toBe(restarts);
+    if (!online) expect(screen.getByTestId("screen-failure")).toBeInTheDocument();
+    vi.unstubAllGlobals();
+  });
+
+  it.each([
+    [
+      "Failed to fetch dynamically imported module: https://a.example/assets/x-1.js",
+      "https://a.example/assets/x-1.js",
+    ],
+    ["error loading dynamically imported module: http://h/x.js", "http://h/x.js"],
+    ["Importing a module script failed.", undefined],
+  ])("reads the module's address from %s", (message, address) => {
+    expect(failedModuleAddress(new TypeError(message))).toBe(address);
   });
 });
 

@@ -1,4 +1,5 @@
 import { useEffect, useState, type ComponentType } from "react";
+import { platform } from "../platform";
 import { BallRing } from "./Loading";
 import { ScreenFailureView } from "./Navigator";
 import styles from "./lazyScreen.module.css";
@@ -12,11 +13,28 @@ export interface LazyScreenOptions {
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+/** The address of the module a failed dynamic import names ("… imported module: https://…/x.js"). */
+export function failedModuleAddress(error: unknown): string | undefined {
+  const text = error instanceof Error ? error.message : String(error);
+  return /(https?:\/\/[^\s'"]+\.js)\b/.exec(text)?.[1];
+}
+
+/** Whether the module's file can be fetched now (the network is back). */
+async function reachable(address: string): Promise<boolean> {
+  try {
+    return (await fetch(address, { cache: "no-store" })).ok;
+  } catch {
+    return false;
+  }
+}
+
 /**
  * A screen whose code is loaded the first time it is shown, so the start-up bundle holds only what
  * the first screen needs. Until the code is there the page shows the loading ring. A load that
  * fails (offline, a stale deployment) is tried again a few times; then the screen shows the
- * failure view, whose retry loads again and whose back arrow leaves the screen.
+ * failure view, whose retry loads again and whose back arrow leaves the screen. Some browsers keep
+ * a failed import for the rest of the page's life: when the retry fails while the module's file
+ * can be fetched again, the app starts afresh (the store keeps the sign-in), which loads it.
  */
 export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
@@ -26,20 +44,20 @@ export function lazyScreen<P extends object>(
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
 
-  const tryLoad = async (): Promise<ComponentType<P>> => {
+  const tryLoad = async (tries: number): Promise<ComponentType<P>> => {
     for (let attempt = 1; ; attempt++) {
       try {
         return await load();
       } catch (e) {
-        if (attempt >= attempts) throw e;
+        if (attempt >= tries) throw e;
         await wait(retryDelayMs * 2 ** (attempt - 1));
       }
     }
   };
 
   /** the code, asked for once at a time; a failed load is forgotten so that the next one asks again */
-  const preload = (): Promise<ComponentType<P>> =>
-    (loading ??= tryLoad().then(
+  const preload = (tries = attempts): Promise<ComponentType<P>> =>
+    (loading ??= tryLoad(tries).then(
       (c) => (loaded = c),
       (e: unknown) => {
         loading = undefined;
@@ -49,24 +67,41 @@ export function lazyScreen<P extends object>(
 
   function LazyScreen(props: P) {
     const [failure, setFailure] = useState<{ error: unknown }>();
+    const [retried, setRetried] = useState(false);
     const [, setReady] = useState(false);
     useEffect(() => {
       if (loaded || failure) return;
       let alive = true;
-      preload().then(
+      preload(retried ? 1 : attempts).then(
         () => alive && setReady(true),
-        (error: unknown) => alive && setFailure({ error }),
+        async (error: unknown) => {
+          const address = retried ? failedModuleAddress(error) : undefined;
+          if (address && (await reachable(address))) {
+            if (alive) platform().lifecycle.restart();
+            return;
+          }
+          if (alive) setFailure({ error });
+        },
       );
       return () => {
         alive = false;
       };
-    }, [failure]);
+    }, [failure, retried]);
 
     if (loaded) {
       const Screen = loaded;
       return <Screen {...props} />;
     }
-    if (failure) return <ScreenFailureView error={failure.error} retry={() => setFailure(undefined)} />;
+    if (failure)
+      return (
+        <ScreenFailureView
+          error={failure.error}
+          retry={() => {
+            setRetried(true);
+            setFailure(undefined);
+          }}
+        />
+      );
     return (
       <div className={styles.page} data-loading-screen={name}>
         <BallRing />
