@@ -56,29 +56,33 @@ export async function replyEnd(page, pathPart) {
   return end;
 }
 
+/** the top fling speed of Android's scrolling views, 8,000 dp a second, as CSS px per 60 Hz frame */
+export const FLING_PX_PER_FRAME = Math.round(8000 / 60);
+
 /**
- * Scrolls the element to its end, one viewport height a frame, as a long fling would; the end is
+ * Scrolls the element to its end as a fling at the top speed asks of every frame; the end is
  * reached when the bottom stays in view for a few frames (rows measured late may add height).
  */
 export async function scrollToEnd(locator) {
   return locator.evaluate(
-    (el) =>
+    (el, step) =>
       new Promise((resolve) => {
         let still = 0;
         let frames = 0;
-        const step = () => {
+        const frame = () => {
           frames++;
           const atEnd = el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
           still = atEnd ? still + 1 : 0;
-          if (still >= 5 || frames > 20_000) {
+          if (still >= 5 || frames > 100_000) {
             resolve({ frames, height: el.scrollHeight });
             return;
           }
-          el.scrollTop += el.clientHeight;
-          requestAnimationFrame(step);
+          el.scrollTop += step;
+          requestAnimationFrame(frame);
         };
-        requestAnimationFrame(step);
+        requestAnimationFrame(frame);
       }),
+    FLING_PX_PER_FRAME,
   );
 }
 
