@@ -107,6 +107,8 @@ export function WindowedList<T>({ items, keyOf, renderRow, estimate, className }
     const Observer = typeof ResizeObserver === "function" ? ResizeObserver : undefined;
     const viewSize = Observer && new Observer(follow);
     viewSize?.observe(scroller);
+    // the list's own height changes with its items: a reload that leaves fewer rows draws them
+    viewSize?.observe(el);
     const rowSize =
       Observer &&
       new Observer((entries) => {
