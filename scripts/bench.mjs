@@ -9,6 +9,7 @@ import { URL, fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
 import { chromium } from "@playwright/test";
 import { tsImport } from "tsx/esm/api";
+import { screensBench, screensRows } from "../bench/screens.mjs";
 import { findChromium, missingChromiumMessage } from "./findChromium.mjs";
 import { mockBuildEnv } from "./mockEnv.mjs";
 import { reservePort } from "./ports.mjs";
@@ -69,6 +70,10 @@ const PLAYING_MS = 2_500;
 const PAUSED_MS = 3_000;
 
 viteBuild(VIDEO_DIR, "android", "e2e/video-harness");
+
+// ---- the exam screen's answer taps and the long lists (bench/screens.mjs), on the harness build ----
+const HARNESS_DIR = "dist-bench-harness";
+viteBuild(HARNESS_DIR, "android", "e2e/app-harness");
 
 /**
  * The share of wall time the page's main thread spends in tasks (Chrome's TaskDuration) while the
@@ -246,9 +251,15 @@ const bareSize = sizes(BARE_DIR);
 
 const { buildServer, buildAppServer } = await tsImport("../mock-api/server.ts", import.meta.url);
 const api = await buildServer();
-const apps = await buildAppServer({ bench: OUT_DIR, "bench-bare": BARE_DIR, "bench-video": VIDEO_DIR });
+const apps = await buildAppServer({
+  bench: OUT_DIR,
+  "bench-bare": BARE_DIR,
+  "bench-video": VIDEO_DIR,
+  "bench-harness": HARNESS_DIR,
+});
 let times;
 let player;
+let screens;
 try {
   await mockPort.release();
   await api.listen({ host: "127.0.0.1", port: mockPort.port });
@@ -257,6 +268,14 @@ try {
   times = await startTimes(`${appOrigin}/bench/`, `${appOrigin}/bench-bare/`);
   console.log(`bench: the course video player, ${VIDEO_RUNS} runs with the CPU slowed ${CPU_SLOWDOWN}x`);
   player = await playerBusy(appOrigin);
+  console.log(`bench: the exam screen's answer taps and the long lists, CPU slowed ${CPU_SLOWDOWN}x`);
+  screens = await screensBench({
+    chrome,
+    appUrl: `${appOrigin}/bench-harness/`,
+    api: `http://127.0.0.1:${mockPort.port}`,
+    phone: PHONE,
+    cpuSlowdown: CPU_SLOWDOWN,
+  });
 } finally {
   await Promise.allSettled([api.close(), apps.close()]);
 }
@@ -276,6 +295,7 @@ const result = {
     playing: { runs: player.playing, median: median(player.playing) },
     pausedBarsHidden: { runs: player.paused, median: median(player.paused) },
   },
+  screens,
 };
 mkdirSync("bench-results", { recursive: true });
 writeFileSync(path.join("bench-results", "latest.json"), `${JSON.stringify(result, null, 2)}\n`);
@@ -300,6 +320,7 @@ console.log(
     ["  min / max", `${ms(shell.min)} / ${ms(shell.max)}`, `${ms(floorShell.min)} / ${ms(floorShell.max)}`],
     [`video player busy, playing, median of ${VIDEO_RUNS}`, pct(median(player.playing))],
     [`video player busy, paused, bars hidden, median of ${VIDEO_RUNS}`, pct(median(player.paused))],
+    ...screensRows(screens),
   ])}\n\nThe app's first screen is its home shell, the floor's its root element. CPU slowed ` +
     `${CPU_SLOWDOWN}x, each start in a fresh browser context, the two alternating; figures in ` +
     "bench-results/latest.json",

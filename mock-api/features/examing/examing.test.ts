@@ -114,7 +114,19 @@ describe("exam taking on the mock platform", () => {
   });
 
   it("rejects an unknown switch value", async () => {
-    const r = await app.inject({ method: "POST", url: "/__test/examing", payload: { handIn: "slow" } });
-    expect(r.statusCode).toBe(400);
+    for (const payload of [{ handIn: "slow" }, { questions: 2.5 }, { questions: -1 }]) {
+      const r = await app.inject({ method: "POST", url: "/__test/examing", payload });
+      expect(r.statusCode).toBe(400);
+    }
+  });
+
+  it("hands out a long paper of distinct question ids while asked, then each exam's own again", async () => {
+    await app.inject({ method: "POST", url: "/__test/examing", payload: { questions: 200 } });
+    const long = (await paperOf()).result.questions as { id: string; questionType: number }[];
+    expect(long).toHaveLength(200);
+    expect(new Set(long.map((q) => q.id)).size).toBe(200);
+    expect(new Set(long.map((q) => q.questionType))).toEqual(new Set([1, 2, 4]));
+    await app.inject({ method: "POST", url: "/__test/examing", payload: { questions: 0 } });
+    expect((await paperOf()).result.questions).toHaveLength(5);
   });
 });

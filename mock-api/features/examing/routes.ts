@@ -3,7 +3,14 @@ import { fail, ok, withoutNulls } from "../../envelope";
 import { field, needUser } from "../../requestParts";
 import type { RouteFile } from "../../routeFile";
 import { examData } from "../exam/seed";
-import { HAND_IN_MODES, examingData, type Attempt, type BankQuestion, type HandInMode } from "./seed";
+import {
+  HAND_IN_MODES,
+  examingData,
+  longPaper,
+  type Attempt,
+  type BankQuestion,
+  type HandInMode,
+} from "./seed";
 
 const LETTERS = "ABCDEFG";
 const PASS_SHARE = 0.6;
@@ -138,6 +145,7 @@ const examingRoutes: RouteFile = async (app, state) => {
       return fail("参数错误");
     }
     if (!bank) return fail("试卷不存在");
+    bank = data().longPaper ?? bank;
     const tuPaperId = String(data().nextPaperId++);
     const questions = bank.map((q, i) => ({ id: `${tuPaperId}${String(i + 1).padStart(2, "0")}`, q }));
     data().issued.set(tuPaperId, {
@@ -230,10 +238,13 @@ const examingRoutes: RouteFile = async (app, state) => {
   });
 
   // test switches; nothing here exists on the real platform
-  app.post<{ Body: { handIn?: string; paper?: string } | undefined }>(
+  app.post<{ Body: { handIn?: string; paper?: string; questions?: number } | undefined }>(
     "/__test/examing",
     async (req, reply) => {
-      const { handIn, paper } = req.body ?? {};
+      const { handIn, paper, questions } = req.body ?? {};
+      if (questions !== undefined && !(Number.isInteger(questions) && questions >= 0 && questions <= 1000)) {
+        return reply.code(400).send({ error: "questions must be a whole number from 0 to 1000" });
+      }
       if (handIn !== undefined && !HAND_IN_MODES.includes(handIn as HandInMode)) {
         return reply.code(400).send({ error: `handIn must be one of ${HAND_IN_MODES.join(", ")}` });
       }
@@ -242,7 +253,9 @@ const examingRoutes: RouteFile = async (app, state) => {
       }
       if (handIn !== undefined) data().handIn = handIn as HandInMode;
       if (paper !== undefined) data().paper = paper;
-      return { handIn: data().handIn, paper: data().paper };
+      // 0 puts every exam's own paper back
+      if (questions !== undefined) data().longPaper = questions > 0 ? longPaper(questions) : undefined;
+      return { handIn: data().handIn, paper: data().paper, questions: data().longPaper?.length ?? 0 };
     },
   );
 

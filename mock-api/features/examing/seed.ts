@@ -120,12 +120,54 @@ const UNIFIED_PAPER: BankQuestion[] = [
   ),
 ];
 
+/** A paper of `count` choice questions: single choice, multiple choice and true/false in turn. */
+export function longPaper(count: number): BankQuestion[] {
+  return Array.from({ length: count }, (_, i) => {
+    const n = i + 1;
+    const id = `L${n}`;
+    switch (i % 3) {
+      case 0:
+        return q(
+          id,
+          1,
+          `第${n}题：作业场所噪声的接触限值是多少？`,
+          "C",
+          ["75 dB(A)", "80 dB(A)", "85 dB(A)", "90 dB(A)"],
+          "85 dB(A)。",
+          1,
+        );
+      case 1:
+        return q(
+          id,
+          2,
+          `第${n}题：下列哪些属于个人防护用品？`,
+          "AC",
+          ["防尘口罩", "安全标志", "耳塞", "通风设备"],
+          "口罩与耳塞。",
+          1,
+        );
+      default:
+        return q(
+          id,
+          4,
+          `第${n}题：职业健康检查费用由用人单位承担。`,
+          "A",
+          ["正确", "错误"],
+          "由用人单位承担。",
+          1,
+        );
+    }
+  });
+}
+
 /** A fresh copy of the exam-taking data: the papers, the answered attempts and the hand-in switch. */
 export function seed() {
   return {
     handIn: "normal" as HandInMode,
     /** how the paper request answers: with the paper, or refused */
     paper: "normal" as "normal" | "refusal",
+    /** a long paper that every exam hands out in place of its own, while set */
+    longPaper: undefined as BankQuestion[] | undefined,
     nextPaperId: 7001,
     /** course exams by `tuCourseId`; the unified exam by `tid` */
     coursePapers: new Map<string, BankQuestion[]>([

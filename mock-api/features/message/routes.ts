@@ -2,7 +2,7 @@ import type { FastifyRequest } from "fastify";
 import { fail, ok } from "../../envelope";
 import { needUser } from "../../requestParts";
 import type { RouteFile } from "../../routeFile";
-import { messageData } from "./seed";
+import { longMessages, messageData } from "./seed";
 
 /** The `idList` of a JSON body: a list of id texts, else undefined. */
 function idList(req: FastifyRequest): string[] | undefined {
@@ -51,6 +51,17 @@ const messageRoutes: RouteFile = async (app, state) => {
     },
     "删除成功",
   );
+
+  // test switch; nothing here exists on the real platform
+  app.post<{ Body: { rows?: unknown } | undefined }>("/__test/message/long", async (req, reply) => {
+    const rows = req.body?.rows;
+    if (typeof rows !== "number" || !Number.isInteger(rows) || rows < 1 || rows > 999) {
+      return reply.code(400).send({ error: "rows must be a whole number from 1 to 999" });
+    }
+    const d = messageData(state);
+    d.messages = [...d.messages.filter((m) => m.uid !== "1001"), ...longMessages("1001", rows)];
+    return { rows };
+  });
 };
 
 export default messageRoutes;

@@ -3,7 +3,14 @@ import { fail, ok } from "../../envelope";
 import { field, needUser } from "../../requestParts";
 import type { RouteFile } from "../../routeFile";
 import { enrolledIds, enrolmentsOf, withdrawEnrolment } from "./enrolments";
-import { trainData, type MockCourse, type MockEnrolment, type MockTraining } from "./seed";
+import {
+  COMPANY,
+  fillLists,
+  trainData,
+  type MockCourse,
+  type MockEnrolment,
+  type MockTraining,
+} from "./seed";
 
 /** Copies the entries whose value is not undefined: the platform leaves such keys out. */
 function lean(entries: [string, unknown][]): Record<string, unknown> {
@@ -206,6 +213,16 @@ const trainRoutes: RouteFile = (app, state) => {
     if (!id || !/^\d+$/.test(id)) return fail("参数错误：enrollDetailId");
     if (!withdrawEnrolment(state, user.id, id)) return fail("未找到该报名信息");
     return ok(null, "删除成功");
+  });
+
+  // test switch; nothing here exists on the real platform
+  app.post<{ Body: { rows?: unknown } | undefined }>("/__test/train/long", async (req, reply) => {
+    const rows = req.body?.rows;
+    if (typeof rows !== "number" || !Number.isInteger(rows) || rows < 1 || rows > 999) {
+      return reply.code(400).send({ error: "rows must be a whole number from 1 to 999" });
+    }
+    fillLists(trainData(state), "1001", COMPANY.demo, rows);
+    return { rows };
   });
 };
 

@@ -347,6 +347,32 @@ function enrolments(now: number): Map<string, MockEnrolment[]> {
   ]);
 }
 
+/**
+ * Long lists: the user's enrolments and the company's open trainings grow to `rows` each, with
+ * copies of the seeded ones under new identifiers.
+ */
+export function fillLists(data: TrainData, userId: string, cid: string, rows: number): void {
+  const mine = data.enrolments.get(userId) ?? [];
+  data.enrolments.set(userId, mine);
+  const models = mine.slice(0, 6);
+  for (let i = mine.length; i < rows && models.length > 0; i++) {
+    data.serial += 1;
+    const m = models[i % models.length];
+    mine.push({ ...m, id: `TU${String(3000 + data.serial)}`, enrollDetailId: enrollDetailIdOf(data.serial) });
+  }
+  const open = data.trainings.filter((t) => t.cids.includes(cid));
+  const copies = open.slice(0, 4);
+  for (let i = open.length; i < rows && copies.length > 0; i++) {
+    const t = copies[i % copies.length];
+    data.trainings.push({
+      ...t,
+      id: String(80000 + i),
+      trainName: `${t.trainName}（第${i + 1}期）`,
+      cids: [cid],
+    });
+  }
+}
+
 /** The trainings, companies, catalogues and enrolments, as a reset leaves them. */
 export function seed(now = Date.now()) {
   seeded = 0;

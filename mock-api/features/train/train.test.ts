@@ -79,4 +79,15 @@ describe("the mock training paths", () => {
     expect(Object.keys(course)).toHaveLength(18);
     expect(r.result.some((g: Record<string, unknown>) => !("name" in g))).toBe(true);
   });
+
+  it("the long-list switch grows both lists to the rows asked, every row under its own id", async () => {
+    const r = await api.app.inject({ method: "POST", url: "/__test/train/long", payload: { rows: 999 } });
+    expect(r.statusCode).toBe(200);
+    for (const rows of [(await list()).result.data, (await open(COMPANY.demo)).result.data]) {
+      expect(rows).toHaveLength(999);
+      expect(new Set(rows.map((d: { id: string }) => d.id)).size).toBe(999);
+    }
+    const bad = await api.app.inject({ method: "POST", url: "/__test/train/long", payload: { rows: 1000 } });
+    expect(bad.statusCode).toBe(400);
+  });
 });

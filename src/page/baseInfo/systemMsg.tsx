@@ -15,6 +15,7 @@ import { Rebuild } from "../../toolkit/Rebuild";
 import { ScreenState, useScreenState } from "../../toolkit/ScreenState";
 import { SendingButton } from "../../toolkit/SendingButton";
 import { useListenable } from "../../toolkit/useListenable";
+import { WindowedList } from "../../toolkit/WindowedList";
 import { localTimeCut } from "../../utils/dateText";
 import { debugPrint } from "../../utils/debugPrint";
 import { ShowToast } from "../../utils/ShowToast";
@@ -24,9 +25,12 @@ import { RefreshListScreen } from "../widgetConfig/common/RefreshListScreen";
 import styles from "../widgetConfig/baseInfo/notice.module.css";
 
 const LONG_PRESS_MS = 500;
+/** a message row's usual height on a phone, until it is drawn */
+const ROW_ESTIMATE_PX = 133;
 
 /** A message's text as the list and the detail show it: without ">>". */
-export const contentText = (content: string | null | undefined): string => (content ?? "").replaceAll(">>", "");
+export const contentText = (content: string | null | undefined): string =>
+  (content ?? "").replaceAll(">>", "");
 
 export class _SystemMsgState extends ScreenState {
   readonly provider = new MsgListProvider();
@@ -232,7 +236,11 @@ function EditBar({ state }: { state: _SystemMsgState }) {
     <div className={styles.bar}>
       <div className={styles.selectAll}>
         <button type="button" className={styles.selectImage} onClick={() => p.isAllSelected()}>
-          <img className={styles.selectImage} src={p.isAllSelect ? profileSelected : profileDefault} alt="全选标记" />
+          <img
+            className={styles.selectImage}
+            src={p.isAllSelect ? profileSelected : profileDefault}
+            alt="全选标记"
+          />
         </button>
         <span>{p.isAllSelect ? "取消" : "全选"}</span>
       </div>
@@ -250,11 +258,19 @@ function Body({ state }: { state: _SystemMsgState }) {
   // rows show the messages sorted newest first; every position handed on is one of this order
   const list = sortByPushTime(p.msgList);
   return (
-    <RefreshListScreen state={BaseState.CONTENT} reload={() => state.onReloadData()} pullUp className={styles.list}>
+    <RefreshListScreen
+      state={BaseState.CONTENT}
+      reload={() => state.onReloadData()}
+      pullUp
+      className={styles.list}
+    >
       {list.length > 0 && <ListHead state={state} />}
-      {list.map((m, i) => (
-        <MessageRow key={m.id ?? `#${i}`} state={state} index={i} m={m} />
-      ))}
+      <WindowedList
+        items={list}
+        keyOf={(m, i) => m.id ?? `#${i}`}
+        estimate={ROW_ESTIMATE_PX}
+        renderRow={(m, i) => <MessageRow state={state} index={i} m={m} />}
+      />
     </RefreshListScreen>
   );
 }

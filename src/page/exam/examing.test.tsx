@@ -3,7 +3,8 @@ import { envelope, freshApp, toasts } from "../../testing/fakeApp";
 import { fakeApi, httpStatus, type FakeCall, type FakeRoute } from "../../testing/fakeApi";
 import { flush, renderScreen } from "../../testing/renderApp";
 import type { RouteArgs } from "../../toolkit/navigatorController";
-import { Examing, PAPER_FAILED, TIME_UP_TEXT } from "./examing";
+import { ExamingConfig } from "../widgetConfig/exam/ExamingConfig";
+import { ExamClock, Examing, PAPER_FAILED, TIME_UP_TEXT } from "./examing";
 
 const PAPER = "/wx/examCenter/getExamQuestios";
 const SUBMIT = "/wx/examCenter/submitExam";
@@ -142,6 +143,32 @@ describe("the timer", () => {
     expect(third.timeCost).toBe(15);
     expect(nav.names).toEqual(["/examingResult"]);
     expect(nav.entries[0].args).toEqual(expect.objectContaining({ trainName: "年度培训" }));
+  });
+});
+
+describe("what redraws", () => {
+  it("the countdown's tick redraws the countdown alone; a tap redraws the option it colours", async () => {
+    // render counters: the question card, its option lines and the countdown's reading of the clock
+    const cards = vi.spyOn(ExamingConfig, "ExamingCard");
+    const options = vi.spyOn(ExamingConfig, "ExamingSelectCard");
+    const countdowns = vi.spyOn(ExamClock.prototype, "display", "get");
+    await open({ ...COURSE, testDuration: 1 });
+    const counts = () => [cards.mock.calls.length, options.mock.calls.length, countdowns.mock.calls.length];
+    const [card0, option0, countdown0] = counts();
+
+    await seconds(5);
+    expect(screen.getByTestId("countdown").textContent).toBe("00：55");
+    expect(counts()).toEqual([card0, option0, countdown0 + 5]);
+
+    // single choice: the tapped line turns blue, the other stays as it was
+    await tap("B ：丑");
+    expect(screen.getByTestId("option-1").dataset.selected).toBe("true");
+    expect(counts()).toEqual([card0 + 1, option0 + 1, countdown0 + 5]);
+
+    // the confirm rebuilds the screen and shows the next question; the countdown is left alone
+    await confirm();
+    expect(number()).toBe("2");
+    expect(countdowns.mock.calls.length).toBe(countdown0 + 5);
   });
 });
 

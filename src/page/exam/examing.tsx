@@ -1,4 +1,4 @@
-import { useRef, type ReactNode } from "react";
+import { memo, useRef, type ReactNode } from "react";
 import { ForceLogOut } from "../../dialog/ForceLogOut";
 import { HandIn } from "../../dialog/HandIn";
 import { ExamingGetQuestionListParam } from "../../model/exam/ExamingGetQuestionListParam";
@@ -384,7 +384,8 @@ function TimeUpNotice({ onConfirm }: { onConfirm: () => unknown }) {
   });
 }
 
-function Countdown({ clock }: { clock: ExamClock }) {
+/** The countdown follows the clock alone: its once-a-second update redraws nothing else. */
+const Countdown = memo(function Countdown({ clock }: { clock: ExamClock }) {
   useListenable(clock);
   const { minutesString, secondsString } = clock.display;
   return (
@@ -394,7 +395,7 @@ function Countdown({ clock }: { clock: ExamClock }) {
       <span className={styles.timeBox}>{secondsString}</span>
     </div>
   );
-}
+});
 
 function FillInStem({ state }: { state: _ExamingState }) {
   const paper = state.paper;
@@ -431,29 +432,62 @@ function FillInStem({ state }: { state: _ExamingState }) {
   });
 }
 
-function QuestionCard({ state }: { state: _ExamingState }) {
+interface OptionRowProps {
+  state: _ExamingState;
+  questionId: number;
+  kind: number;
+  line: string;
+  index: number;
+  colour: number;
+}
+
+/** One option line; a tap redraws only the lines whose colour it changes. */
+const OptionRow = memo(function OptionRow({ state, questionId, kind, line, index, colour }: OptionRowProps) {
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      data-testid={`option-${index}`}
+      data-selected={colour !== undefined && colour !== 0xf2b6b6b6}
+      onClick={() => state.clickOption(questionId, line, kind, index)}
+    >
+      {ExamingConfig.ExamingSelectCard(line, colour)}
+    </div>
+  );
+});
+
+/**
+ * The question on screen. It follows the paper (the cursor, the option colours, the blanks); the
+ * screen's own rebuilds pass it only what it shows of them, so they leave it alone otherwise.
+ */
+const QuestionCard = memo(function QuestionCard({
+  state,
+  isLast,
+}: {
+  state: _ExamingState;
+  isLast: boolean;
+}) {
   const paper = state.paper;
   useListenable(paper);
   if (paper.currentType === 3) return <FillInStem state={state} />;
   const q = paper.currentQuestion;
   const kind = paper.currentType;
-  const lines = optionLines(kind, q);
-  const options = lines.map((line, i) => (
-    <div
+  const questionId = paper.getId() ?? -1;
+  const options = optionLines(kind, q).map((line, i) => (
+    <OptionRow
       key={`${q.id ?? ""}-${i}`}
-      role="button"
-      tabIndex={0}
-      data-testid={`option-${i}`}
-      data-selected={paper.colorList[i] !== undefined && paper.colorList[i] !== 0xf2b6b6b6}
-      onClick={() => state.clickOption(paper.getId() ?? -1, line, kind, i)}
-    >
-      {ExamingConfig.ExamingSelectCard(line, paper.colorList[i])}
-    </div>
+      state={state}
+      questionId={questionId}
+      kind={kind}
+      line={line}
+      index={i}
+      colour={paper.colorList[i]}
+    />
   ));
   return ExamingConfig.ExamingCard({
     numberText: String(paper.questionIndex + 1),
     options,
-    isLast: state.isLast,
+    isLast,
     answerLength: q.answerLength ?? 0,
     countText: String(paper.allLength),
     label: QUESTION_LABELS[kind] ?? "",
@@ -462,7 +496,7 @@ function QuestionCard({ state }: { state: _ExamingState }) {
     onConfirm: () => state.submission(),
     inputs: null,
   });
-}
+});
 
 export function Examing() {
   const nav = useNavigator();
@@ -487,7 +521,7 @@ export function Examing() {
       <div className={styles.band} />
       {state.args.testDuration !== 0 && <Countdown clock={state.clock} />}
       <div className={styles.cardArea}>
-        <QuestionCard state={state} />
+        <QuestionCard state={state} isLast={state.isLast} />
       </div>
     </div>
   );

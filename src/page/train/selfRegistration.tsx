@@ -5,6 +5,7 @@ import { useNavigator, useRouteShownAgain } from "../../toolkit/Navigator";
 import type { NavigatorController } from "../../toolkit/navigatorController";
 import { ScreenState, useScreenState } from "../../toolkit/ScreenState";
 import { useListenable } from "../../toolkit/useListenable";
+import { WindowedList } from "../../toolkit/WindowedList";
 import { coverAddress } from "../../utils/coverAddress";
 import { localTimeCut } from "../../utils/dateText";
 import { PageBar } from "../widgetConfig/common/PageBar";
@@ -14,6 +15,8 @@ import { TrainConfig } from "../widgetConfig/train/TrainConfig";
 import styles from "./selfRegistration.module.css";
 
 export const NO_OPEN_TRAININGS_HINT = "请先确保您所选择的企业有可培训的课程";
+/** an open training's usual card height on a phone, until it is drawn */
+const ROW_ESTIMATE_PX = 320;
 
 const orEmpty = (v: string | null | undefined): string => v ?? "";
 const decimalOrEmpty = (v: number | null | undefined): string =>
@@ -111,11 +114,14 @@ function Content({ state }: { state: _SelfRegistrationState }): ReactNode {
       empty={TrainConfig.NoData(NO_OPEN_TRAININGS_HINT)}
       className={styles.body}
     >
-      {list.map((t, i) => (
-        <div key={i}>
-          {SelfRegistrationConfig.courseCardAll(dataConversion(t, now), () => state.goToEnroll(i))}
-        </div>
-      ))}
+      <WindowedList
+        items={list}
+        keyOf={(_, i) => i}
+        estimate={ROW_ESTIMATE_PX}
+        renderRow={(t, i) =>
+          SelfRegistrationConfig.courseCardAll(dataConversion(t, now), () => state.goToEnroll(i))
+        }
+      />
     </RefreshListScreen>
   );
 }

@@ -20,6 +20,7 @@ import { PageBar } from "../widgetConfig/common/PageBar";
 import { listState, RefreshListScreen } from "../widgetConfig/common/RefreshListScreen";
 import { TrainConfig } from "../widgetConfig/train/TrainConfig";
 import { lazyScreen } from "../../toolkit/lazyScreen";
+import { WindowedList } from "../../toolkit/WindowedList";
 import styles from "./train.module.css";
 
 // The tab is part of the start-up code; the screens it opens load when first shown.
@@ -32,6 +33,8 @@ const SelfRegistration = lazyScreen(
 export const NO_TRAININGS_HINT =
   "您可点击页面上方的自主报名，输入您当前所在企业的名称，搜索培训进行报名；也可点击页面上方的扫码报名，扫描企业端报名成功页的“分享培训”二维码报名（注意：此二维码为您所在企业在Velora企业端报名培训的详情页面产生）。";
 export const CAMERA_REFUSED = "未获取到相机权限，如果需要继续使用相机功能，请手动设置app该权限！";
+/** a training card's usual height on a phone, until it is drawn */
+const ROW_ESTIMATE_PX = 148;
 /** a second back press within this time leaves the app */
 export const BACK_WINDOW_MS = 1000;
 
@@ -255,7 +258,13 @@ function Trainlist({ state }: { state: _TrainState }): ReactNode {
       empty={TrainConfig.NoData(NO_TRAININGS_HINT)}
       className={styles.body}
     >
-      <div className={styles.items}>{list.map((item, i) => card(state, item, i))}</div>
+      <WindowedList
+        className={styles.items}
+        items={list}
+        keyOf={(_, i) => i}
+        estimate={ROW_ESTIMATE_PX}
+        renderRow={(item, i) => card(state, item, i)}
+      />
     </RefreshListScreen>
   );
 }

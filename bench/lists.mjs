@@ -1,0 +1,80 @@
+// The long lists: the training list, a company's open trainings and the messages, LIST_ROWS rows
+// each. Long tasks (50 ms or more, as the browser reports them) are counted from the list's reply
+// until its rows have painted, and during a scripted scroll to the end.
+import { expect } from "@playwright/test";
+import { longTasksBetween, now, replyEnd, scrollToEnd, settle } from "./pageWatch.mjs";
+
+export const LIST_ROWS = 999;
+/** the longest task a list may cause, the browser's own long-task limit */
+export const LONG_TASK_MS = 50;
+
+const screenOf = (page, name) => page.locator(`[data-screen="${name}"]`).last();
+
+/** Seeds the long lists; call before the sign-in, which loads the training list. */
+export async function seedLongLists(request, api) {
+  for (const path of ["/__test/train/long", "/__test/message/long"]) {
+    const res = await request.post(`${api}${path}`, { data: { rows: LIST_ROWS } });
+    if (!res.ok()) throw new Error(`bench: ${path} answered ${res.status()}`);
+  }
+}
+
+/** The long tasks of the load (from the list's reply) and of a scroll to the end of the list. */
+async function measure(page, list, row, replyPath) {
+  await expect(row.first()).toBeVisible({ timeout: 60_000 });
+  await settle(page, 300);
+  const shownAt = await now(page);
+  const reply = await replyEnd(page, replyPath);
+  const load = await longTasksBetween(page, reply, shownAt);
+  const scrollFrom = await now(page);
+  const scrolled = await scrollToEnd(list);
+  await settle(page, 300);
+  const scroll = await longTasksBetween(page, scrollFrom);
+  const summary = (tasks) => ({
+    count: tasks.length,
+    longestMs: Math.max(0, ...tasks.map((t) => t.duration)),
+  });
+  return {
+    rows: LIST_ROWS,
+    limitMs: LONG_TASK_MS,
+    shownAfterReplyMs: shownAt - reply,
+    load: summary(load),
+    scroll: { ...summary(scroll), frames: scrolled.frames, heightPx: scrolled.height },
+  };
+}
+
+/** The three lists, one after the other, on a page signed in after `seedLongLists`. */
+export async function longLists(page) {
+  const train = screenOf(page, "Train");
+  const training = await measure(
+    page,
+    train.getByTestId("refresh-list"),
+    train.getByTestId("train-card"),
+    "/wx/train/getTrainingList",
+  );
+
+  await train.getByRole("button", { name: "自主报名" }).click();
+  const sheet = page.getByTestId("company-sheet");
+  await sheet.getByPlaceholder("请输入企业名称").fill("华北职业");
+  await expect(sheet.getByRole("listitem")).toHaveText(["华北职业卫生检测有限公司"]);
+  await sheet.getByRole("listitem").click();
+  const open = screenOf(page, "SelfRegistration");
+  const openTrainings = await measure(
+    page,
+    open.getByTestId("refresh-list"),
+    open.getByTestId("open-training"),
+    "/wx/train/getCouldEnrollList",
+  );
+  await open.getByRole("button", { name: "返回" }).click();
+  await expect(open).toHaveCount(0);
+
+  await page.getByRole("tab", { name: "我的" }).click();
+  await page.getByText("系统消息").click();
+  const msg = screenOf(page, "SystemMsg");
+  const messages = await measure(
+    page,
+    msg.getByTestId("refresh-list"),
+    msg.getByTestId("message-row"),
+    "/wx/msg/getMsgList",
+  );
+  return { training, openTrainings, messages };
+}

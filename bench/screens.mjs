@@ -1,0 +1,101 @@
+// The screen benches of `npm run bench`: the exam screen's answer taps and the long lists, on the
+// harness build (the app with a handle on its navigator), signed in as the journeys sign in, with
+// the CPU slowed. Each runs in a fresh browser context on a freshly reset mock.
+import { chromium } from "@playwright/test";
+import { tsImport } from "tsx/esm/api";
+import { EXAM_TAPS, examTaps, tapFloor } from "./examTap.mjs";
+import { LIST_ROWS, longLists, seedLongLists } from "./lists.mjs";
+import { WATCH_SCRIPT } from "./pageWatch.mjs";
+
+const load = (path) => tsImport(path, import.meta.url);
+
+/**
+ * Runs both benches against `appUrl` (the harness build) and the mock API at `api`; the build
+ * must talk to that API.
+ */
+export async function screensBench({ chrome, appUrl, api, phone, cpuSlowdown }) {
+  const { watchCanvasText } = await load("../e2e/loginSupport.ts");
+  const { signInToHome } = await load("../e2e/personalCenterSupport.ts");
+  const { COURSE_EXAM, openRoute } = await load("../e2e/examingSupport.ts");
+  const { MOCK_ACCOUNTS } = await load("../mock-api/features/login/users.ts");
+
+  const browser = await chromium.launch({ executablePath: chrome, headless: true });
+  /** A signed-in page with the CPU slowed; `before` runs on the reset mock ahead of the sign-in. */
+  const signedIn = async (context, before) => {
+    const reset = await context.request.post(`${api}/__test/reset`);
+    if (!reset.ok()) throw new Error(`bench: the mock reset answered ${reset.status()}`);
+    await before?.(context.request);
+    const page = await context.newPage();
+    await page.addInitScript({ content: WATCH_SCRIPT });
+    await watchCanvasText(page);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
+    await page.goto(appUrl);
+    await signInToHome(page, MOCK_ACCOUNTS.demo);
+    return { page, cdp };
+  };
+  const inContext = async (run) => {
+    const context = await browser.newContext(phone);
+    try {
+      return await run(context);
+    } finally {
+      await context.close();
+    }
+  };
+  try {
+    const exam = await inContext(async (context) => {
+      const { page, cdp } = await signedIn(context);
+      const taps = await examTaps(page, { api, openRoute, exam: COURSE_EXAM, cdp });
+      return { ...taps, floor: await tapFloor(context, cpuSlowdown) };
+    });
+    const lists = await inContext(async (context) => {
+      const { page } = await signedIn(context, (request) => seedLongLists(request, api));
+      return longLists(page);
+    });
+    return { exam, lists };
+  } finally {
+    await browser.close();
+  }
+}
+
+const ms = (n) => `${Math.round(n)} ms`;
+const tap = (n) => (n === 0 ? "< 16 ms" : ms(n));
+const tasks = (t) => (t.count === 0 ? "none" : `${t.count}, longest ${ms(t.longestMs)}`);
+
+/**
+ * The rows of the bench's table (measure, figure, floor or limit, ratio): the taps beside the lone
+ * button's and over the one-frame limit, the lists' longest tasks over the long-task limit.
+ */
+export function screensRows({ exam, lists }) {
+  const over = (value, limit) => `x${(value / limit).toFixed(2)}`;
+  const byFloor = (value, floor) => (floor === 0 ? "-" : over(value, floor));
+  const rows = [
+    [
+      `answer tap, ${exam.questions}-question paper, median of ${EXAM_TAPS}`,
+      tap(exam.medianMs),
+      `${tap(exam.floor.medianMs)} (lone button)`,
+      byFloor(exam.medianMs, exam.floor.medianMs),
+    ],
+    [`  over the one-frame limit`, "", `limit ${exam.limitMs} ms`, over(exam.medianMs, exam.limitMs)],
+    [
+      `  worst; taps over ${exam.limitMs} ms`,
+      `${tap(exam.worstMs)}; ${exam.overLimit} of ${EXAM_TAPS}`,
+      tap(exam.floor.worstMs),
+      byFloor(exam.worstMs, exam.floor.worstMs),
+    ],
+  ];
+  const names = { training: "training list", openTrainings: "open trainings", messages: "messages" };
+  for (const [key, name] of Object.entries(names)) {
+    const l = lists[key];
+    rows.push(
+      [
+        `${name}, ${LIST_ROWS} rows: long tasks, load`,
+        tasks(l.load),
+        `limit ${l.limitMs} ms`,
+        over(l.load.longestMs, l.limitMs),
+      ],
+      [`  long tasks, scroll to the end`, tasks(l.scroll), "", over(l.scroll.longestMs, l.limitMs)],
+    );
+  }
+  return rows;
+}

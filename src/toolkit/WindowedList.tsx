@@ -1,0 +1,166 @@
+import { memo, useLayoutEffect, useReducer, useRef, useState, type Key, type ReactNode } from "react";
+import styles from "./WindowedList.module.css";
+
+export interface WindowedListProps<T> {
+  items: readonly T[];
+  /** a row's key, kept by its item across loads */
+  keyOf: (item: T, index: number) => Key;
+  /** one row; the index is the item's position in `items` */
+  renderRow: (item: T, index: number) => ReactNode;
+  /** a row's height (CSS px) until it has been drawn and measured */
+  estimate: number;
+  className?: string;
+}
+
+interface Range {
+  start: number;
+  end: number;
+}
+
+/** rows are drawn this far (CSS px) beyond each edge of the view; a scroll redraws after half of it */
+const OVERSCAN_PX = 800;
+
+/** The nearest ancestor that scrolls vertically; the page's scrolling element when none does. */
+function scrollParent(el: HTMLElement): HTMLElement {
+  for (let p = el.parentElement; p; p = p.parentElement) {
+    const y = getComputedStyle(p).overflowY;
+    if (y === "auto" || y === "scroll") return p;
+  }
+  return (document.scrollingElement as HTMLElement | null) ?? document.documentElement;
+}
+
+/**
+ * A row's height as laid out, fractions included: rounded heights would add up to a space that
+ * misses the rows' true offsets, and every redraw would shift (and repaint) the rows in view.
+ */
+const heightOf = (el: Element): number => el.getBoundingClientRect().height;
+
+/** The rows covering [top, bottom] of the list, by the rows' offsets (offsets[i] is row i's top). */
+function rowsCovering(offsets: readonly number[], top: number, bottom: number): Range {
+  const n = offsets.length - 1;
+  let start = 0;
+  while (start < n && offsets[start + 1] <= top) start++;
+  let end = start;
+  while (end < n && offsets[end] < bottom) end++;
+  return { start, end };
+}
+
+type RenderRow = (item: unknown, index: number) => ReactNode;
+
+/** One row: drawn again when its item, its position or the row builder changes, not for a scroll. */
+const Row = memo(function Row({ item, index, render }: { item: unknown; index: number; render: RenderRow }) {
+  return render(item, index);
+});
+
+/**
+ * A long list that draws only the rows near the view of the element it scrolls in (a RefreshList,
+ * say): the rows above and below stand as empty space of their measured, or else estimated,
+ * heights. A row keeps its handlers and its place; the view follows the scroll, resizes and rows
+ * that change height. Until the scroller has a size (not laid out yet) the first rows that fill a
+ * screen are drawn.
+ */
+export function WindowedList<T>({ items, keyOf, renderRow, estimate, className }: WindowedListProps<T>) {
+  const box = useRef<HTMLDivElement>(null);
+  const heights = useRef(new Map<Key, number>());
+  const keyOfRow = useRef(new WeakMap<Element, Key>());
+  const refs = useRef(new Map<Key, (el: HTMLDivElement | null) => (() => void) | undefined>());
+  const sizes = useRef<ResizeObserver | null>(null);
+  const [range, setRange] = useState<Range>(() => ({
+    start: 0,
+    end: Math.ceil((window.innerHeight + OVERSCAN_PX) / Math.max(1, estimate)),
+  }));
+  const [, remeasured] = useReducer((n: number) => n + 1, 0);
+
+  const keys = items.map(keyOf);
+  const offsets = [0];
+  for (const k of keys) offsets.push(offsets[offsets.length - 1] + (heights.current.get(k) ?? estimate));
+  const start = Math.min(range.start, items.length);
+  const end = Math.min(Math.max(range.end, start), items.length);
+
+  // what the listeners read; they run after layout (scrolls, resize observations), so that
+  // nothing here makes the browser lay the page out in the middle of a commit
+  const live = useRef({ offsets, start, end });
+  useLayoutEffect(() => {
+    live.current = { offsets, start, end };
+  });
+
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    const scroller = scrollParent(el);
+    // the range stays while it covers the view and half the overscan on each side
+    const follow = () => {
+      if (scroller.clientHeight === 0) return;
+      const top = scroller.getBoundingClientRect().top - el.getBoundingClientRect().top;
+      const bottom = top + scroller.clientHeight;
+      const { offsets: o, start: s, end: e } = live.current;
+      const need = rowsCovering(o, top - OVERSCAN_PX / 2, bottom + OVERSCAN_PX / 2);
+      if (need.start >= s && need.end <= e) return;
+      const next = rowsCovering(o, top - OVERSCAN_PX, bottom + OVERSCAN_PX);
+      setRange((r) => (r.start === next.start && r.end === next.end ? r : next));
+    };
+    const target = scroller === document.scrollingElement ? window : scroller;
+    target.addEventListener("scroll", follow, { passive: true });
+    // Without ResizeObserver (an old web view, the test DOM) rows keep their estimates and the
+    // list follows scrolls only. With it, the scroller's size and every row drawn are watched: a
+    // row's height (a picture loaded, a mark shown) replaces its estimate and moves those below.
+    const Observer = typeof ResizeObserver === "function" ? ResizeObserver : undefined;
+    const viewSize = Observer && new Observer(follow);
+    viewSize?.observe(scroller);
+    // the list's own height changes with its items: a reload that leaves fewer rows draws them
+    viewSize?.observe(el);
+    const rowSize =
+      Observer &&
+      new Observer((entries) => {
+        let changed = false;
+        for (const entry of entries) {
+          const key = keyOfRow.current.get(entry.target);
+          const h = heightOf(entry.target);
+          if (key !== undefined && h > 0 && heights.current.get(key) !== h) {
+            heights.current.set(key, h);
+            changed = true;
+          }
+        }
+        if (changed) remeasured();
+        else follow();
+      });
+    sizes.current = rowSize ?? null;
+    for (const row of el.children) if (keyOfRow.current.has(row)) rowSize?.observe(row);
+    return () => {
+      target.removeEventListener("scroll", follow);
+      viewSize?.disconnect();
+      rowSize?.disconnect();
+      sizes.current = null;
+    };
+  }, []);
+
+  const rowRef = (key: Key) => {
+    let ref = refs.current.get(key);
+    if (!ref) {
+      ref = (el) => {
+        if (!el) return;
+        keyOfRow.current.set(el, key);
+        sizes.current?.observe(el);
+        return () => sizes.current?.unobserve(el);
+      };
+      refs.current.set(key, ref);
+    }
+    return ref;
+  };
+
+  const rows: ReactNode[] = [];
+  for (let i = start; i < end; i++) {
+    rows.push(
+      <div key={keys[i]} ref={rowRef(keys[i])} className={styles.row}>
+        <Row item={items[i]} index={i} render={renderRow as RenderRow} />
+      </div>,
+    );
+  }
+  return (
+    <div ref={box} className={className}>
+      <div style={{ height: offsets[start] }} aria-hidden />
+      {rows}
+      <div style={{ height: offsets[items.length] - offsets[end] }} aria-hidden />
+    </div>
+  );
+}
