@@ -137,7 +137,7 @@ describe("the signed-in record", () => {
   });
 
   it.each([
-    ["a 1 MB text", "7".repeat(1 << 19) + "x".repeat(1 << 19)],
+    ["1 MB of digits", "1001".repeat(1 << 18)],
     ["an empty text", ""],
     ["a name", "U1001"],
   ])("an id that is %s leaves the stored user_id; a whole number replaces it", async (_, id) => {
