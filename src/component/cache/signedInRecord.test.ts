@@ -119,7 +119,7 @@ describe("the signed-in record", () => {
       ...personalInfo,
       avatar: "/a.jpg",
       email: "a@b.c",
-      id: "U",
+      id: "1001",
       idcard: "1",
       name: "张",
       photoUrl: "/p.jpg",
@@ -134,6 +134,21 @@ describe("the signed-in record", () => {
       .filter((k) => !record.has(k));
     // only the device's password salt is not part of the record
     expect(kept).toEqual([StoreKeys.passwordSalt.name]);
+  });
+
+  it.each([
+    ["1 MB of digits", "1001".repeat(1 << 18)],
+    ["an empty text", ""],
+    ["a name", "U1001"],
+  ])("an id that is %s leaves the stored user_id; a whole number replaces it", async (_, id) => {
+    await freshApp({ user_id: "1001" });
+    storePersonalInfo({ ...personalInfo, id, name: "张" });
+    expect([Cache.getInstance().get("user_id"), Cache.getInstance().get("account_name")]).toEqual([
+      "1001",
+      "张",
+    ]);
+    storePersonalInfo({ ...personalInfo, id: "2002" });
+    expect(Cache.getInstance().get("user_id")).toBe("2002");
   });
 
   it("sign-out removes all of it and keeps what the sign-in reads before anyone is signed in", async () => {

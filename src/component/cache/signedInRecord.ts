@@ -2,6 +2,7 @@ import type { EditUserParam } from "../../model/baseInfo/EditUserParam";
 import { clearCertificateFiles } from "../../utils/certificatePdf";
 import type { GetPersonalInfoResult } from "../../model/baseInfo/GetPersonalInfoModel";
 import type { LoginResult } from "../../model/login/LoginModel";
+import { wholeNumber } from "../../toolkit/routeArgs";
 import { debugPrint } from "../../utils/debugPrint";
 import { Cache } from "./Cache";
 import { IMPROVE_TEXT, SIGNED_IN_RECORD, StoreKeys as K, type StoreKey, type ValueOfKind } from "./storeKeys";
@@ -140,7 +141,9 @@ export function storePersonalInfo(r: GetPersonalInfoResult): void {
   text(K.companyName, r.companyNname);
   text(K.creditCode, r.creditCode);
   text(K.userEmail, r.email);
-  text(K.userId, r.id);
+  // its one reader, the certificate list, takes only a whole number it can send: any other id
+  // would put an unusable one in place of the stored one
+  if (wholeNumber(r.id) !== undefined) text(K.userId, r.id);
   text(K.userIdcard, r.idcard);
   text(K.accountName, r.name);
   text(K.photoUrl, r.photoUrl);

@@ -7,7 +7,7 @@ import { BaseInfoProvider } from "./BaseInfoProvider";
 const PATH = "/wx/personalCenter/getPersonalInfo";
 
 const FULL = {
-  id: "U1",
+  id: "1001",
   userType: 2,
   name: "张三",
   email: "zhang@example.com",
@@ -34,7 +34,7 @@ const OLD = {
   company_nname: "旧公司",
   credit_code: "0",
   user_email: "old@example.com",
-  user_id: "U0",
+  user_id: "1000",
   user_idcard: "0",
   account_name: "旧名",
   photo_url: "/old.jpg",
@@ -75,7 +75,7 @@ describe("BaseInfoProvider.getPersonalInfo", () => {
       company_nname: "某检测公司",
       credit_code: "91110000X",
       user_email: "zhang@example.com",
-      user_id: "U1",
+      user_id: "1001",
       user_idcard: "110101199003071234",
       account_name: "张三",
       photo_url: "/p.jpg",
