@@ -23,7 +23,7 @@ const SCREENS: ChaosScreen[] = [
     back: async (page) => {
       // a sign-in that went through lands on the home shell a moment after its reply
       const signedIn = await shell(page)
-        .waitFor({ timeout: 3_000 })
+        .waitFor({ timeout: 1_000 })
         .then(() => true)
         .catch(() => false);
       if (signedIn) return;
@@ -37,6 +37,10 @@ const SCREENS: ChaosScreen[] = [
     arrive: async (page) => {
       await page.goto(APP_URL.ios);
       await signInToHome(page, demo);
+    },
+    resume: async (page) => {
+      await page.goto(APP_URL.ios);
+      await expect(shell(page)).toBeVisible();
     },
     act: (page) => openMine(page),
     shown: (page) => page.locator('[data-screen="BaseInfo"]'),

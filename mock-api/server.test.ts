@@ -152,7 +152,7 @@ describe("app server", () => {
 });
 
 describe("lanes", () => {
-  const lane = (name: string | undefined) => (name ? { [LANE_HEADER]: name } : {});
+  const lane = (name: string | undefined): Record<string, string> => (name ? { [LANE_HEADER]: name } : {});
 
   it("keep a state of their own per lane header over real connections, also while a reply waits", async () => {
     const app = await buildServer();
@@ -161,7 +161,7 @@ describe("lanes", () => {
     const call = async (name: string | undefined, method: string, path: string, body?: unknown) => {
       const res = await fetch(`http://127.0.0.1:${port}${path}`, {
         method,
-        headers: { ...lane(name), ...(body === undefined ? {} : { "content-type": "application/json" }) },
+        headers: body === undefined ? lane(name) : { ...lane(name), "content-type": "application/json" },
         body: body === undefined ? undefined : JSON.stringify(body),
       });
       return res.json();
