@@ -109,10 +109,12 @@ const spinners = (page: Page) =>
   page.locator('[role="progressbar"]:visible, [data-testid="progress-dialog"]:visible');
 
 /** Counts the page's requests to the API that have not ended yet. */
-function watchRequests(page: Page): () => number {
+function watchRequests(page: Page, seen: Set<string>): () => number {
   const open = new Set<object>();
   page.on("request", (r) => {
-    if (r.url().startsWith(API)) open.add(r);
+    if (!r.url().startsWith(API)) return;
+    open.add(r);
+    seen.add(new URL(r.url()).pathname);
   });
   const ended = (r: object) => open.delete(r);
   page.on("requestfinished", ended);
@@ -198,7 +200,8 @@ async function combination(
   const page = await context.newPage();
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(e.message));
-  const pending = watchRequests(page);
+  const seen = new Set<string>();
+  const pending = watchRequests(page, seen);
   await page.addInitScript(() => {
     window.addEventListener("unhandledrejection", (e) => {
       (window.__chaosRejections ??= []).push(String(e.reason));
@@ -219,6 +222,7 @@ async function combination(
       await screen.arrive(page, request);
     }
     lap("arrive");
+    seen.clear();
     const before = await storeSnapshot(page);
     if (!spoiled && screen.resume) {
       const res = await request.get(`${API}/__test/signIns`);
@@ -265,7 +269,10 @@ async function combination(
     if (spoiled) await setChaos(request, spoiled.path, "off");
     await context.close();
     lap("close");
-    if (process.env.CHAOS_TIMING) console.log(`chaos timing: ${where}: ${took.join(", ")} ms`);
+    if (process.env.CHAOS_TIMING) {
+      console.log(`chaos timing: ${where}: ${took.join(", ")} ms`);
+      if (!spoiled) console.log(`chaos paths: ${where}: ${[...seen].join(" ")}`);
+    }
   }
   return { after, arrived };
 }
