@@ -11,7 +11,9 @@ import {
   type Page,
 } from "@playwright/test";
 import type { ChaosMode } from "../mock-api/features/chaos/seed";
+import { BIG_BYTES } from "../mock-api/features/chaos/spoil";
 import { LANE_HEADER } from "../mock-api/state";
+import { decodeStored } from "../src/platform/storedValueCodec";
 import { API, resetMock } from "./support";
 
 // The chaos run: screens × paths × bad replies of the mock's chaos switch, each combination in a
@@ -107,6 +109,19 @@ async function storeSnapshot(page: Page): Promise<Record<string, string>> {
 
 const spinners = (page: Page) =>
   page.locator('[role="progressbar"]:visible, [data-testid="progress-dialog"]:visible');
+
+/**
+ * Whether a store key's new value is what a reply that stays readable carries: the models read a
+ * reply without its keys (each field empty) or with a 1 MB text, and the Parts store what they
+ * read. Lost state is good data replaced by what no reply carried, or by anything at all after
+ * a failed or unreadable reply.
+ */
+function carriedByReply(mode: ChaosMode, raw: string | undefined): boolean {
+  const value = raw === undefined ? undefined : decodeStored(raw);
+  if (mode === "missingKeys") return value === undefined || value === "" || value === "null";
+  if (mode === "bigString") return typeof value === "string" && value.length >= BIG_BYTES / 2;
+  return false;
+}
 
 /** Counts the page's requests to the API that have not ended yet. */
 function watchRequests(page: Page, seen: Set<string>): () => number {
@@ -257,7 +272,9 @@ async function combination(
     after = await storeSnapshot(page);
     if (spoiled) {
       const control = spoiled.control.after;
-      const lost = Object.keys(before).filter((k) => after[k] !== before[k] && after[k] !== control[k]);
+      const lost = Object.keys(before).filter(
+        (k) => after[k] !== before[k] && after[k] !== control[k] && !carriedByReply(spoiled.mode, after[k]),
+      );
       if (lost.length > 0) fault("lostState", `store keys changed or removed: ${lost.join(", ")}`);
     }
     for (const r of await page.evaluate(() => window.__chaosRejections ?? []))
@@ -333,8 +350,11 @@ export async function runChaos(
     await inSlots(width, [...screens], async (screen, slot) => {
       controls.set(screen, await combination(browser, lanes[slot], screen, undefined, opts, figure));
     });
+    // CHAOS_ONLY_MODES="status500,drop" narrows a run while a fault is looked into
+    const only = process.env.CHAOS_ONLY_MODES?.split(",");
+    const modes = only ? opts.modes.filter((m) => only.includes(m)) : opts.modes;
     const spoiled = screens.flatMap((screen) =>
-      screen.paths.flatMap((path) => opts.modes.map((mode) => ({ screen, path, mode }))),
+      screen.paths.flatMap((path) => modes.map((mode) => ({ screen, path, mode }))),
     );
     await inSlots(width, spoiled, async ({ screen, path, mode }, slot) => {
       figure.combinations++;
