@@ -346,11 +346,14 @@ export async function runChaos(
   );
   try {
     // the store after the action with the real replies: what a spoiled reply may rightly leave
+    // CHAOS_ONLY_SCREENS="certificate" narrows it to the screens whose names hold one of the words
+    const words = process.env.CHAOS_ONLY_SCREENS?.split(",");
+    screens = words ? screens.filter((sc) => words.some((w) => sc.name.includes(w))) : screens;
     const controls = new Map<ChaosScreen, Control>();
     await inSlots(width, [...screens], async (screen, slot) => {
       controls.set(screen, await combination(browser, lanes[slot], screen, undefined, opts, figure));
     });
-    // CHAOS_ONLY_MODES="status500,drop" narrows a run while a fault is looked into
+    // CHAOS_ONLY_MODES="status500,drop" narrows a run to some modes while a fault is looked into
     const only = process.env.CHAOS_ONLY_MODES?.split(",");
     const modes = only ? opts.modes.filter((m) => only.includes(m)) : opts.modes;
     const spoiled = screens.flatMap((screen) =>
