@@ -45,10 +45,14 @@ const fromMine = (entry: string, screen: string) => async (page: Page) => {
   await expect(screenOf(page, screen)).toBeVisible();
 };
 
-/** The screen's back arrow to the 我的 tab, and in again by the entry. */
+/**
+ * The screen's back arrow to the 我的 tab, and in again by the entry. Plain CSS: a role or text
+ * locator computes the names of the whole page, which takes Playwright seconds over a list of
+ * thousands of rows (a 1 MB reply).
+ */
 const outAndIn = (screen: string, entry: string) => async (page: Page) => {
-  while (await page.getByRole("dialog").count()) await page.goBack();
-  await screenOf(page, screen).getByRole("button", { name: "返回" }).click();
+  while (await page.locator('[role="dialog"]').count()) await page.goBack();
+  await screenOf(page, screen).locator('button[aria-label="返回"]').first().click();
   await expect(mine(page)).toBeVisible();
   await mine(page).getByText(entry, { exact: true }).click();
 };
