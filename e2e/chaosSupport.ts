@@ -263,7 +263,10 @@ async function combination(
       lap("settle");
       try {
         await screen.back(page);
-        await expect(screen.shown(page)).toBeVisible({ timeout: 5_000 });
+        // the way back may load the screen again under the same bad reply: the same time as at first
+        await expect(screen.shown(page)).toBeVisible({
+          timeout: delay + TRANSPORT_TIMEOUT_MS + SPIN_SLACK_MS,
+        });
       } catch (e) {
         fault("frozen", `the back arrow did not lead back: ${firstLine(e)}`);
       }
