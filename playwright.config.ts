@@ -6,10 +6,28 @@ import { findChromium } from "./scripts/findChromium.mjs";
 const MOCK_PORT = process.env.E2E_MOCK_PORT || "18530";
 const APP_PORT = process.env.E2E_APP_PORT || "18531";
 
+/** The chaos files: each combination in a lane of the mock of its own, so they may run side by side. */
+const CHAOS_FILES = /chaos\w*\.spec\.ts$/;
+
 export default defineConfig({
   testDir: "e2e",
-  // One mock API with one state serves every journey, so they run one at a time.
-  workers: 1,
+  // The journeys share the mock's default lane, so they run one at a time; the chaos files run in
+  // workers of their own beside each other (CHAOS_WORKERS), each combination in a lane of its own.
+  workers: 1 + (Number(process.env.CHAOS_WORKERS) || 3),
+  projects: [
+    { name: "journeys", testIgnore: CHAOS_FILES, workers: 1 },
+    {
+      name: "chaos",
+      testMatch: CHAOS_FILES,
+      workers: Number(process.env.CHAOS_WORKERS) || 3,
+      // apart from the journeys' results, which a run of the chaos files alone leaves in place
+      outputDir: "test-results/chaos",
+      // hundreds of short browser contexts: a trace of each would cost more than the run itself,
+      // and each fault is reported as a line of its own
+      use: { trace: "off", screenshot: "off" },
+    },
+  ],
+  globalTeardown: "./e2e/chaosTotal.ts",
   fullyParallel: false,
   retries: 0,
   forbidOnly: !!process.env.CI,

@@ -1,14 +1,32 @@
-import { expect, type APIRequestContext, type Browser, type Locator, type Page } from "@playwright/test";
+import { mkdirSync, writeFileSync } from "node:fs";
+import path from "node:path";
+import process from "node:process";
+import {
+  expect,
+  request as requests,
+  test,
+  type APIRequestContext,
+  type Browser,
+  type Locator,
+  type Page,
+} from "@playwright/test";
 import type { ChaosMode } from "../mock-api/features/chaos/seed";
+import { BIG_BYTES } from "../mock-api/features/chaos/spoil";
+import { LANE_HEADER } from "../mock-api/state";
+import { decodeStored } from "../src/platform/storedValueCodec";
 import { API, resetMock } from "./support";
 
 // The chaos run: screens × paths × bad replies of the mock's chaos switch, each combination in a
 // fresh browser context, and the figure "N combinations, C crashes, F frozen, L lost-state".
+// Combinations run side by side, each in a lane of the mock (a state of its own, named by the
+// x-mock-lane header that its browser context and its request context send).
 
 /** The transport gives up on a reply after this long (HttpNetAdapter). */
 const TRANSPORT_TIMEOUT_MS = 10_000;
 /** What a spinner may take beyond the reply's own delay and the transport's time-out. */
 const SPIN_SLACK_MS = 3_000;
+/** How long no request to the API may be under way before the screen counts as settled. */
+const QUIET_MS = 600;
 /** The longest one step of a journey (a tap, a fill) may wait for its element. */
 const STEP_TIMEOUT_MS = 15_000;
 
@@ -24,6 +42,12 @@ export interface ChaosScreen {
   back?(page: Page): Promise<void>;
   /** The paths whose replies are spoiled, one at a time. */
   paths: string[];
+  /**
+   * Brings a fresh page to the screen from where `arrive` left the control run: the page's store
+   * holds what it held then and the mock knows its sign-ins, so a sign-in need not be typed again.
+   * Without it every combination runs `arrive`.
+   */
+  resume?(page: Page, request: APIRequestContext): Promise<void>;
 }
 
 export interface ChaosFigure {
@@ -44,6 +68,9 @@ declare global {
   }
 }
 
+/** The directory, under a project's output directory, where each run of `runChaos` leaves its figure. */
+export const FIGURES_DIR = "chaos-figures";
+
 /** Switches a bad reply on for one path ("all" for every /wx/ path), or off. */
 export async function setChaos(
   request: APIRequestContext,
@@ -56,6 +83,18 @@ export async function setChaos(
 }
 
 const STORE_PREFIX = "CapacitorStorage.";
+
+/** Writes a store snapshot into the page's storage before the app's first load in its tab. */
+async function restoreStore(page: Page, snapshot: Record<string, string>): Promise<void> {
+  await page.addInitScript(
+    ({ entries, prefix }) => {
+      if (window !== window.top || window.sessionStorage.getItem("__chaos_restored")) return;
+      for (const [k, v] of entries) window.localStorage.setItem(prefix + k, v);
+      window.sessionStorage.setItem("__chaos_restored", "1");
+    },
+    { entries: Object.entries(snapshot), prefix: STORE_PREFIX },
+  );
+}
 
 async function storeSnapshot(page: Page): Promise<Record<string, string>> {
   return page.evaluate((prefix) => {
@@ -71,10 +110,44 @@ async function storeSnapshot(page: Page): Promise<Record<string, string>> {
 const spinners = (page: Page) =>
   page.locator('[role="progressbar"]:visible, [data-testid="progress-dialog"]:visible');
 
-async function settles(page: Page, deadlineMs: number): Promise<boolean> {
-  await page.waitForTimeout(300);
+/**
+ * Whether a store key's new value is what a reply that stays readable carries: the models read a
+ * reply without its keys (each field empty) or with a 1 MB text, and the Parts store what they
+ * read. Lost state is good data replaced by what no reply carried, or by anything at all after
+ * a failed or unreadable reply.
+ */
+function carriedByReply(mode: ChaosMode, raw: string | undefined): boolean {
+  const value = raw === undefined ? undefined : decodeStored(raw);
+  if (mode === "missingKeys") return value === undefined || value === "" || value === "null";
+  if (mode === "bigString") return typeof value === "string" && value.length >= BIG_BYTES / 2;
+  return false;
+}
+
+/** Counts the page's requests to the API that have not ended yet. */
+function watchRequests(page: Page, seen: Set<string>): () => number {
+  const open = new Set<object>();
+  page.on("request", (r) => {
+    if (!r.url().startsWith(API)) return;
+    open.add(r);
+    seen.add(new URL(r.url()).pathname);
+  });
+  const ended = (r: object) => open.delete(r);
+  page.on("requestfinished", ended);
+  page.on("requestfailed", ended);
+  return () => open.size;
+}
+
+/** The API's replies have come (or failed), the screen has had a moment for them, and nothing spins. */
+async function settles(page: Page, pending: () => number, deadlineMs: number): Promise<boolean> {
+  const until = Date.now() + deadlineMs;
+  // a journey's requests may follow each other (a key, then the sign-in): quiet for a while
+  let quietSince = Date.now();
+  while (Date.now() - quietSince < QUIET_MS && Date.now() < until) {
+    await page.waitForTimeout(100);
+    if (pending() > 0) quietSince = Date.now();
+  }
   try {
-    await expect(spinners(page)).toHaveCount(0, { timeout: deadlineMs });
+    await expect(spinners(page)).toHaveCount(0, { timeout: Math.max(until - Date.now(), 1_000) });
     return true;
   } catch {
     return false;
@@ -91,6 +164,21 @@ export interface ChaosRunOptions {
   delayMs: number;
   /** prepares each fresh page before the app loads (init scripts) */
   preparePage?: (page: Page) => Promise<void>;
+  /** how many combinations run side by side; CHAOS_LANES, else 4 */
+  lanes?: number;
+}
+
+/** One lane of the mock: the request context that names it, and the header a browser context sends. */
+interface Lane {
+  name: string;
+  request: APIRequestContext;
+  headers: Record<string, string>;
+}
+
+/** Where the control run of a screen left it after `arrive`: its store and the mock's sign-ins. */
+interface Arrived {
+  store: Record<string, string>;
+  signIns: Record<string, string>;
 }
 
 type Fault = "crashes" | "frozen" | "lostState";
@@ -101,24 +189,34 @@ type Fault = "crashes" | "frozen" | "lostState";
  */
 async function combination(
   browser: Browser,
-  request: APIRequestContext,
+  lane: Lane,
   screen: ChaosScreen,
-  spoiled: { path: string; mode: ChaosMode; control: Record<string, string> } | undefined,
+  spoiled: { path: string; mode: ChaosMode; control: Control } | undefined,
   opts: ChaosRunOptions,
   figure: ChaosFigure,
-): Promise<Record<string, string>> {
+): Promise<Control> {
+  const { request } = lane;
   const where = spoiled ? `${screen.name} ${spoiled.path} ${spoiled.mode}` : `${screen.name} (real replies)`;
   const fault = (kind: Fault, what: string) => {
     figure[kind]++;
     figure.faults.push(`${where}: ${what}`);
     console.log(`chaos: ${where}: ${what}`);
   };
-  const context = await browser.newContext();
+  let mark = Date.now();
+  const took: string[] = [];
+  const lap = (phase: string) => {
+    const now = Date.now();
+    took.push(`${phase} ${now - mark}`);
+    mark = now;
+  };
+  const context = await browser.newContext({ extraHTTPHeaders: lane.headers });
   // a step that cannot happen is a fault of this combination, not a wait until the run's time-out
   context.setDefaultTimeout(STEP_TIMEOUT_MS);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(e.message));
+  const seen = new Set<string>();
+  const pending = watchRequests(page, seen);
   await page.addInitScript(() => {
     window.addEventListener("unhandledrejection", (e) => {
       (window.__chaosRejections ??= []).push(String(e.reason));
@@ -126,10 +224,26 @@ async function combination(
   });
   await opts.preparePage?.(page);
   let after: Record<string, string> = {};
+  let arrived: Arrived | undefined;
   try {
     await resetMock(request);
-    await screen.arrive(page, request);
+    const resumed = spoiled?.control.arrived;
+    if (screen.resume && resumed) {
+      await restoreStore(page, resumed.store);
+      const res = await request.post(`${API}/__test/signIns`, { data: { tokens: resumed.signIns } });
+      expect(res.ok(), await res.text()).toBe(true);
+      await screen.resume(page, request);
+    } else {
+      await screen.arrive(page, request);
+    }
+    lap("arrive");
+    seen.clear();
     const before = await storeSnapshot(page);
+    if (!spoiled && screen.resume) {
+      const res = await request.get(`${API}/__test/signIns`);
+      expect(res.ok()).toBe(true);
+      arrived = { store: before, signIns: (await res.json()) as Record<string, string> };
+    }
     if (spoiled) await setChaos(request, spoiled.path, spoiled.mode, { delayMs: opts.delayMs });
     let acted = true;
     try {
@@ -138,24 +252,32 @@ async function combination(
       acted = false;
       fault("crashes", `the action failed: ${firstLine(e)}`);
     }
+    lap("act");
     const delay = spoiled?.mode === "delay" ? opts.delayMs : 0;
-    if (acted && !(await settles(page, delay + TRANSPORT_TIMEOUT_MS + SPIN_SLACK_MS)))
+    if (acted && !(await settles(page, pending, delay + TRANSPORT_TIMEOUT_MS + SPIN_SLACK_MS)))
       fault("frozen", "a spinner outlived its reply");
     if (await isBlank(page)) fault("crashes", "blank screen");
     else if (acted && !(await screen.shown(page).isVisible()))
       fault("crashes", "the screen is gone without a way back");
     else if (acted && screen.back) {
+      lap("settle");
       try {
         await screen.back(page);
-        await expect(screen.shown(page)).toBeVisible({ timeout: 5_000 });
+        // the way back may load the screen again under the same bad reply: the same time as at first
+        await expect(screen.shown(page)).toBeVisible({
+          timeout: delay + TRANSPORT_TIMEOUT_MS + SPIN_SLACK_MS,
+        });
       } catch (e) {
         fault("frozen", `the back arrow did not lead back: ${firstLine(e)}`);
       }
     }
+    lap("back");
     after = await storeSnapshot(page);
     if (spoiled) {
-      const { control } = spoiled;
-      const lost = Object.keys(before).filter((k) => after[k] !== before[k] && after[k] !== control[k]);
+      const control = spoiled.control.after;
+      const lost = Object.keys(before).filter(
+        (k) => after[k] !== before[k] && after[k] !== control[k] && !carriedByReply(spoiled.mode, after[k]),
+      );
       if (lost.length > 0) fault("lostState", `store keys changed or removed: ${lost.join(", ")}`);
     }
     for (const r of await page.evaluate(() => window.__chaosRejections ?? []))
@@ -166,28 +288,88 @@ async function combination(
     for (const e of errors) fault("crashes", `page error: ${e}`);
     if (spoiled) await setChaos(request, spoiled.path, "off");
     await context.close();
+    lap("close");
+    if (process.env.CHAOS_TIMING) {
+      console.log(`chaos timing: ${where}: ${took.join(", ")} ms`);
+      if (!spoiled) console.log(`chaos paths: ${where}: ${[...seen].join(" ")}`);
+    }
   }
-  return after;
+  return { after, arrived };
+}
+
+/** What the control run of a screen leaves: its store after the action, and where `arrive` left it. */
+interface Control {
+  after: Record<string, string>;
+  arrived?: Arrived;
+}
+
+/** Runs the tasks, at most `width` at a time; each task gets the slot it runs in. */
+async function inSlots<T>(width: number, tasks: T[], run: (task: T, slot: number) => Promise<void>) {
+  let next = 0;
+  await Promise.all(
+    Array.from({ length: Math.min(width, tasks.length) }, async (_, slot) => {
+      while (next < tasks.length) await run(tasks[next++], slot);
+    }),
+  );
+}
+
+const slug = (text: string) => text.replace(/[^\w.-]+/g, "_").slice(0, 120);
+
+/** Leaves the figure of this test where the run's total (e2e/chaosTotal.ts) adds it up. */
+function leaveFigure(figure: ChaosFigure): void {
+  const info = test.info();
+  const dir = path.join(info.project.outputDir, FIGURES_DIR);
+  mkdirSync(dir, { recursive: true });
+  const name = slug([path.basename(info.file), ...info.titlePath.slice(1)].join(" "));
+  writeFileSync(path.join(dir, `${name}.json`), JSON.stringify(figure, null, 2));
 }
 
 const firstLine = (e: unknown) => (e instanceof Error ? e.message : String(e)).split("\n")[0];
 
-/** Runs every screen × path × mode and counts what went wrong; it never throws for a fault of the app. */
+/**
+ * Runs every screen × path × mode and counts what went wrong; it never throws for a fault of the app.
+ * The combinations run side by side, each in a lane of the mock of its own (the `request` fixture,
+ * which names none, is left alone); the figure is also left for the run's total.
+ */
 export async function runChaos(
   browser: Browser,
-  request: APIRequestContext,
+  _request: APIRequestContext,
   screens: readonly ChaosScreen[],
   opts: ChaosRunOptions,
 ): Promise<ChaosFigure> {
   const figure: ChaosFigure = { combinations: 0, crashes: 0, frozen: 0, lostState: 0, faults: [] };
-  for (const screen of screens) {
+  const width = opts.lanes ?? (Number(process.env.CHAOS_LANES) || 4);
+  // lanes named after the worker and the slot: tests side by side in other workers never share one
+  const lanes: Lane[] = await Promise.all(
+    Array.from({ length: width }, async (_, slot) => {
+      const name = `chaos-${test.info().parallelIndex}-${slot}`;
+      const headers = { [LANE_HEADER]: name };
+      return { name, headers, request: await requests.newContext({ extraHTTPHeaders: headers }) };
+    }),
+  );
+  try {
     // the store after the action with the real replies: what a spoiled reply may rightly leave
-    const control = await combination(browser, request, screen, undefined, opts, figure);
-    for (const path of screen.paths)
-      for (const mode of opts.modes) {
-        figure.combinations++;
-        await combination(browser, request, screen, { path, mode, control }, opts, figure);
-      }
+    // CHAOS_ONLY_SCREENS="certificate" narrows it to the screens whose names hold one of the words
+    const words = process.env.CHAOS_ONLY_SCREENS?.split(",");
+    screens = words ? screens.filter((sc) => words.some((w) => sc.name.includes(w))) : screens;
+    const controls = new Map<ChaosScreen, Control>();
+    await inSlots(width, [...screens], async (screen, slot) => {
+      controls.set(screen, await combination(browser, lanes[slot], screen, undefined, opts, figure));
+    });
+    // CHAOS_ONLY_MODES="status500,drop" narrows a run to some modes while a fault is looked into
+    const only = process.env.CHAOS_ONLY_MODES?.split(",");
+    const modes = only ? opts.modes.filter((m) => only.includes(m)) : opts.modes;
+    const spoiled = screens.flatMap((screen) =>
+      screen.paths.flatMap((path) => modes.map((mode) => ({ screen, path, mode }))),
+    );
+    await inSlots(width, spoiled, async ({ screen, path, mode }, slot) => {
+      figure.combinations++;
+      const control = controls.get(screen) as Control;
+      await combination(browser, lanes[slot], screen, { path, mode, control }, opts, figure);
+    });
+  } finally {
+    await Promise.all(lanes.map((l) => l.request.dispose()));
   }
+  leaveFigure(figure);
   return figure;
 }

@@ -5,7 +5,8 @@ import path from "node:path";
 import { describe, expect, it } from "vitest";
 import { parseAppDirs } from "./appDirs";
 import { APK_SIZE } from "./samples";
-import { buildAppServer } from "./server";
+import { buildAppServer, buildServer } from "./server";
+import { DEFAULT_LANE, LANE_HEADER, laneOf } from "./state";
 import { testClient } from "./testClient";
 
 const api = testClient();
@@ -147,5 +148,69 @@ describe("app server", () => {
     } finally {
       rmSync(root, { recursive: true, force: true });
     }
+  });
+});
+
+describe("lanes", () => {
+  const lane = (name: string | undefined): Record<string, string> => (name ? { [LANE_HEADER]: name } : {});
+
+  it("keep a state of their own per lane header over real connections, also while a reply waits", async () => {
+    const app = await buildServer();
+    await app.listen({ host: "127.0.0.1", port: 0 });
+    const { port } = app.server.address() as { port: number };
+    const call = async (name: string | undefined, method: string, path: string, body?: unknown) => {
+      const res = await fetch(`http://127.0.0.1:${port}${path}`, {
+        method,
+        headers: body === undefined ? lane(name) : { ...lane(name), "content-type": "application/json" },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+      return res.json();
+    };
+    try {
+      await call("a", "POST", "/__test/upgrade", { mode: "forced" });
+      await call("a", "POST", "/__test/chaos", { path: "/wx/api/app/newest", mode: "delay", delayMs: 300 });
+      const slow = call("a", "GET", "/wx/api/app/newest?type=0");
+      // while lane a's reply waits, the default lane and lane b reset and ask
+      await call(undefined, "POST", "/__test/reset");
+      await call("b", "POST", "/__test/reset");
+      const check = { type: 0, version: "3.2.12" };
+      const [forced, plain, other] = await Promise.all([
+        call("a", "POST", "/wx/api/app/check", check),
+        call(undefined, "POST", "/wx/api/app/check", check),
+        call("b", "POST", "/wx/api/app/check", check),
+      ]);
+      expect(forced.result.hasNewerForcedVersion).toBe(1);
+      expect([plain.result.hasNewerForcedVersion, other.result.hasNewerForcedVersion]).toEqual([0, 0]);
+      await slow;
+      expect(await call("a", "GET", "/__test/counts")).toEqual({
+        "/wx/api/app/newest": 1,
+        "/wx/api/app/check": 1,
+      });
+      expect(await call("b", "GET", "/__test/counts")).toEqual({ "/wx/api/app/check": 1 });
+      expect(await call(undefined, "GET", "/__test/chaos")).toEqual({});
+      // a reset of lane a leaves the others alone
+      await call("a", "POST", "/__test/reset");
+      expect(await call("a", "GET", "/__test/counts")).toEqual({});
+      expect(await call("b", "GET", "/__test/counts")).toEqual({ "/wx/api/app/check": 1 });
+    } finally {
+      await app.close();
+    }
+  });
+
+  it("CORS lets the app send the lane header", async () => {
+    const res = await api.app.inject({
+      method: "OPTIONS",
+      url: "/wx/api/app/check",
+      headers: {
+        origin: "http://127.0.0.1:18531",
+        "access-control-request-method": "POST",
+        "access-control-request-headers": `token,content-type,${LANE_HEADER}`,
+      },
+    });
+    expect(String(res.headers["access-control-allow-headers"]).toLowerCase()).toContain(LANE_HEADER);
+  });
+
+  it.each([undefined, "", "a b", "x".repeat(65)])("a header %j names the default lane", (header) => {
+    expect(laneOf(header)).toBe(DEFAULT_LANE);
   });
 });

@@ -4,7 +4,7 @@ import cors from "@fastify/cors";
 import fastifyStatic from "@fastify/static";
 import { fail } from "./envelope";
 import type { RouteFile } from "./routeFile";
-import { MockState } from "./state";
+import { LANE_HEADER, MockState, laneOf } from "./state";
 
 /** The features of the mock platform, one line each: features/<name>/routes.ts (see README.md). */
 const FEATURES: Promise<{ default: RouteFile }>[] = [
@@ -80,9 +80,15 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   await app.register(cors, {
     origin: (origin, cb) => cb(null, origin === undefined || isLoopbackOrigin(origin)),
     methods: ["GET", "POST", "DELETE", "OPTIONS"],
-    allowedHeaders: ["token", "content-type"],
+    allowedHeaders: ["token", "content-type", LANE_HEADER],
     exposedHeaders: ["content-length", "content-disposition"],
     maxAge: 600,
+  });
+
+  // Each request reads and changes the state of the lane it names (after its body is read, so that
+  // everything from here to the reply runs in that lane).
+  app.addHook("preValidation", (req, _reply, done) => {
+    state.inLane(laneOf(req.headers[LANE_HEADER]), done);
   });
 
   // A miss in the static area is handed on to the not-found handler, which runs the hooks again.

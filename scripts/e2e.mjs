@@ -88,11 +88,20 @@ console.log(
   `e2e: running the journeys in ${chrome} (mock API on port ${mockPort.port}, apps on ${appPort.port})`,
 );
 await Promise.all([mockPort.release(), appPort.release()]);
-process.exit(
-  run("npx", ["playwright", "test", ...process.argv.slice(2)], {
+const playwright = (args) =>
+  run("npx", ["playwright", "test", ...args], {
     CHROME_PATH: chrome,
     TZ: "Asia/Shanghai",
     E2E_MOCK_PORT: String(mockPort.port),
     E2E_APP_PORT: String(appPort.port),
-  }),
-);
+  });
+const args = process.argv.slice(2);
+if (args.length > 0) process.exit(playwright(args));
+
+// The whole suite: the journeys one at a time, then the chaos files side by side, so that the
+// chaos run's load never slows a journey down. Both run even when the first fails.
+const journeys = playwright(["--project=journeys"]);
+const started = Date.now();
+const chaos = playwright(["--project=chaos"]);
+console.log(`e2e: the chaos files took ${Math.round((Date.now() - started) / 1000)} s`);
+process.exit(journeys || chaos);

@@ -84,6 +84,15 @@ describe("the upload", () => {
     expect(logged.body).toEqual({ parts: [expect.objectContaining({ field: "file", size: jpeg.length })] });
   });
 
+  it("numbers the uploads from each reset on, so a journey meets the same addresses every run", async () => {
+    const token = await demoToken();
+    const jpeg = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(30, 7)]);
+    const first = (await api.upload(jpeg, token)).result.ossUrl;
+    expect((await api.upload(jpeg, token)).result.ossUrl).not.toBe(first);
+    await api.post("/__test/reset");
+    expect((await api.upload(jpeg, await demoToken())).result.ossUrl).toBe(first);
+  });
+
   it("refuses what is not a picture", async () => {
     const reply = await api.upload(Buffer.from("hello"), await demoToken());
     expect(reply).toMatchObject({ state: { value: 1 }, message: "文件格式不支持" });

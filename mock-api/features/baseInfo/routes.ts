@@ -1,4 +1,4 @@
-import { createHash, randomBytes } from "node:crypto";
+import { createHash } from "node:crypto";
 import type { FastifyRequest } from "fastify";
 import { fail, ok, withoutNulls } from "../../envelope";
 import { loginData } from "../login/seed";
@@ -143,7 +143,8 @@ const baseInfoRoutes: RouteFile = async (app, state) => {
       const bytes = bytesOf(file);
       const type = pictureType(bytes);
       if (!type) return fail("文件格式不支持");
-      const id = randomBytes(8).toString("hex");
+      // numbered from each reset on: the same journey gets the same addresses, run after run
+      const id = String(5001 + section().uploads.size);
       const ext = type === "image/png" ? "png" : "jpg";
       const ossUrl = `/upload/${id}.${ext}`;
       section().uploads.set(`${id}.${ext}`, { bytes, contentType: type });

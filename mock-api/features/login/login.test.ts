@@ -41,6 +41,20 @@ describe("sign-in", () => {
     expect(info.result).toMatchObject({ name: "王晓明", sex: 1, email: demo.email });
     expect((await post("/wx/personalCenter/getPersonalInfo", {}, { token: "nope" })).state.value).toBe(401);
   });
+
+  it("puts saved sign-ins back after a reset, and refuses tokens of no account", async () => {
+    const token = await api.tokenOf(MOCK_ACCOUNTS.demo);
+    const saved = await api.get("/__test/signIns");
+    expect(Object.keys(saved)).toEqual([token]);
+    await post("/__test/reset");
+    expect((await post("/wx/personalCenter/getPersonalInfo", {}, { token })).state.value).toBe(401);
+    await api.post("/__test/signIns", {}, { body: { tokens: saved } });
+    expect((await post("/wx/personalCenter/getPersonalInfo", {}, { token })).state.value).toBe(0);
+    for (const tokens of [undefined, { [token]: "9999" }]) {
+      const res = await api.app.inject({ method: "POST", url: "/__test/signIns", payload: { tokens } });
+      expect(res.statusCode).toBe(400);
+    }
+  });
 });
 
 describe("registration and reset", () => {

@@ -209,6 +209,19 @@ const loginRoutes: RouteFile = (app, state) => {
     data().signInReply = shape as SignInReply;
     return { reply: shape };
   });
+
+  /** The sign-ins that hold now, token -> user id: a run saves them and puts them back after a reset. */
+  app.get("/__test/signIns", async () => Object.fromEntries(data().tokens));
+
+  app.post<{ Body: { tokens?: unknown } | undefined }>("/__test/signIns", async (req, reply) => {
+    const tokens = req.body?.tokens;
+    const entries = tokens && typeof tokens === "object" ? Object.entries(tokens) : [];
+    const known = new Set(data().users.map((u) => u.id));
+    if (!tokens || typeof tokens !== "object" || entries.some(([, id]) => !known.has(id as string)))
+      return reply.code(400).send({ error: "tokens must map tokens to the ids of accounts" });
+    for (const [token, id] of entries) data().tokens.set(token, id as string);
+    return Object.fromEntries(data().tokens);
+  });
 };
 
 export default loginRoutes;
