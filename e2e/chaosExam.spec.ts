@@ -57,10 +57,17 @@ const backArrow = (screen: Locator) => screen.locator('button[aria-label="返回
 
 const visible = (...selectors: string[]) => selectors.map((s) => `${s}:visible`).join(", ");
 
-/** The request context of the combination under way, for the checks at the server. */
-let server: APIRequestContext;
-/** The graded papers the mock was seeded with: a hand-in adds one. */
-let seededPapers: string[] = [];
+/**
+ * Per page (combinations run side by side, each in its own lane of the mock): the lane's request
+ * context, for the checks at the server, and the graded papers the lane was seeded with (a hand-in
+ * adds one).
+ */
+const atServer = new WeakMap<Page, { server: APIRequestContext; seeded: string[] }>();
+const serverOf = (page: Page) => {
+  const s = atServer.get(page);
+  if (!s) throw new Error("the page arrived without its lane");
+  return s;
+};
 
 async function toHistory(page: Page): Promise<void> {
   await examRow(page, FAILED_COURSE).getByText("历史考试").click();
@@ -117,8 +124,7 @@ async function backInExam(page: Page): Promise<void> {
 }
 
 const arriveSignedIn = async (page: Page, request: APIRequestContext, opts: { clock?: boolean } = {}) => {
-  server = request;
-  seededPapers = (await attemptsAtServer(request)).map((a) => a.tuPaperId);
+  atServer.set(page, { server: request, seeded: (await attemptsAtServer(request)).map((a) => a.tuPaperId) });
   await signIn(page, opts);
 };
 
@@ -346,10 +352,10 @@ const GROUPS: Record<string, ChaosScreen[]> = {
       shown: (page) => orSignedOut(page, visible('[data-screen="Examing"]', '[data-screen="ExamingResult"]')),
       // the answers were not lost: the hand-in goes through once the replies are good again
       back: (page) =>
-        answersReachServer(page, server, P.handIn, {
+        answersReachServer(page, serverOf(page).server, P.handIn, {
           answered: COURSE_PAPER_ANSWERS,
           score: 100,
-          seeded: seededPapers,
+          seeded: serverOf(page).seeded,
           retry: () => handInDialog(page).getByRole("button", { name: "提交考卷" }).click(),
         }),
     },
@@ -366,9 +372,9 @@ const GROUPS: Record<string, ChaosScreen[]> = {
       act: (page) => page.getByRole("button", { name: "确定" }).click(),
       shown: (page) => orSignedOut(page, visible('[data-screen="Examing"]', '[data-screen="ExamingResult"]')),
       back: (page) =>
-        answersReachServer(page, server, P.handIn, {
+        answersReachServer(page, serverOf(page).server, P.handIn, {
           answered: 1,
-          seeded: seededPapers,
+          seeded: serverOf(page).seeded,
           retry: () => page.getByRole("button", { name: "确定" }).click(),
         }),
     },
