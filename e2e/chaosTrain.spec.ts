@@ -155,7 +155,7 @@ const signUp = (training: string, types: string[], path: string): ChaosScreen =>
   paths: [path],
   arrive: (page) => filledForm(page, training, types),
   act: (page) => screenOf(page, "Registration").getByRole("button", { name: "开始培训" }).click(),
-  shown: (page) => oneOf(page, "Registration", "home"),
+  shown: (page) => oneOf(page, "Registration", "TrainPreview", "home"),
   back: async (page) => {
     if (await screenOf(page, "Registration").isVisible()) await backArrow(page, "Registration");
   },
