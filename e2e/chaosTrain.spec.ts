@@ -2,6 +2,7 @@ import { expect, test, type APIRequestContext, type Page } from "@playwright/tes
 import { LEARN_TRAINING } from "../mock-api/features/learn/seed";
 import { figureLine, runChaos, type ChaosScreen } from "./chaosSupport";
 import {
+  BACK_ARROW,
   backArrow,
   chaosModes,
   furthestSecond,
@@ -23,6 +24,8 @@ const MODES = chaosModes();
 const DELAY_MS = 2_000;
 /** the study screens upload the furthest second this often */
 const UPLOAD_PERIOD_MS = 20_000;
+/** the length of the mock's sample video, which every course plays */
+const SAMPLE_SECONDS = 6;
 
 const COMPANY = "华北职业卫生检测有限公司";
 const PLAIN = "工作场所有害因素检测与评价基础培训";
@@ -246,7 +249,7 @@ async function formByCode(page: Page, tid: string, form: string): Promise<void> 
 
 /** A form opened by a code: its back arrow leads to a new home shell. */
 async function formBackHome(page: Page, form: string): Promise<void> {
-  await screenOf(page, form).getByRole("button", { name: "返回" }).first().click();
+  await screenOf(page, form).locator(BACK_ARROW).first().click();
   // a new home shell above the stack; the scanner stays beneath it
   await expect(page.getByTestId("home-shell").last()).toBeVisible();
 }
@@ -476,7 +479,7 @@ const studyOpen = (name: string, study: Study, paths: string[]): ChaosScreen => 
  * Uploads under a bad reply: the screen studies with real replies first; each upload that answers
  * badly is followed by one that still carries the furthest second, and so is the one on leaving.
  */
-function studyUploads(name: string, path: string, study: Study, plays: boolean): ChaosScreen {
+function studyUploads(name: string, path: string, study: Study): ChaosScreen {
   let sent: { duration: string; tuCourseId: number }[] = [];
   return {
     name,
@@ -487,12 +490,14 @@ function studyUploads(name: string, path: string, study: Study, plays: boolean):
       await page.clock.install();
       await study.toDetail(page);
       await study.tapCourse(page);
-      if (plays) {
-        const replay = screenOf(page, study.screen).getByRole("button", { name: /重新播放/ });
-        await page.waitForTimeout(500);
-        if (await replay.isVisible()) await replay.click();
-        await expect.poll(() => furthestSecond(page), { timeout: 20_000 }).toBeGreaterThan(0);
-      }
+      // a course learned before starts past the sample's end: it is played again from 0
+      const replay = screenOf(page, study.screen).getByRole("button", { name: /重新播放/ });
+      await page.waitForTimeout(500);
+      if (await replay.isVisible()) await replay.click();
+      // the 6-second sample plays to its end: the furthest second stands still from then on
+      await expect
+        .poll(() => furthestSecond(page), { timeout: 20_000 })
+        .toBeGreaterThanOrEqual(SAMPLE_SECONDS);
       await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
     },
     act: async (page) => {
@@ -525,8 +530,8 @@ const STUDY_SCREENS: ChaosScreen[] = [
     "/wx/learn/getCourseItemForPrecise",
     "/wx/learn/getCourseCataLogueForPrecise",
   ]),
-  studyUploads("plain uploads", "/wx/learn/updateStuDuration/major", PLAIN_STUDY, true),
-  studyUploads("precise uploads", "/wx/learn/updateDuration/precise", PRECISE_STUDY, true),
+  studyUploads("plain uploads", "/wx/learn/updateStuDuration/major", PLAIN_STUDY),
+  studyUploads("precise uploads", "/wx/learn/updateDuration/precise", PRECISE_STUDY),
 ];
 
 test("bad replies on the course study: course item, catalogue, exam information, uploads", async ({
@@ -563,7 +568,7 @@ const ORG_SCREENS: ChaosScreen[] = [
     "/wx/learn/getCourseCataLogueForOrg",
     "/wx/learn/getExamAlertInfo",
   ]),
-  studyUploads("organisation uploads", "/wx/learn/updateStuDuration/org", ORG_STUDY, false),
+  studyUploads("organisation uploads", "/wx/learn/updateStuDuration/org", ORG_STUDY),
   {
     name: "training certificates",
     paths: ["/wx/train/getCertList"],

@@ -36,10 +36,16 @@ export async function pushRoute(page: Page, name: string, args: Record<string, u
   });
 }
 
+/**
+ * The back arrow of the bars. Found by its label: a role query would read the names of every
+ * button on the page, and a list grown to thousands of rows makes that outlast the step.
+ */
+export const BACK_ARROW = 'button[aria-label="返回"]';
+
 /** Taps the top screen's back arrow and waits for that screen to be gone. */
 export async function backArrow(page: Page, name: string): Promise<void> {
   const before = await page.locator(`[data-screen="${name}"]`).count();
-  await screenOf(page, name).getByRole("button", { name: "返回" }).first().click();
+  await screenOf(page, name).locator(BACK_ARROW).first().click();
   await expect(page.locator(`[data-screen="${name}"]`)).toHaveCount(before - 1);
 }
 
