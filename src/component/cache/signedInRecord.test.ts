@@ -9,6 +9,7 @@ import {
   applyStoreWrites,
   clearSignedIn,
   markProfileComplete,
+  MAX_COPIED_TEXT,
   signInWrites,
   storeChangeTime,
   storeEdit,
@@ -149,6 +150,17 @@ describe("the signed-in record", () => {
     ]);
     storePersonalInfo({ ...personalInfo, id: "2002" });
     expect(Cache.getInstance().get("user_id")).toBe("2002");
+  });
+
+  it("a personal-information text grown beyond any real one keeps the stored value; the rest is copied", async () => {
+    await freshApp({ user_id: "1001", user_areaid: "120101" });
+    const huge = "1001".repeat(MAX_COPIED_TEXT);
+    storePersonalInfo({ ...personalInfo, id: huge, areaId: huge, email: "a".repeat(MAX_COPIED_TEXT) });
+    const cache = Cache.getInstance();
+    expect(cache.read(StoreKeys.userId)).toBe("1001");
+    expect(cache.get("user_areaid")).toBe("120101");
+    expect(cache.read(StoreKeys.userEmail)).toBe("a".repeat(MAX_COPIED_TEXT));
+    expect(cache.read(StoreKeys.addressDetail)).toBe("北京");
   });
 
   it("sign-out removes all of it and keeps what the sign-in reads before anyone is signed in", async () => {

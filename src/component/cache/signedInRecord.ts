@@ -129,13 +129,25 @@ function ifPresent<Kind extends "string" | "int">(
   if (value !== null && value !== undefined) void Cache.getInstance().write(key, value);
 }
 
-/** Copies a personal-information record's present fields; an absent field leaves its key as it was. */
+/**
+ * The longest text the personal-information copy keeps. Names, addresses and picture addresses
+ * stay far below it; a reply that grows a field to megabytes would fill the store (and its quota,
+ * which the token's next write needs) with a value no screen can use.
+ */
+export const MAX_COPIED_TEXT = 4096;
+
+/**
+ * Copies a personal-information record's present fields; an absent field, and a text beyond
+ * `MAX_COPIED_TEXT`, leaves its key as it was.
+ */
 export function storePersonalInfo(r: GetPersonalInfoResult): void {
-  const text = ifPresent<"string">;
+  const text = <K extends StoreKey<"string">>(key: K, value: string | null | undefined) =>
+    ifPresent<"string">(key, value != null && value.length > MAX_COPIED_TEXT ? undefined : value);
   const int = ifPresent<"int">;
   text(K.addressDetail, r.addressDetail);
   // "user_areaid" is a text here and an integer after the sign-in; nothing reads it
-  if (r.areaId != null) void Cache.getInstance().setString(K.userAreaId.name, r.areaId);
+  if (r.areaId != null && r.areaId.length <= MAX_COPIED_TEXT)
+    void Cache.getInstance().setString(K.userAreaId.name, r.areaId);
   text(K.userAvatar, r.avatar);
   text(K.companyId, r.companyId);
   text(K.companyName, r.companyNname);
