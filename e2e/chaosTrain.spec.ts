@@ -233,17 +233,17 @@ test("bad replies on self-enrolment: search, open trainings, preview, form and s
 
 // --- the enrolment code: the scanner, the forms it opens and their sign-ups ---
 
-/** Codes issued in `arrive` (after the mock's reset), read by `act`. */
-const codes = new Map<string, string>();
+/** Codes issued in `arrive` (after the lane's reset), read by `act`: one per page, as lanes run side by side. */
+const codes = new WeakMap<Page, string>();
 
 async function scannerWithCode(page: Page, request: APIRequestContext, tid: string): Promise<void> {
-  codes.set(tid, await enrolmentCode(request, "fresh", tid, "100"));
+  codes.set(page, await enrolmentCode(request, "fresh", tid, "100"));
   await harnessHome(page);
   await openScanner(page);
 }
 
-async function formByCode(page: Page, tid: string, form: string): Promise<void> {
-  await pickCodePicture(page, codes.get(tid) ?? "");
+async function formByCode(page: Page, form: string): Promise<void> {
+  await pickCodePicture(page, codes.get(page) ?? "");
   await expect(screenOf(page, form)).toBeVisible();
 }
 
@@ -264,7 +264,7 @@ const codeSignUp = (
   paths: [path],
   arrive: async (page, request) => {
     await scannerWithCode(page, request, tid);
-    await formByCode(page, tid, form);
+    await formByCode(page, form);
     await expect(screenOf(page, form).getByLabel("姓名")).toHaveValue("王晓明");
     await fill(page);
     await expect(screenOf(page, form).getByRole("button", { name: "开始培训" })).toHaveAttribute(
@@ -285,7 +285,7 @@ const CODE_SCREENS: ChaosScreen[] = [
     paths: ["/wx/train/getEnrollNeededInfo"],
     arrive: (page, request) => scannerWithCode(page, request, "203"),
     act: async (page) => {
-      await pickCodePicture(page, codes.get("203") ?? "");
+      await pickCodePicture(page, codes.get(page) ?? "");
       await page.waitForTimeout(500);
     },
     shown: (page) => oneOf(page, "QRScannerPage", "RegistrationInstitutions", "home"),
@@ -300,7 +300,7 @@ const CODE_SCREENS: ChaosScreen[] = [
     paths: ["/wx/api/company/getCompany", "/wx/personalCenter/getPersonalInfo"],
     arrive: (page, request) => scannerWithCode(page, request, "203"),
     // the prerequisites that open the form are the scanner's path; these the form loads itself
-    act: (page) => formByCode(page, "203", "RegistrationInstitutions"),
+    act: (page) => formByCode(page, "RegistrationInstitutions"),
     shown: (page) => oneOf(page, "RegistrationInstitutions", "QRScannerPage", "home"),
     back: async (page) => {
       if (await screenOf(page, "RegistrationInstitutions").isVisible())
