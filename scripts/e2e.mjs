@@ -95,13 +95,47 @@ const playwright = (args) =>
     E2E_MOCK_PORT: String(mockPort.port),
     E2E_APP_PORT: String(appPort.port),
   });
+/**
+ * The bad replies of the chaos run in `npm test`: one of each kind (a spoiled reply, an answer in
+ * its stead, a broken transfer, a late one). `npm run chaos` runs every mode of the switch.
+ */
+const TEST_CHAOS_MODES = [
+  "wrongType",
+  "nullResult",
+  "missingKeys",
+  "bigString",
+  "bigArray",
+  "html200",
+  "status401",
+  "status500",
+  "truncated",
+  "delay",
+  "drop",
+];
 const args = process.argv.slice(2);
-if (args.length > 0) process.exit(playwright(args));
+const chaosOnly = args[0] === "--chaos";
+if (args.length > 0 && !chaosOnly) process.exit(playwright(args));
+
+const runChaosFiles = (env) => {
+  const started = Date.now();
+  const code = run("npx", ["playwright", "test", "--project=chaos"], {
+    CHROME_PATH: chrome,
+    TZ: "Asia/Shanghai",
+    E2E_MOCK_PORT: String(mockPort.port),
+    E2E_APP_PORT: String(appPort.port),
+    ...env,
+  });
+  console.log(`e2e: the chaos files took ${Math.round((Date.now() - started) / 1000)} s`);
+  return code;
+};
+
+// `npm run chaos`: the chaos files alone, every path of every screen with every bad reply.
+if (chaosOnly) process.exit(runChaosFiles({}));
 
 // The whole suite: the journeys one at a time, then the chaos files side by side, so that the
 // chaos run's load never slows a journey down. Both run even when the first fails.
 const journeys = playwright(["--project=journeys"]);
-const started = Date.now();
-const chaos = playwright(["--project=chaos"]);
-console.log(`e2e: the chaos files took ${Math.round((Date.now() - started) / 1000)} s`);
+const chaos = runChaosFiles(
+  process.env.CHAOS_ONLY_MODES ? {} : { CHAOS_ONLY_MODES: TEST_CHAOS_MODES.join(",") },
+);
 process.exit(journeys || chaos);
