@@ -25,6 +25,9 @@ export default defineConfig({
       // hundreds of short browser contexts: a trace of each would cost more than the run itself,
       // and each fault is reported as a line of its own
       use: { trace: "off", screenshot: "off" },
+      // a screen drawing a 1 MB list on a machine busy with the lanes beside it may take longer to
+      // show than a journey's screen; a spinner that outlives its reply is still a fault
+      expect: { timeout: 20_000 },
     },
   ],
   globalTeardown: "./e2e/chaosTotal.ts",

@@ -131,7 +131,8 @@ async function openTrainings(page: Page): Promise<void> {
 
 async function preview(page: Page, training: string): Promise<void> {
   await screenOf(page, "SelfRegistration").getByTestId("open-training").filter({ hasText: training }).click();
-  await expect(screenOf(page, "TrainPreview").getByRole("button", { name: "立即报名" })).toBeVisible();
+  // by a plain locator: a role query crawls over a catalogue of thousands of rows
+  await expect(screenOf(page, "TrainPreview").locator("button", { hasText: "立即报名" })).toBeVisible();
 }
 
 async function enrolmentForm(page: Page): Promise<void> {
