@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from "@playwright/test";
 import { CHAOS_MODES } from "../mock-api/features/chaos/seed";
 import { MOCK_ACCOUNTS } from "../mock-api/features/login/users";
-import { figureLine, runChaos, type ChaosScreen } from "./chaosSupport";
+import { expectNoFaults, runChaos, type ChaosScreen } from "./chaosSupport";
 import { loginScreen, mailedCode, submitSignIn, watchCanvasText } from "./loginSupport";
 import { shell, signInToHome } from "./personalCenterSupport";
 import { APP_URL } from "./support";
@@ -168,8 +168,5 @@ test("bad replies before the sign-in and at the shell's start crash, freeze and 
     delayMs: 2_000,
     preparePage: watchCanvasText,
   });
-  console.log(figureLine(figure));
-  for (const f of figure.faults) console.log(`  ${f}`);
-  expect(figure.faults).toEqual([]);
-  expect(figureLine(figure)).toMatch(/ 0 crashes, 0 frozen, 0 lost-state$/);
+  expectNoFaults(figure);
 });

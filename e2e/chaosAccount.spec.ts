@@ -1,7 +1,7 @@
 import { expect, test, type Page } from "@playwright/test";
 import { CHAOS_MODES } from "../mock-api/features/chaos/seed";
 import { MOCK_ACCOUNTS } from "../mock-api/features/login/users";
-import { figureLine, runChaos, type ChaosScreen } from "./chaosSupport";
+import { expectNoFaults, runChaos, type ChaosScreen } from "./chaosSupport";
 import { mailedCode, watchCanvasText } from "./loginSupport";
 import {
   THROTTLE_WAIT_MS,
@@ -358,8 +358,5 @@ test("bad replies in the personal centre and the screens it opens crash, freeze 
     delayMs: 2_000,
     preparePage: watchCanvasText,
   });
-  console.log(figureLine(figure));
-  for (const f of figure.faults) console.log(`  ${f}`);
-  expect(figure.faults).toEqual([]);
-  expect(figureLine(figure)).toMatch(/ 0 crashes, 0 frozen, 0 lost-state$/);
+  expectNoFaults(figure);
 });

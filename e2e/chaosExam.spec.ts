@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from "@playwright/test";
 import { CHAOS_MODES } from "../mock-api/features/chaos/seed";
 import { LEARN_TRAINING } from "../mock-api/features/learn/seed";
-import { figureLine, runChaos, type ChaosScreen } from "./chaosSupport";
+import { expectNoFaults, figureLine, runChaos, type ChaosScreen } from "./chaosSupport";
 import {
   answersReachServer,
   attemptsAtServer,
@@ -388,11 +388,9 @@ for (const [group, screens] of Object.entries(GROUPS)) {
     const started = Date.now();
     const figure = await runChaos(browser, request, screens, { modes: CHAOS_MODES, delayMs: 2_000 });
     const seconds = (Date.now() - started) / 1000;
-    console.log(
+    expectNoFaults(
+      figure,
       `${group}: ${figureLine(figure)} (${seconds.toFixed(0)} s, ${(seconds / combinations).toFixed(1)} s each)`,
     );
-    for (const f of figure.faults) console.log(`  ${f}`);
-    expect(figure.faults).toEqual([]);
-    expect(figureLine(figure)).toMatch(/ 0 crashes, 0 frozen, 0 lost-state$/);
   });
 }

@@ -62,6 +62,14 @@ export interface ChaosFigure {
 export const figureLine = (f: ChaosFigure) =>
   `${f.combinations} combinations, ${f.crashes} crashes, ${f.frozen} frozen, ${f.lostState} lost-state`;
 
+/** Prints the figure (under `heading`, the figure line unless given) and each fault; fails on any fault. */
+export function expectNoFaults(figure: ChaosFigure, heading = figureLine(figure)): void {
+  console.log(heading);
+  for (const f of figure.faults) console.log(`  ${f}`);
+  expect(figure.faults).toEqual([]);
+  expect(figureLine(figure)).toMatch(/ 0 crashes, 0 frozen, 0 lost-state$/);
+}
+
 declare global {
   interface Window {
     __chaosRejections?: string[];

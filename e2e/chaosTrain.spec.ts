@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from "@playwright/test";
 import { LEARN_TRAINING } from "../mock-api/features/learn/seed";
-import { figureLine, runChaos, type ChaosScreen } from "./chaosSupport";
+import { expectNoFaults, figureLine, runChaos, type ChaosScreen } from "./chaosSupport";
 import {
   BACK_ARROW,
   backArrow,
@@ -51,13 +51,10 @@ async function run(
     },
   });
   const seconds = (Date.now() - started) / 1000;
-  console.log(figureLine(figure));
-  console.log(
-    `  ${seconds.toFixed(0)} s, ${(seconds / Math.max(1, figure.combinations + screens.length)).toFixed(1)} s a run`,
+  expectNoFaults(
+    figure,
+    `${figureLine(figure)}\n  ${seconds.toFixed(0)} s, ${(seconds / Math.max(1, figure.combinations + screens.length)).toFixed(1)} s a run`,
   );
-  for (const f of figure.faults) console.log(`  ${f}`);
-  expect(figure.faults).toEqual([]);
-  expect(figureLine(figure)).toMatch(/ 0 crashes, 0 frozen, 0 lost-state$/);
 }
 
 // --- the 培训 tab ---
