@@ -399,11 +399,18 @@ test("bad replies on the training's detail: base info, progress, catalogue tabs,
   await run(browser, request, DETAIL_SCREENS);
 });
 
+const preciseCourse = (page: Page) =>
+  screenOf(page, "TrainDetail").getByTestId("course-row").filter({ hasText: "个人剂量监测" });
+
 /** The detail of the precise training, then its course whose 6-second sample plays from 0 to its end. */
 const PRECISE_STUDY = {
-  toDetail: (page: Page) => openDetail(page, LEARN_TRAINING.precise, 1),
+  toDetail: async (page: Page) => {
+    await openDetail(page, LEARN_TRAINING.precise, 1);
+    // the catalogue is in (with good replies) before its own path answers badly
+    await expect(preciseCourse(page)).toBeVisible();
+  },
   tapCourse: async (page: Page) => {
-    await screenOf(page, "TrainDetail").getByTestId("course-row").filter({ hasText: "个人剂量监测" }).click();
+    await preciseCourse(page).click();
     await expect(screenOf(page, "Training")).toBeVisible();
   },
   screen: "Training",
@@ -430,6 +437,9 @@ const PLAIN_STUDY = {
   detail: "TrainDetail",
 };
 
+const orgCourse = (page: Page) =>
+  screenOf(page, "InstitutionTrainDetail").getByRole("button", { name: /检测与评价技术规范/ });
+
 const ORG_DETAIL_ARGS = {
   id: "",
   tid: "401",
@@ -445,11 +455,10 @@ const ORG_STUDY = {
   toDetail: async (page: Page) => {
     await pushRoute(page, "/institutiontrainDetail", ORG_DETAIL_ARGS);
     await expect(screenOf(page, "InstitutionTrainDetail").getByTestId("train-detail-card")).toBeVisible();
+    await expect(orgCourse(page)).toBeVisible();
   },
   tapCourse: async (page: Page) => {
-    await screenOf(page, "InstitutionTrainDetail")
-      .getByRole("button", { name: /检测与评价技术规范/ })
-      .click();
+    await orgCourse(page).click();
     await expect(screenOf(page, "InstitutionTraining")).toBeVisible();
   },
   screen: "InstitutionTraining",
@@ -478,12 +487,14 @@ const studyOpen = (name: string, study: Study, paths: string[]): ChaosScreen => 
  * badly is followed by one that still carries the furthest second, and so is the one on leaving.
  */
 function studyUploads(name: string, path: string, study: Study): ChaosScreen {
-  let sent: { duration: string; tuCourseId: number }[] = [];
+  // combinations of one screen run side by side: each page keeps the uploads it sent
+  const uploads = new WeakMap<Page, { duration: string; tuCourseId: number }[]>();
+  const sentBy = (page: Page) => uploads.get(page) ?? [];
   return {
     name,
     paths: [path],
     arrive: async (page) => {
-      sent = watchUploads(page, path);
+      uploads.set(page, watchUploads(page, path));
       await harnessHome(page);
       await page.clock.install();
       await study.toDetail(page);
@@ -499,12 +510,13 @@ function studyUploads(name: string, path: string, study: Study): ChaosScreen {
       await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
     },
     act: async (page) => {
-      await nextUploadKeeps(page, sent, UPLOAD_PERIOD_MS);
-      await nextUploadKeeps(page, sent, UPLOAD_PERIOD_MS);
+      await nextUploadKeeps(page, sentBy(page), UPLOAD_PERIOD_MS);
+      await nextUploadKeeps(page, sentBy(page), UPLOAD_PERIOD_MS);
       await page.clock.resume();
     },
     shown: (page) => oneOf(page, study.screen, study.detail),
     back: async (page) => {
+      const sent = sentBy(page);
       const furthest = await furthestSecond(page);
       const count = sent.length;
       await backArrow(page, study.screen);

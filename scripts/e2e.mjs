@@ -116,15 +116,10 @@ const args = process.argv.slice(2);
 const chaosOnly = args[0] === "--chaos";
 if (args.length > 0 && !chaosOnly) process.exit(playwright(args));
 
-/**
- * The chaos files of `npm test`. The training screens' file runs with `npm run chaos` only: its
- * study-time upload journeys do not yet hold when lanes run side by side.
- */
-const TEST_CHAOS_FILES = ["e2e/chaos.spec.ts", "e2e/chaosAccount.spec.ts", "e2e/chaosExam.spec.ts"];
-
-const runChaosFiles = (env, files = []) => {
+/** Every chaos file (the "chaos" project) with the given settings. */
+const runChaosFiles = (env) => {
   const started = Date.now();
-  const code = run("npx", ["playwright", "test", "--project=chaos", ...files], {
+  const code = run("npx", ["playwright", "test", "--project=chaos"], {
     CHROME_PATH: chrome,
     TZ: "Asia/Shanghai",
     E2E_MOCK_PORT: String(mockPort.port),
@@ -143,6 +138,5 @@ if (chaosOnly) process.exit(runChaosFiles({}));
 const journeys = playwright(["--project=journeys"]);
 const chaos = runChaosFiles(
   process.env.CHAOS_ONLY_MODES ? {} : { CHAOS_ONLY_MODES: TEST_CHAOS_MODES.join(",") },
-  TEST_CHAOS_FILES,
 );
 process.exit(journeys || chaos);
