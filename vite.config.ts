@@ -50,6 +50,8 @@ export default defineConfig({
   },
   build: {
     target: "es2022",
+    // the WebViews the app runs in preload modules themselves; one that cannot just loads them
+    modulePreload: { polyfill: false },
     outDir: process.env.OUT_DIR ?? "dist",
     emptyOutDir: true,
   },

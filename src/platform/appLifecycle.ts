@@ -1,4 +1,5 @@
-import { App } from "@capacitor/app";
+// The plugin's code loads with the first use, in the native shell only.
+const plugin = async () => (await import("@capacitor/app")).App;
 
 export type LifecycleState = "resumed" | "inactive" | "paused";
 
@@ -15,10 +16,14 @@ export interface AppLifecycle {
 function handle(p: Promise<{ remove: () => Promise<void> }>): () => void {
   let removed = false;
   let h: { remove: () => Promise<void> } | undefined;
-  void p.then((x) => {
-    if (removed) void x.remove();
-    else h = x;
-  });
+  p.then(
+    (x) => {
+      if (removed) void x.remove();
+      else h = x;
+    },
+    // without the plugin there is nothing to listen to
+    () => {},
+  );
   return () => {
     removed = true;
     void h?.remove();
@@ -28,7 +33,7 @@ function handle(p: Promise<{ remove: () => Promise<void> }>): () => void {
 export class CapacitorAppLifecycle implements AppLifecycle {
   constructor(private readonly native: () => boolean) {}
   async exit(): Promise<void> {
-    if (this.native()) await App.exitApp();
+    if (this.native()) await (await plugin()).exitApp();
     else window.close();
   }
   restart(): void {
@@ -36,7 +41,7 @@ export class CapacitorAppLifecycle implements AppLifecycle {
   }
   onBackButton(listener: () => void): () => void {
     if (!this.native()) return () => {};
-    return handle(App.addListener("backButton", () => listener()));
+    return handle(plugin().then((App) => App.addListener("backButton", () => listener())));
   }
   onStateChange(listener: (state: LifecycleState) => void): () => void {
     const onVis = () => listener(document.visibilityState === "visible" ? "resumed" : "paused");

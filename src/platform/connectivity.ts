@@ -1,5 +1,3 @@
-import { Network } from "@capacitor/network";
-
 export type ConnectionKind = "wifi" | "mobile" | "none" | "other";
 
 /** The network connectivity monitor. */
@@ -16,23 +14,71 @@ function kindOf(connected: boolean, type: string): ConnectionKind {
   return "other";
 }
 
+// The plugin's code loads with the first use, in the native shell only.
+const plugin = async () => (await import("@capacitor/network")).Network;
+
+/** The native shell's network monitor (the Network plugin). */
 export class CapacitorConnectivity implements Connectivity {
   async current(): Promise<ConnectionKind> {
-    const s = await Network.getStatus();
+    const s = await (await plugin()).getStatus();
     return kindOf(s.connected, s.connectionType);
   }
   onChange(listener: (kind: ConnectionKind) => void): () => void {
     let removed = false;
     let remove: (() => void) | undefined;
-    void Network.addListener("networkStatusChange", (s) =>
-      listener(kindOf(s.connected, s.connectionType)),
-    ).then((h) => {
-      if (removed) void h.remove();
-      else remove = () => void h.remove();
-    });
+    plugin()
+      .then((Network) =>
+        Network.addListener("networkStatusChange", (s) => listener(kindOf(s.connected, s.connectionType))),
+      )
+      .then(
+        (h) => {
+          if (removed) void h.remove();
+          else remove = () => void h.remove();
+        },
+        // without the plugin no change is reported
+        () => {},
+      );
     return () => {
       removed = true;
       remove?.();
+    };
+  }
+}
+
+/** The connection types a browser's Network Information reports, by the kind the app tells apart. */
+const BROWSER_TYPES: Record<string, string> = {
+  wifi: "wifi",
+  ethernet: "wifi",
+  wimax: "wifi",
+  cellular: "cellular",
+  bluetooth: "cellular",
+  none: "none",
+};
+
+interface BrowserNavigator {
+  onLine: boolean;
+  connection?: { type?: string };
+}
+
+/** A browser's connection: online / offline events, and the connection type where it is told. */
+export class BrowserConnectivity implements Connectivity {
+  constructor(
+    private readonly win: Pick<Window, "addEventListener" | "removeEventListener"> = window,
+    private readonly nav: BrowserNavigator = navigator as BrowserNavigator,
+  ) {}
+  private kind(): ConnectionKind {
+    return kindOf(this.nav.onLine, BROWSER_TYPES[this.nav.connection?.type ?? ""] ?? "unknown");
+  }
+  async current(): Promise<ConnectionKind> {
+    return this.kind();
+  }
+  onChange(listener: (kind: ConnectionKind) => void): () => void {
+    const changed = () => listener(this.kind());
+    this.win.addEventListener("online", changed);
+    this.win.addEventListener("offline", changed);
+    return () => {
+      this.win.removeEventListener("online", changed);
+      this.win.removeEventListener("offline", changed);
     };
   }
 }

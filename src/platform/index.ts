@@ -1,5 +1,5 @@
 import { CapacitorAppLifecycle, type AppLifecycle } from "./appLifecycle";
-import { CapacitorConnectivity, type Connectivity } from "./connectivity";
+import { BrowserConnectivity, CapacitorConnectivity, type Connectivity } from "./connectivity";
 import type { Files } from "./files";
 import { FetchHttpTransport, type HttpTransport } from "./httpTransport";
 import type { Installer } from "./installer";
@@ -60,10 +60,11 @@ function realPlatform(): StartPlatform {
   const native = () => os.isNative();
   return {
     os,
-    // in a browser the store and the orientation need no plugin code before the first screen
+    // in a browser no plugin code loads: the store, the connection and the orientation answer from
+    // the browser's own interfaces; in the native shell each plugin loads with its first use
     store: native() ? new PreferencesKeyValueStore() : new LocalStorageKeyValueStore(),
     http: new FetchHttpTransport(),
-    connectivity: new CapacitorConnectivity(),
+    connectivity: native() ? new CapacitorConnectivity() : new BrowserConnectivity(),
     permissions: new PlatformPermissions(native),
     orientation: native() ? new CapacitorOrientation() : new BrowserOrientation(),
     lifecycle: new CapacitorAppLifecycle(native),

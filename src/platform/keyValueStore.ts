@@ -1,4 +1,3 @@
-import { Preferences } from "@capacitor/preferences";
 import { decodeStored, encodeStored, type StoredValue } from "./storedValueCodec";
 
 export type { StoredValue } from "./storedValueCodec";
@@ -12,9 +11,13 @@ export interface KeyValueStore {
   clear(): Promise<void>;
 }
 
+// The plugin's code loads with the first use, in the native shell only.
+const plugin = async () => (await import("@capacitor/preferences")).Preferences;
+
 /** Capacitor Preferences: SharedPreferences / UserDefaults natively, localStorage in a browser. */
 export class PreferencesKeyValueStore implements KeyValueStore {
   async loadAll(): Promise<Map<string, StoredValue>> {
+    const Preferences = await plugin();
     const { keys } = await Preferences.keys();
     const out = new Map<string, StoredValue>();
     for (const key of keys) {
@@ -25,13 +28,13 @@ export class PreferencesKeyValueStore implements KeyValueStore {
     return out;
   }
   async set(key: string, value: StoredValue): Promise<void> {
-    await Preferences.set({ key, value: encodeStored(value) });
+    await (await plugin()).set({ key, value: encodeStored(value) });
   }
   async remove(key: string): Promise<void> {
-    await Preferences.remove({ key });
+    await (await plugin()).remove({ key });
   }
   async clear(): Promise<void> {
-    await Preferences.clear();
+    await (await plugin()).clear();
   }
 }
 

@@ -1,4 +1,3 @@
-import { Capacitor } from "@capacitor/core";
 import { settings } from "../settings";
 
 export type OS = "android" | "ios" | "web";
@@ -17,15 +16,31 @@ export interface OSInfo {
   isNative(): boolean;
 }
 
+/** What the page can see of a native shell around it. */
+export interface ShellWindow {
+  androidBridge?: unknown;
+  webkit?: { messageHandlers?: { bridge?: unknown } };
+}
+
+/**
+ * The native shell the page runs in, read from the bridge the shell puts on the window before the
+ * app's first script runs (the same test Capacitor's core makes), so the start needs no plugin code.
+ */
+export function shellOf(win: ShellWindow | undefined): "android" | "ios" | undefined {
+  if (win?.androidBridge) return "android";
+  if (win?.webkit?.messageHandlers?.bridge) return "ios";
+  return undefined;
+}
+
 export class CapacitorOSInfo implements OSInfo {
+  constructor(private readonly win: ShellWindow | undefined = globalThis as ShellWindow) {}
   os(): OS {
     const forced = settings.platform;
     if (forced === "android" || forced === "ios" || forced === "web") return forced;
-    const p = Capacitor.getPlatform();
-    return p === "android" || p === "ios" ? p : "web";
+    return shellOf(this.win) ?? "web";
   }
   isNative(): boolean {
-    return Capacitor.isNativePlatform();
+    return shellOf(this.win) !== undefined;
   }
 }
 

@@ -1,4 +1,4 @@
-import { debugPrint, logText } from "../../../utils/debugPrint";
+import { debugPrint } from "../../../utils/debugPrint";
 import type { BaseRequest } from "./BaseRequest";
 import { HttpNetAdapter } from "./HttpNetAdapter";
 import { NeedAuth, NeedLogin, NetError, NotFound } from "./NetError";
@@ -47,6 +47,6 @@ export class Net {
   }
 
   printLog(value: unknown): void {
-    debugPrint("Tazu_net:", logText(value));
+    debugPrint("Tazu_net:", value);
   }
 }
