@@ -9,9 +9,18 @@ import { build } from "vite";
 
 /**
  * Libraries that belong to screens and flows opened later, never to the start. The reply-model
- * library (zod) loads with the first reply a holder reads, after the shell has shown.
+ * library (zod) loads with the first reply a holder reads, after the shell has shown; Capacitor's
+ * core comes with the first plugin the native shell uses (a browser uses none).
  */
-export const LATER_LIBRARIES = ["node-forge", "qr-scanner", "pdfjs-dist", "hls.js", "react-easy-crop", "zod"];
+export const LATER_LIBRARIES = [
+  "node-forge",
+  "qr-scanner",
+  "pdfjs-dist",
+  "hls.js",
+  "react-easy-crop",
+  "zod",
+  "@capacitor/core",
+];
 
 /** The files the manifest's index.html entry loads at start: it and its static imports, with their CSS. */
 export function startupFiles(manifest) {
