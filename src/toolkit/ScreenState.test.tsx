@@ -68,4 +68,27 @@ describe("ScreenState", () => {
     act(() => state.setState(() => (state.ticks = 9)));
     expect(seen).toBe(1);
   });
+
+  it.each([
+    ["builds again after initState by default, so the first paint shows what it set", true, ["", "set"]],
+    ["is built once when its first build already shows everything", false, [""]],
+  ])("%s", (_, again, builds) => {
+    class Field extends ScreenState {
+      text = "";
+      protected override get buildsAgainAfterInit(): boolean {
+        return again;
+      }
+      override initState(): void {
+        this.text = "set";
+      }
+    }
+    const seen: string[] = [];
+    function Screen() {
+      const state = useScreenState(() => new Field());
+      seen.push(state.text);
+      return null;
+    }
+    render(<Screen />);
+    expect(seen).toEqual(builds);
+  });
 });

@@ -18,6 +18,21 @@ export abstract class ScreenState extends ChangeNotifier {
     return this.alive;
   }
 
+  /**
+   * Whether the screen is built again right after `initState`, before its first paint, so that
+   * the paint shows what `initState` set up. A state whose first build already shows everything
+   * (its `initState` only starts loads and subscriptions, and changes nothing without `setState`)
+   * answers false and is drawn once.
+   */
+  protected get buildsAgainAfterInit(): boolean {
+    return true;
+  }
+
+  /** @internal read by useScreenState */
+  get _buildsAgainAfterInit(): boolean {
+    return this.buildsAgainAfterInit;
+  }
+
   initState(): void {}
   dispose(): void {}
 
@@ -93,7 +108,7 @@ export function useScreenState<S extends ScreenState>(create: () => S): S {
     state.attach(() => force());
     state.initState();
     // the first paint shows what initState set up
-    force();
+    if (state._buildsAgainAfterInit) force();
     return () => {
       state.detach();
       state.dispose();

@@ -32,13 +32,18 @@ export class _HomeState extends ScreenState implements UpgradeHost {
   static initialPage = 0;
 
   currentIndex = 0;
-  pages: (() => ReactNode)[] = [];
+  readonly pages: (() => ReactNode)[] = [() => <Train />, () => <Exam />, () => <BaseInfo />];
   /** the upgrade flow (its requests, reply models, dialogs and download), loaded at its first check */
   upgrade: Promise<HomeUpgrade> | undefined;
   netState = "";
 
   constructor(private readonly nav: NavigatorController) {
     super();
+  }
+
+  // the shell's first build has its pages; what initState starts changes it through setState
+  protected override get buildsAgainAfterInit(): boolean {
+    return false;
   }
 
   get isAndroid(): boolean {
@@ -54,7 +59,6 @@ export class _HomeState extends ScreenState implements UpgradeHost {
       }),
     );
     if (this.isAndroid) this.startUpgradeCheck();
-    this.pages = [() => <Train />, () => <Exam />, () => <BaseInfo />];
     // A web build follows the iOS branch: no upgrade check, the sign-in test at once.
     if (!this.isAndroid) this.login();
     void this._checkPermissionFunction();

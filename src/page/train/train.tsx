@@ -83,6 +83,11 @@ export class _TrainState extends ScreenState {
     super();
   }
 
+  // the first build shows the loading view; the load that initState starts redraws through its holder
+  protected override get buildsAgainAfterInit(): boolean {
+    return false;
+  }
+
   override initState(): void {
     void this.trainProvider.getTrainList().finally(() => this.setState(() => (this.firstLoadDone = true)));
   }
