@@ -5,6 +5,7 @@ import {
   useEffect,
   useLayoutEffect,
   useRef,
+  useState,
   type ComponentType,
   type ReactNode,
 } from "react";
@@ -233,11 +234,16 @@ export function NavigatorView({
   captureBackKeys = false,
   failureView,
 }: NavigatorViewProps): ReactNode {
+  // The first route is on the stack before the first build, so that the first paint shows it
+  // (pushed later, it would wait for the build after the stack's subscription starts).
+  useState(() => {
+    if (initialRoute && controller.entries.length === 0) void controller.pushNamed(initialRoute);
+  });
   useListenable(controller);
   const seen = useRef(new Set<number>());
   useLayoutEffect(() => {
     Navigator.root = controller;
-    if (initialRoute && controller.entries.length === 0) controller.pushNamed(initialRoute);
+    if (initialRoute && controller.entries.length === 0) void controller.pushNamed(initialRoute);
     return () => {
       if (Navigator.root === controller) Navigator.root = undefined;
     };
