@@ -50,8 +50,10 @@ export default defineConfig({
   },
   build: {
     target: "es2022",
-    // the WebViews the app runs in preload modules themselves; one that cannot just loads them
-    modulePreload: { polyfill: false },
+    // The app's files lie on the device: a screen's chunk fetches its own imports as it runs, and
+    // the start carries no table of every chunk's dependencies (the style sheets of a chunk still
+    // come with it).
+    modulePreload: false,
     outDir: process.env.OUT_DIR ?? "dist",
     emptyOutDir: true,
   },

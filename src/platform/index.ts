@@ -8,7 +8,7 @@ import type { Launcher } from "./launcher";
 import { BrowserOrientation, CapacitorOrientation, type Orientation } from "./orientation";
 import { CapacitorOSInfo, branchOf, type Branch, type OSInfo } from "./os";
 import type { ImageCompressor } from "./imageCompressor";
-import { PlatformPermissions, type Permissions } from "./permissions";
+import type { PermissionKind, PermissionStatus, Permissions } from "./permissions";
 import type { ImagePicker } from "./imagePicker";
 import type { ImageCropper } from "./imageCropper";
 import type { RandomSource } from "./random";
@@ -55,6 +55,30 @@ export interface LaterLayers {
 /** Every platform interface the app uses. Later features add their modules here. */
 export type Platform = StartPlatform & LaterLayers;
 
+/**
+ * The permission layer, whose code comes with its first question: the start asks none in a
+ * browser or on iOS. A load that fails is asked for again the next time.
+ */
+export class LaterPermissions implements Permissions {
+  private layer: Promise<Permissions> | undefined;
+  constructor(private readonly load: () => Promise<Permissions>) {}
+  private get(): Promise<Permissions> {
+    return (this.layer ??= this.load().catch((e: unknown) => {
+      this.layer = undefined;
+      throw e;
+    }));
+  }
+  async status(kind: PermissionKind): Promise<PermissionStatus> {
+    return (await this.get()).status(kind);
+  }
+  async request(kind: PermissionKind): Promise<PermissionStatus> {
+    return (await this.get()).request(kind);
+  }
+  async openAppSettings(): Promise<void> {
+    return (await this.get()).openAppSettings();
+  }
+}
+
 function realPlatform(): StartPlatform {
   const os = new CapacitorOSInfo();
   const native = () => os.isNative();
@@ -65,7 +89,9 @@ function realPlatform(): StartPlatform {
     store: native() ? new PreferencesKeyValueStore() : new LocalStorageKeyValueStore(),
     http: new FetchHttpTransport(),
     connectivity: native() ? new CapacitorConnectivity() : new BrowserConnectivity(),
-    permissions: new PlatformPermissions(native),
+    permissions: new LaterPermissions(
+      async () => new (await import("./permissions")).PlatformPermissions(native),
+    ),
     orientation: native() ? new CapacitorOrientation() : new BrowserOrientation(),
     lifecycle: new CapacitorAppLifecycle(native),
   };

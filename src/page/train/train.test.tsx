@@ -7,7 +7,8 @@ import { RouteStub } from "../../testing/routeStub";
 import { makeCompany, makeTrainingListData, paged } from "../../testing/trainFixtures";
 import { setDebugSink } from "../../utils/debugPrint";
 import { settings } from "../../settings";
-import { CAMERA_REFUSED, detailArgs, logic, NO_TRAININGS_HINT, Train, WITHDRAW_FAILED } from "./train";
+import { WITHDRAW_FAILED } from "../../provider/train/TrainDeleteProvider";
+import { CAMERA_REFUSED, detailArgs, logic, NO_TRAININGS_HINT, Train } from "./train";
 
 const LIST = "/wx/train/getTrainingList";
 const SEARCH = "/wx/train/searchCompanyList";
@@ -71,7 +72,7 @@ describe("the 培训 tab: what it shows", () => {
 
   it("an expired sign-in shows the forced-logout view in place of the list; its button opens the sign-in", async () => {
     const { nav } = await setup({ [LIST]: () => envelope(null, "登录失效", 401) });
-    const view = screen.getByTestId("force-logout");
+    const view = await screen.findByTestId("force-logout");
     expect(view).toHaveTextContent("退出登录当前登录已失效，请重新登录！");
     expect(screen.queryByText("自主报名")).toBeNull();
     await tap(within(view).getByRole("button", { name: "确定" }));
@@ -208,7 +209,7 @@ describe("the 培训 tab: opening a training", () => {
 describe("the 培训 tab: withdrawal", () => {
   const openDialog = async () => {
     await tap(screen.getAllByRole("button", { name: "删除培训" })[0]);
-    return screen.getByTestId("delete-train-dialog");
+    return screen.findByTestId("delete-train-dialog");
   };
 
   it("the delete icon opens the confirmation, not the training; 取消 closes it and sends nothing", async () => {
@@ -221,6 +222,14 @@ describe("the 培训 tab: withdrawal", () => {
     await tap(within(dialog).getByRole("button", { name: "取消" }));
     expect(nav.names).toEqual(["/__screen"]);
     expect(count(DELETE)).toBe(0);
+  });
+
+  it("two quick taps on the delete icon open one confirmation", async () => {
+    const { nav } = await setup({ [DELETE]: () => envelope(null, "删除成功") });
+    const icon = screen.getAllByRole("button", { name: "删除培训" })[0];
+    await Promise.all([tap(icon), tap(icon)]);
+    await screen.findByTestId("delete-train-dialog");
+    expect(nav.names).toEqual(["/__screen", "MakeSureDeleteTrainDialog"]);
   });
 
   it("a success toasts, closes the dialog and reloads the list once", async () => {

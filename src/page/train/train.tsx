@@ -1,19 +1,15 @@
 import type { ReactNode } from "react";
 import { ChangeNotifier } from "../../toolkit/ChangeNotifier";
-import { MakeSureDeleteTrainDialog } from "../../dialog/MakeSureDeleteTrainDialog";
-import { SelfRegistrationarDialog } from "../../dialog/SelfRegistrationarDialog";
 import type { TrainingListData } from "../../model/train/TrainingListModel";
 import { trainStatusTag } from "../../model/common/trainStatus";
-import { enrolmentId, TrainDeleteProvider, WITHDRAW_FAILED } from "../../provider/train/TrainDeleteProvider";
-
-export { WITHDRAW_FAILED };
+import type { TrainDeleteProvider } from "../../provider/train/TrainDeleteProvider";
+import { debugPrint } from "../../utils/debugPrint";
 import { TrainProvider } from "../../provider/train/TrainProvider";
 import { platform } from "../../platform";
 import { useBackHandler, useNavigator } from "../../toolkit/Navigator";
 import type { DialogHandle, NavigatorController } from "../../toolkit/navigatorController";
 import { ScreenState, useScreenState } from "../../toolkit/ScreenState";
 import { useListenable } from "../../toolkit/useListenable";
-import { CommonUtil } from "../../utils/CommonUtil";
 import { coverAddress } from "../../utils/coverAddress";
 import { ShowToast, showToast } from "../../utils/ShowToast";
 import { PageBar } from "../widgetConfig/common/PageBar";
@@ -23,7 +19,11 @@ import { lazyScreen } from "../../toolkit/lazyScreen";
 import { WindowedList } from "../../toolkit/WindowedList";
 import styles from "./train.module.css";
 
-// The tab is part of the start-up code; the screens it opens load when first shown.
+// The tab is part of the start-up code; the screens it opens load when first shown, and so do its
+// company sheet and withdrawal dialog (with the withdrawal's holder).
+const dialogs = () => import("./trainDialogs");
+/** shown when the sheet's or the dialog's code cannot be loaded */
+export const DIALOG_LOAD_FAILED = "网络异常，请稍后重试";
 const QRScannerPage = lazyScreen(() => import("./qrScanner").then((m) => m.QRScannerPage), "QRScannerPage");
 const SelfRegistration = lazyScreen(
   () => import("./selfRegistration").then((m) => m.SelfRegistration),
@@ -68,7 +68,8 @@ export function logic(item: TrainingListData): { label: string; color: string; h
 export class _TrainState extends ScreenState {
   // made with the state, before its first build; initState starts the first load
   readonly trainProvider = new TrainProvider();
-  readonly trainDeleteProvider = new TrainDeleteProvider({});
+  /** made with the first withdrawal dialog */
+  trainDeleteProvider: TrainDeleteProvider | undefined;
   /** true once the first load has ended; later loads never bring the loading view back */
   firstLoadDone = false;
   /** the text of the company search field; kept while the sheet is closed */
@@ -78,6 +79,7 @@ export class _TrainState extends ScreenState {
   lastPopTime: number | undefined;
   private sheet: DialogHandle<unknown> | undefined;
   private deleting = false;
+  private openingDialog = false;
 
   constructor(private readonly nav: NavigatorController) {
     super();
@@ -94,7 +96,7 @@ export class _TrainState extends ScreenState {
 
   override dispose(): void {
     this.trainProvider.dispose();
-    this.trainDeleteProvider.dispose();
+    this.trainDeleteProvider?.dispose();
   }
 
   /** The back key: a second press within a second leaves the app. Always handled here. */
@@ -117,7 +119,15 @@ export class _TrainState extends ScreenState {
   }
 
   async scan(): Promise<void> {
-    const granted = await CommonUtil.getCameraPermission();
+    let granted: boolean;
+    try {
+      // the permission helper comes with the first scan
+      granted = await (await import("../../utils/CommonUtil")).CommonUtil.getCameraPermission();
+    } catch (e) {
+      debugPrint("相机权限检查失败", e);
+      if (this.mounted) ShowToast.show(DIALOG_LOAD_FAILED);
+      return;
+    }
     if (!this.mounted) return;
     if (granted) void this.nav.push(() => <QRScannerPage />, "QRScannerPage");
     else showToast(CAMERA_REFUSED);
@@ -125,9 +135,26 @@ export class _TrainState extends ScreenState {
 
   // --- the company search sheet ---
 
-  encroll(): void {
-    this.sheet = this.nav.showBottomSheet(() => <CompanySheet state={this} />, {
-      name: "SelfRegistrationarDialog",
+  /** The code of the sheet and the dialog, loaded once; a tap while it loads opens nothing more. */
+  private async withDialogs(open: (d: Awaited<ReturnType<typeof dialogs>>) => void): Promise<void> {
+    if (this.openingDialog) return;
+    this.openingDialog = true;
+    try {
+      const d = await dialogs();
+      if (this.mounted) open(d);
+    } catch (e) {
+      debugPrint("弹窗加载失败", e);
+      if (this.mounted) ShowToast.show(DIALOG_LOAD_FAILED);
+    } finally {
+      this.openingDialog = false;
+    }
+  }
+
+  encroll(): Promise<void> {
+    return this.withDialogs(({ CompanySheet }) => {
+      this.sheet = this.nav.showBottomSheet(() => <CompanySheet state={this} />, {
+        name: "SelfRegistrationarDialog",
+      });
     });
   }
 
@@ -169,15 +196,19 @@ export class _TrainState extends ScreenState {
 
   // --- withdrawal ---
 
-  longPoint(enrollDetailId: string | null | undefined): void {
-    this.nav.showDialog(
-      (handle) =>
-        MakeSureDeleteTrainDialog.makeDeleteTrainDialog(
-          () => handle.close(),
-          () => void this.confirmDelete(enrollDetailId, handle),
-        ),
-      { name: "MakeSureDeleteTrainDialog" },
-    );
+  longPoint(enrollDetailId: string | null | undefined): Promise<void> {
+    return this.withDialogs((d) => {
+      this.trainDeleteProvider ??= new d.TrainDeleteProvider({});
+      const withdrawal = this.trainDeleteProvider;
+      this.nav.showDialog(
+        (handle) =>
+          d.MakeSureDeleteTrainDialog.makeDeleteTrainDialog(
+            () => handle.close(),
+            () => void this.confirmDelete(enrollDetailId, handle, withdrawal, d),
+          ),
+        { name: "MakeSureDeleteTrainDialog" },
+      );
+    });
   }
 
   /**
@@ -187,6 +218,8 @@ export class _TrainState extends ScreenState {
   async confirmDelete(
     enrollDetailId: string | null | undefined,
     handle: DialogHandle<unknown>,
+    withdrawal: TrainDeleteProvider,
+    { enrolmentId, WITHDRAW_FAILED }: Pick<Awaited<ReturnType<typeof dialogs>>, "enrolmentId" | "WITHDRAW_FAILED">,
   ): Promise<void> {
     if (this.deleting) return;
     const id = enrolmentId(enrollDetailId);
@@ -195,7 +228,7 @@ export class _TrainState extends ScreenState {
       return;
     }
     this.deleting = true;
-    const answer = await this.trainDeleteProvider.getTrainDelete(id).finally(() => (this.deleting = false));
+    const answer = await withdrawal.getTrainDelete(id).finally(() => (this.deleting = false));
     if (!this.mounted) return;
     // a refusal and a failure have been toasted; the dialog stays for another try
     if (answer.kind === "absent") ShowToast.show(WITHDRAW_FAILED);
@@ -204,21 +237,6 @@ export class _TrainState extends ScreenState {
     void this.trainProvider.getTrainList();
     handle.close();
   }
-}
-
-function CompanySheet({ state }: { state: _TrainState }): ReactNode {
-  const provider = useListenable(state.trainProvider);
-  useListenable(state.sheetChanged);
-  const names = provider.companyNameList;
-  return SelfRegistrationarDialog.RegistrationarDialog(
-    () => state.cancel(),
-    state.searchText,
-    (text) => state.companyChangeMethod(text),
-    () => state.clear(),
-    (i) => state.trainRegistration(i),
-    names.length,
-    names,
-  );
 }
 
 function card(state: _TrainState, item: TrainingListData, index: number): ReactNode {
@@ -240,7 +258,7 @@ function card(state: _TrainState, item: TrainingListData, index: number): ReactN
         `${item.courseNum ?? "null"}`,
         hidden,
         item.unitName ?? "-",
-        () => state.longPoint(item.enrollDetailId),
+        () => void state.longPoint(item.enrollDetailId),
       )}
     </div>
   );
@@ -257,7 +275,7 @@ function Trainlist({ state }: { state: _TrainState }): ReactNode {
       pullUp
       signInExpired={provider.trainingListModel.state?.value === 401}
       head={TrainConfig.UserRegistration(
-        () => state.encroll(),
+        () => void state.encroll(),
         () => void state.scan(),
       )}
       empty={TrainConfig.NoData(NO_TRAININGS_HINT)}

@@ -69,6 +69,8 @@ describe("the list-screen pattern", () => {
 
   it("an expired sign-in keeps the bar and shows the forced-logout notice, whose button opens the sign-in", async () => {
     const { nav } = show({ signInExpired: true });
+    // the notice's code comes with its first showing
+    await act(() => import("../../../dialog/ForceLogOut"));
     await flush();
     expect(screen.getByText("培训中心")).toBeInTheDocument();
     expect(screen.queryByTestId("refresh-list")).toBeNull();

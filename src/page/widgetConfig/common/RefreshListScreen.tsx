@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, type ReactNode } from "react";
 import { BaseState } from "../../../component/base/BaseState";
-import { ForceLogOut } from "../../../dialog/ForceLogOut";
+import { lazyScreen } from "../../../toolkit/lazyScreen";
 import { useNavigator } from "../../../toolkit/Navigator";
 import { RefreshList } from "../../../toolkit/RefreshList";
 import { CustomRefreshFooter, CustomRefreshHeader } from "../../../utils/CustomRefresh";
@@ -16,16 +16,24 @@ export function listState(loading: boolean, count: number): BaseState {
   return count > 0 ? BaseState.CONTENT : BaseState.EMPTY;
 }
 
+// The notice's code comes with the first expired sign-in.
+const LogOutNotice = lazyScreen(
+  () =>
+    import("../../../dialog/ForceLogOut").then(
+      ({ ForceLogOut }) =>
+        function LogOutNotice({ onTap }: { onTap: () => void }) {
+          return ForceLogOut.LogOutDialog("退出登录", "当前登录已失效，请重新登录！", onTap);
+        },
+    ),
+  "ForceLogOut",
+);
+
 /** The forced-logout notice shown in place of a list whose reply says the sign-in has expired. */
 export function SignInExpiredView() {
   const nav = useNavigator();
   return (
     <div className={styles.expired}>
-      {ForceLogOut.LogOutDialog(
-        "退出登录",
-        "当前登录已失效，请重新登录！",
-        () => void nav.pushNamed("/login"),
-      )}
+      <LogOutNotice onTap={() => void nav.pushNamed("/login")} />
     </div>
   );
 }
