@@ -1,8 +1,15 @@
 import type { z } from "zod";
 
+/**
+ * How every reply is checked: without parsers compiled at run time. The app's security policy
+ * forbids them (no eval), so every build, the test harness and the tests check replies the way
+ * the phone does.
+ */
+export const PARSE_OPTIONS = { jitless: true } as const;
+
 /** Parses a decoded reply; throws on any mismatch (an unreadable reply). */
 export function fromJsonWith<S extends z.ZodType>(schema: S, json: unknown): z.infer<S> {
-  return schema.parse(json);
+  return schema.parse(json, PARSE_OPTIONS);
 }
 
 /**
