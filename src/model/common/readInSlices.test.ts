@@ -2,7 +2,7 @@ import { ZodError } from "zod";
 import { NoticeModel } from "../baseInfo/MsgListModel";
 import { GetCouldEnrollListModel } from "../train/GetCouldEnrollListModel";
 import { TrainingListData, TrainingListModel } from "../train/TrainingListModel";
-import { ROWS_PER_SLICE, readInSlices, splitAtRows } from "./readInSlices";
+import { ROWS_PER_SLICE, readInSlices, splitAtRows } from "./modelUtil";
 
 const ROWS = ["result", "data"] as const;
 const N = ROWS_PER_SLICE;
@@ -79,7 +79,7 @@ describe("readInSlices", () => {
     expect((error as ZodError).issues.map((i) => i.path)).toEqual([["result", "data", N + 1, "trainMode"]]);
   });
 
-  test("the browser gets a turn after each slice, none within one", async () => {
+  test("the browser gets a turn before each slice, none within one", async () => {
     const real = globalThis.setTimeout;
     const rowChecks = vi.spyOn(TrainingListData, "safeParse");
     /** how many rows had been checked at each turn */
@@ -91,7 +91,7 @@ describe("readInSlices", () => {
     try {
       const { model } = await sliced(trainingReply(2 * N + 1));
       expect(model?.result?.data).toHaveLength(2 * N + 1);
-      expect(turns).toEqual([N, 2 * N]);
+      expect(turns).toEqual([0, N, 2 * N]);
     } finally {
       turn.mockRestore();
       rowChecks.mockRestore();

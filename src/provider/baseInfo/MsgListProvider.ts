@@ -2,7 +2,7 @@ import { BaseProvider } from "../../component/base/BaseProvider";
 import { BaseState } from "../../component/base/BaseState";
 import { MsgListDao, NoticeReadDao } from "../../http/dao/baseInfo/messageDaos";
 import { NoticeModel, type NoticeData } from "../../model/baseInfo/MsgListModel";
-import { readInSlices } from "../../model/common/readInSlices";
+import { readInSlices } from "../../model/common/modelUtil";
 import { Param } from "../../model/baseInfo/msgDeleteModel";
 import { ReadMsgModel } from "../../model/baseInfo/readMsgModel";
 import { isSuccess } from "../../model/common/State";

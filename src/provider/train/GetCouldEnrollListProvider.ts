@@ -1,7 +1,7 @@
 import { BaseProvider } from "../../component/base/BaseProvider";
 import { loadInto } from "../../component/base/loadInto";
 import { GetCouldEnrollListDao } from "../../http/dao/train/GetCouldEnrollListDao";
-import { readInSlices } from "../../model/common/readInSlices";
+import { readInSlices } from "../../model/common/modelUtil";
 import { GetCouldEnrollListModel, type EnrollData } from "../../model/train/GetCouldEnrollListModel";
 
 /** The trainings one company has open for enrolment. */

@@ -24,7 +24,7 @@ function loadTrainingListReader(): Promise<(json: unknown) => Promise<TrainingLi
   if (!trainingListReader) {
     const loading = Promise.all([
       import("../../model/train/TrainingListModel"),
-      import("../../model/common/readInSlices"),
+      import("../../model/common/modelUtil"),
     ]).then(
       ([{ TrainingListModel }, { readInSlices }]) =>
         (json: unknown) =>
