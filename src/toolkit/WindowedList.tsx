@@ -24,8 +24,18 @@ interface Range {
  */
 const OVERSCAN_PX = 800;
 
-/** The nearest ancestor that scrolls vertically; the page's scrolling element when none does. */
+/** The attribute by which a scrolling view (RefreshList) marks itself as the scroller of its lists. */
+export const LIST_SCROLLER_ATTR = "data-list-scroller";
+
+/**
+ * The element the list scrolls in: the nearest marked scroller, else the nearest ancestor that
+ * scrolls vertically, else the page's scrolling element. The mark spares the list a walk through
+ * computed styles, which would make the browser work out the styles of the rows just drawn in
+ * the middle of their commit.
+ */
 function scrollParent(el: HTMLElement): HTMLElement {
+  const marked = el.parentElement?.closest<HTMLElement>(`[${LIST_SCROLLER_ATTR}]`);
+  if (marked) return marked;
   for (let p = el.parentElement; p; p = p.parentElement) {
     const y = getComputedStyle(p).overflowY;
     if (y === "auto" || y === "scroll") return p;
