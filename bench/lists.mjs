@@ -20,7 +20,9 @@ export async function seedLongLists(request, api) {
 
 /** The long tasks of the load (from the list's reply) and of a scroll to the end of the list. */
 async function measure(page, list, row, replyPath) {
-  await expect(row.first()).toBeVisible({ timeout: 60_000 });
+  // waitFor, not expect(): each of expect's polls that misses the row takes an accessibility
+  // snapshot of the whole page on the page's main thread, a long task of the bench's own
+  await row.first().waitFor({ state: "visible", timeout: 60_000 });
   await settle(page, 300);
   const shownAt = await now(page);
   const reply = await replyEnd(page, replyPath);

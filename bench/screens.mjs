@@ -5,7 +5,7 @@ import { chromium } from "@playwright/test";
 import { tsImport } from "tsx/esm/api";
 import { EXAM_TAPS, examTaps, tapFloor } from "./examTap.mjs";
 import { LIST_ROWS, longLists, seedLongLists } from "./lists.mjs";
-import { WATCH_SCRIPT } from "./pageWatch.mjs";
+import { WATCH_SCRIPT, median } from "./pageWatch.mjs";
 
 const load = (path) => tsImport(path, import.meta.url);
 
@@ -13,7 +13,7 @@ const load = (path) => tsImport(path, import.meta.url);
  * Runs both benches against `appUrl` (the harness build) and the mock API at `api`; the build
  * must talk to that API.
  */
-export async function screensBench({ chrome, appUrl, api, phone, cpuSlowdown }) {
+export async function screensBench({ chrome, appUrl, api, phone, cpuSlowdown, only, listRuns = 1 }) {
   const { watchCanvasText } = await load("../e2e/loginSupport.ts");
   const { signInToHome } = await load("../e2e/personalCenterSupport.ts");
   const { COURSE_EXAM, openRoute } = await load("../e2e/examingSupport.ts");
@@ -43,19 +43,44 @@ export async function screensBench({ chrome, appUrl, api, phone, cpuSlowdown }) 
     }
   };
   try {
-    const exam = await inContext(async (context) => {
-      const { page, cdp } = await signedIn(context);
-      const taps = await examTaps(page, { api, openRoute, exam: COURSE_EXAM, cdp });
-      return { ...taps, floor: await tapFloor(context, cpuSlowdown) };
-    });
-    const lists = await inContext(async (context) => {
-      const { page } = await signedIn(context, (request) => seedLongLists(request, api));
-      return longLists(page);
-    });
-    return { exam, lists };
+    const exam =
+      only === "lists"
+        ? undefined
+        : await inContext(async (context) => {
+            const { page, cdp } = await signedIn(context);
+            const taps = await examTaps(page, { api, openRoute, exam: COURSE_EXAM, cdp });
+            return { ...taps, floor: await tapFloor(context, cpuSlowdown) };
+          });
+    const runs = [];
+    for (let i = 0; i < listRuns; i++) {
+      runs.push(
+        await inContext(async (context) => {
+          const { page } = await signedIn(context, (request) => seedLongLists(request, api));
+          return longLists(page);
+        }),
+      );
+    }
+    return { exam, lists: listRuns === 1 ? runs[0] : medianLists(runs) };
   } finally {
     await browser.close();
   }
+}
+
+/** Several runs of the list bench as one: each longest task is the median of the runs' longest. */
+function medianLists(runs) {
+  const out = {};
+  for (const key of Object.keys(runs[0])) {
+    const of = (pick) => median(runs.map((r) => pick(r[key])));
+    const first = runs[0][key];
+    out[key] = {
+      ...first,
+      shownAfterReplyMs: of((l) => l.shownAfterReplyMs),
+      load: { count: of((l) => l.load.count), longestMs: of((l) => l.load.longestMs) },
+      scroll: { ...first.scroll, count: of((l) => l.scroll.count), longestMs: of((l) => l.scroll.longestMs) },
+      runs: runs.map((r) => ({ load: r[key].load.longestMs, scroll: r[key].scroll.longestMs })),
+    };
+  }
+  return out;
 }
 
 const ms = (n) => `${Math.round(n)} ms`;
@@ -69,28 +94,30 @@ const tasks = (t) => (t.count === 0 ? "none" : `${t.count}, longest ${ms(t.longe
 export function screensRows({ exam, lists }) {
   const over = (value, limit) => `x${(value / limit).toFixed(2)}`;
   const byFloor = (value, floor) => (floor === 0 ? "-" : over(value, floor));
-  const rows = [
-    [
-      `answer tap, ${exam.questions}-question paper, median of ${EXAM_TAPS}`,
-      tap(exam.medianMs),
-      `${tap(exam.floor.medianMs)} (lone button)`,
-      byFloor(exam.medianMs, exam.floor.medianMs),
-    ],
-    [`  over the one-frame limit`, "", `limit ${exam.limitMs} ms`, over(exam.medianMs, exam.limitMs)],
-    [
-      `  worst; taps over ${exam.limitMs} ms`,
-      `${tap(exam.worstMs)}; ${exam.overLimit} of ${EXAM_TAPS}`,
-      tap(exam.floor.worstMs),
-      byFloor(exam.worstMs, exam.floor.worstMs),
-    ],
-  ];
+  const rows = !exam
+    ? []
+    : [
+        [
+          `answer tap, ${exam.questions}-question paper, median of ${EXAM_TAPS}`,
+          tap(exam.medianMs),
+          `${tap(exam.floor.medianMs)} (lone button)`,
+          byFloor(exam.medianMs, exam.floor.medianMs),
+        ],
+        [`  over the one-frame limit`, "", `limit ${exam.limitMs} ms`, over(exam.medianMs, exam.limitMs)],
+        [
+          `  worst; taps over ${exam.limitMs} ms`,
+          `${tap(exam.worstMs)}; ${exam.overLimit} of ${EXAM_TAPS}`,
+          tap(exam.floor.worstMs),
+          byFloor(exam.worstMs, exam.floor.worstMs),
+        ],
+      ];
   const names = { training: "training list", openTrainings: "open trainings", messages: "messages" };
   for (const [key, name] of Object.entries(names)) {
     const l = lists[key];
     rows.push(
       [
         `${name}, ${LIST_ROWS} rows: long tasks, load`,
-        tasks(l.load),
+        tasks(l.load) + (l.runs ? ` (median of ${l.runs.length})` : ""),
         `limit ${l.limitMs} ms`,
         over(l.load.longestMs, l.limitMs),
       ],

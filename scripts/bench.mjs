@@ -24,6 +24,21 @@ const CPU_SLOWDOWN = 4;
 const SHELL = '[data-testid="home-shell"]';
 const BARE_ROOT = '[data-testid="bare-root"]';
 
+/**
+ * BENCH_ONLY=lists runs the long-list bench alone (the harness build only), BENCH_LIST_RUNS times
+ * (default 1; several give the median of each figure), and writes bench-results/lists.json.
+ */
+const ONLY = process.env.BENCH_ONLY;
+if (ONLY !== undefined && ONLY !== "lists") {
+  console.error(`bench: BENCH_ONLY may be "lists" only, not ${JSON.stringify(ONLY)}`);
+  process.exit(1);
+}
+const LIST_RUNS = Number(process.env.BENCH_LIST_RUNS ?? 1);
+if (!Number.isInteger(LIST_RUNS) || LIST_RUNS < 1) {
+  console.error("bench: BENCH_LIST_RUNS must be a whole number of 1 or more");
+  process.exit(1);
+}
+
 const chrome = findChromium();
 if (!chrome) {
   console.error(`bench: ${missingChromiumMessage()}`);
@@ -49,9 +64,11 @@ function viteBuild(outDir, platform, root) {
   }
 }
 
-viteBuild(OUT_DIR, "ios");
-// The floor: React 19 rendering one element, built by the same Vite with the same config.
-viteBuild(BARE_DIR, "ios", "bench/bare");
+if (!ONLY) {
+  viteBuild(OUT_DIR, "ios");
+  // The floor: React 19 rendering one element, built by the same Vite with the same config.
+  viteBuild(BARE_DIR, "ios", "bench/bare");
+}
 
 /** Every run's browser context: the phone the app is laid out for. */
 const PHONE = {
@@ -69,7 +86,7 @@ const VIDEO_RUNS = 3;
 const PLAYING_MS = 2_500;
 const PAUSED_MS = 3_000;
 
-viteBuild(VIDEO_DIR, "android", "e2e/video-harness");
+if (!ONLY) viteBuild(VIDEO_DIR, "android", "e2e/video-harness");
 
 // ---- the exam screen's answer taps and the long lists (bench/screens.mjs), on the harness build ----
 const HARNESS_DIR = "dist-bench-harness";
@@ -246,9 +263,6 @@ function table(rows) {
   return [line(head), rule, ...rows.map(line)].join("\n");
 }
 
-const size = sizes(OUT_DIR);
-const bareSize = sizes(BARE_DIR);
-
 const { buildServer, buildAppServer } = await tsImport("../mock-api/server.ts", import.meta.url);
 const api = await buildServer();
 const apps = await buildAppServer({
@@ -264,22 +278,44 @@ try {
   await mockPort.release();
   await api.listen({ host: "127.0.0.1", port: mockPort.port });
   const appOrigin = await apps.listen({ host: "127.0.0.1", port: 0 });
-  console.log(`bench: ${RUNS} cold starts each of the app and the bare page, CPU slowed ${CPU_SLOWDOWN}x`);
-  times = await startTimes(`${appOrigin}/bench/`, `${appOrigin}/bench-bare/`);
-  console.log(`bench: the course video player, ${VIDEO_RUNS} runs with the CPU slowed ${CPU_SLOWDOWN}x`);
-  player = await playerBusy(appOrigin);
-  console.log(`bench: the exam screen's answer taps and the long lists, CPU slowed ${CPU_SLOWDOWN}x`);
-  screens = await screensBench({
-    chrome,
-    appUrl: `${appOrigin}/bench-harness/`,
-    api: `http://127.0.0.1:${mockPort.port}`,
-    phone: PHONE,
-    cpuSlowdown: CPU_SLOWDOWN,
-  });
+  if (ONLY) {
+    console.log(`bench: the long lists only, ${LIST_RUNS} run(s), CPU slowed ${CPU_SLOWDOWN}x`);
+    screens = await screensBench({
+      chrome,
+      appUrl: `${appOrigin}/bench-harness/`,
+      api: `http://127.0.0.1:${mockPort.port}`,
+      phone: PHONE,
+      cpuSlowdown: CPU_SLOWDOWN,
+      only: ONLY,
+      listRuns: LIST_RUNS,
+    });
+  } else {
+    console.log(`bench: ${RUNS} cold starts each of the app and the bare page, CPU slowed ${CPU_SLOWDOWN}x`);
+    times = await startTimes(`${appOrigin}/bench/`, `${appOrigin}/bench-bare/`);
+    console.log(`bench: the course video player, ${VIDEO_RUNS} runs with the CPU slowed ${CPU_SLOWDOWN}x`);
+    player = await playerBusy(appOrigin);
+    console.log(`bench: the exam screen's answer taps and the long lists, CPU slowed ${CPU_SLOWDOWN}x`);
+    screens = await screensBench({
+      chrome,
+      appUrl: `${appOrigin}/bench-harness/`,
+      api: `http://127.0.0.1:${mockPort.port}`,
+      phone: PHONE,
+      cpuSlowdown: CPU_SLOWDOWN,
+      listRuns: LIST_RUNS,
+    });
+  }
 } finally {
   await Promise.allSettled([api.close(), apps.close()]);
 }
+if (ONLY) {
+  mkdirSync("bench-results", { recursive: true });
+  writeFileSync(path.join("bench-results", "lists.json"), `${JSON.stringify(screens.lists, null, 2)}\n`);
+  console.log(`\n${table(screensRows(screens))}\n\nfigures in bench-results/lists.json`);
+  process.exit(0);
+}
 
+const size = sizes(OUT_DIR);
+const bareSize = sizes(BARE_DIR);
 const shell = spread(times.app);
 const floorShell = spread(times.bare);
 const result = {

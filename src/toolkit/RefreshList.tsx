@@ -269,7 +269,13 @@ export function RefreshList({
 
   const bottomPhase: Phase = noMore && bottom.phase === "idle" ? "noMore" : bottom.phase;
   return (
-    <div ref={scroller} className={`${styles.scroller} ${className ?? ""}`} data-testid="refresh-list">
+    <div
+      ref={scroller}
+      className={`${styles.scroller} ${className ?? ""}`}
+      data-testid="refresh-list"
+      // the scroller of the windowed lists inside (WindowedList's LIST_SCROLLER_ATTR)
+      data-list-scroller=""
+    >
       {onRefresh && (
         <div className={styles.edge} style={{ height: `${top.pull / 37.5}rem` }}>
           {top.phase !== "idle" && <Indicator texts={header} phase={top.phase} at={refreshedAt} />}

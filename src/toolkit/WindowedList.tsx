@@ -17,11 +17,25 @@ interface Range {
   end: number;
 }
 
-/** rows are drawn this far (CSS px) beyond each edge of the view; a scroll redraws after half of it */
+/**
+ * Rows are drawn this far (CSS px) beyond each edge of the view. A scroll redraws once a row's
+ * height of it (at most half of it) has come into view, so that each redraw adds and drops about
+ * one row instead of a batch of them in one frame.
+ */
 const OVERSCAN_PX = 800;
 
-/** The nearest ancestor that scrolls vertically; the page's scrolling element when none does. */
+/** The attribute by which a scrolling view (RefreshList) marks itself as the scroller of its lists. */
+export const LIST_SCROLLER_ATTR = "data-list-scroller";
+
+/**
+ * The element the list scrolls in: the nearest marked scroller, else the nearest ancestor that
+ * scrolls vertically, else the page's scrolling element. The mark spares the list a walk through
+ * computed styles, which would make the browser work out the styles of the rows just drawn in
+ * the middle of their commit.
+ */
 function scrollParent(el: HTMLElement): HTMLElement {
+  const marked = el.parentElement?.closest<HTMLElement>(`[${LIST_SCROLLER_ATTR}]`);
+  if (marked) return marked;
   for (let p = el.parentElement; p; p = p.parentElement) {
     const y = getComputedStyle(p).overflowY;
     if (y === "auto" || y === "scroll") return p;
@@ -65,9 +79,10 @@ export function WindowedList<T>({ items, keyOf, renderRow, estimate, className }
   const keyOfRow = useRef(new WeakMap<Element, Key>());
   const refs = useRef(new Map<Key, (el: HTMLDivElement | null) => (() => void) | undefined>());
   const sizes = useRef<ResizeObserver | null>(null);
+  // the first drawing fills one screen; the rows beyond it follow once the list is laid out
   const [range, setRange] = useState<Range>(() => ({
     start: 0,
-    end: Math.ceil((window.innerHeight + OVERSCAN_PX) / Math.max(1, estimate)),
+    end: Math.ceil(window.innerHeight / Math.max(1, estimate)),
   }));
   const [, remeasured] = useReducer((n: number) => n + 1, 0);
 
@@ -79,22 +94,23 @@ export function WindowedList<T>({ items, keyOf, renderRow, estimate, className }
 
   // what the listeners read; they run after layout (scrolls, resize observations), so that
   // nothing here makes the browser lay the page out in the middle of a commit
-  const live = useRef({ offsets, start, end });
+  // the range stays while it covers the view and the overscan less one row on each side
+  const slack = Math.min(Math.max(1, estimate), OVERSCAN_PX / 2);
+  const live = useRef({ offsets, start, end, slack });
   useLayoutEffect(() => {
-    live.current = { offsets, start, end };
+    live.current = { offsets, start, end, slack };
   });
 
   useLayoutEffect(() => {
     const el = box.current;
     if (!el) return;
     const scroller = scrollParent(el);
-    // the range stays while it covers the view and half the overscan on each side
     const follow = () => {
       if (scroller.clientHeight === 0) return;
       const top = scroller.getBoundingClientRect().top - el.getBoundingClientRect().top;
       const bottom = top + scroller.clientHeight;
-      const { offsets: o, start: s, end: e } = live.current;
-      const need = rowsCovering(o, top - OVERSCAN_PX / 2, bottom + OVERSCAN_PX / 2);
+      const { offsets: o, start: s, end: e, slack } = live.current;
+      const need = rowsCovering(o, top - OVERSCAN_PX + slack, bottom + OVERSCAN_PX - slack);
       if (need.start >= s && need.end <= e) return;
       const next = rowsCovering(o, top - OVERSCAN_PX, bottom + OVERSCAN_PX);
       setRange((r) => (r.start === next.start && r.end === next.end ? r : next));

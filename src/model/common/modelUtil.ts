@@ -1,8 +1,15 @@
-import type { z } from "zod";
+import { z } from "zod";
+
+/**
+ * How every reply is checked: without parsers compiled at run time. The app's security policy
+ * forbids them (no eval), so every build, the test harness and the tests check replies the way
+ * the phone does.
+ */
+export const PARSE_OPTIONS = { jitless: true } as const;
 
 /** Parses a decoded reply; throws on any mismatch (an unreadable reply). */
 export function fromJsonWith<S extends z.ZodType>(schema: S, json: unknown): z.infer<S> {
-  return schema.parse(json);
+  return schema.parse(json, PARSE_OPTIONS);
 }
 
 /**
@@ -49,4 +56,111 @@ export function defineModel<S extends z.ZodType>(schema: S): S & ModelCodec<z.in
     fromJson: (json: unknown) => fromJsonWith(schema, json),
     toJson: (value: z.infer<S>) => toJsonWith(schema, value),
   });
+}
+
+// ---- long lists: a reply read in slices ----
+
+/**
+ * Rows checked in one turn of the main thread: about 10 ms for the widest row model (the training
+ * list's, 37 keys) with the CPU slowed 4x, well under the browser's 50 ms long-task limit even on
+ * a busy machine.
+ */
+export const ROWS_PER_SLICE = 32;
+
+type Def = {
+  type: string;
+  innerType?: z.ZodType;
+  element?: z.ZodType;
+  shape?: Record<string, z.ZodType>;
+};
+const defOf = (schema: z.ZodType): Def => (schema as unknown as { def: Def }).def;
+
+/** The wrappers that hold one inner schema and pass an array through as it is (null, absent). */
+const WRAPPERS = new Set(["optional", "nullable"]);
+
+/**
+ * The schema with the array at `path` (object keys, through optional and nullable wrappers) made
+ * an array of anything, and that array's element schema: the reply checked without its rows, and
+ * the check of one row.
+ */
+export function splitAtRows(
+  schema: z.ZodType,
+  path: readonly string[],
+): { envelope: z.ZodType; row: z.ZodType } {
+  const def = defOf(schema);
+  if (WRAPPERS.has(def.type) && def.innerType) {
+    const inner = splitAtRows(def.innerType, path);
+    return { envelope: schema.clone({ ...def, innerType: inner.envelope } as never), row: inner.row };
+  }
+  if (path.length === 0) {
+    if (def.type !== "array" || !def.element) throw new Error("readInSlices: no array at the rows' path");
+    return { envelope: schema.clone({ ...def, element: z.unknown() } as never), row: def.element };
+  }
+  const [key, ...rest] = path;
+  const child = def.type === "object" ? def.shape?.[key] : undefined;
+  if (!child) throw new Error(`readInSlices: no key ${key} on the rows' path`);
+  const inner = splitAtRows(child, rest);
+  return { envelope: (schema as z.ZodObject).extend({ [key]: inner.envelope }), row: inner.row };
+}
+
+const splits = new WeakMap<z.ZodType, Map<string, ReturnType<typeof splitAtRows>>>();
+/** `splitAtRows`, made once per schema and path. */
+function splitOnce(schema: z.ZodType, path: readonly string[]): ReturnType<typeof splitAtRows> {
+  let bySchema = splits.get(schema);
+  if (!bySchema) splits.set(schema, (bySchema = new Map()));
+  const key = path.join(".");
+  let split = bySchema.get(key);
+  if (!split) bySchema.set(key, (split = splitAtRows(schema, path)));
+  return split;
+}
+
+/** Gives the browser a turn: input, frames and other tasks run before the next slice. */
+const yieldToBrowser = (): Promise<void> => {
+  const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
+  if (typeof scheduler?.yield === "function") return scheduler.yield();
+  return new Promise((resolve) => setTimeout(resolve, 0));
+};
+
+const arrayAt = (value: unknown, path: readonly string[]): unknown[] | undefined => {
+  let at = value;
+  for (const key of path) {
+    if (at === null || typeof at !== "object") return undefined;
+    at = (at as Record<string, unknown>)[key];
+  }
+  return Array.isArray(at) ? at : undefined;
+};
+
+/**
+ * Parses a reply whose list at `path` may be long, as `schema.parse(json)` would, without one
+ * long task: the reply is checked with its rows as an array of anything, then the rows in slices
+ * of `ROWS_PER_SLICE`, the browser getting a turn before each slice. The model and the refusal are
+ * those of the whole parse: when any part fails, the whole schema parses the reply once more and
+ * its error (every issue, at its full path) is thrown. A list of one slice or less is parsed
+ * whole at once.
+ */
+export async function readInSlices<S extends z.ZodType>(
+  schema: S,
+  json: unknown,
+  path: readonly string[],
+): Promise<z.infer<S>> {
+  const rawRows = arrayAt(json, path);
+  if (!rawRows || rawRows.length <= ROWS_PER_SLICE) return schema.parse(json, PARSE_OPTIONS);
+  const { envelope, row } = splitOnce(schema, path);
+  const outer = envelope.safeParse(json, PARSE_OPTIONS);
+  if (!outer.success) return schema.parse(json, PARSE_OPTIONS);
+  const rows: unknown[] = [];
+  for (let from = 0; from < rawRows.length; from += ROWS_PER_SLICE) {
+    // the first turn too: the decoding of the body and the envelope's check were one task already
+    await yieldToBrowser();
+    for (let i = from; i < Math.min(from + ROWS_PER_SLICE, rawRows.length); i++) {
+      const one = row.safeParse(rawRows[i], PARSE_OPTIONS);
+      if (!one.success) return schema.parse(json, PARSE_OPTIONS);
+      rows.push(one.data);
+    }
+  }
+  // the envelope's own copy of the path down to the rows, the checked rows put in
+  let at = outer.data as Record<string, unknown>;
+  for (const key of path.slice(0, -1)) at = at[key] as Record<string, unknown>;
+  at[path[path.length - 1]] = rows;
+  return outer.data as z.infer<S>;
 }

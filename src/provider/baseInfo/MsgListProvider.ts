@@ -2,6 +2,7 @@ import { BaseProvider } from "../../component/base/BaseProvider";
 import { BaseState } from "../../component/base/BaseState";
 import { MsgListDao, NoticeReadDao } from "../../http/dao/baseInfo/messageDaos";
 import { NoticeModel, type NoticeData } from "../../model/baseInfo/MsgListModel";
+import { readInSlices } from "../../model/common/modelUtil";
 import { Param } from "../../model/baseInfo/msgDeleteModel";
 import { ReadMsgModel } from "../../model/baseInfo/readMsgModel";
 import { isSuccess } from "../../model/common/State";
@@ -32,7 +33,7 @@ export class MsgListProvider extends BaseProvider {
     try {
       const reply = await MsgListDao.getMsgList();
       if (reply !== null && reply !== undefined) {
-        this.noticeModel = NoticeModel.fromJson(reply);
+        this.noticeModel = await readInSlices(NoticeModel, reply, ["result", "data"]);
         if (isSuccess(this.noticeModel)) this.replaceList(this.noticeModel.result?.data ?? []);
       }
     } catch (e) {

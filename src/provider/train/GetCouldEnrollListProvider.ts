@@ -1,6 +1,7 @@
 import { BaseProvider } from "../../component/base/BaseProvider";
 import { loadInto } from "../../component/base/loadInto";
 import { GetCouldEnrollListDao } from "../../http/dao/train/GetCouldEnrollListDao";
+import { readInSlices } from "../../model/common/modelUtil";
 import { GetCouldEnrollListModel, type EnrollData } from "../../model/train/GetCouldEnrollListModel";
 
 /** The trainings one company has open for enrolment. */
@@ -21,7 +22,7 @@ export class GetCouldEnrollListProvider extends BaseProvider {
     await loadInto(
       this,
       () => GetCouldEnrollListDao.getCouldEnrollList(areaId, belongType, cid),
-      GetCouldEnrollListModel.fromJson,
+      (json) => readInSlices(GetCouldEnrollListModel, json, ["result", "data"]),
       (model) => {
         this.model = model;
         const list: EnrollData[] = [];

@@ -15,9 +15,29 @@ export function distinctNames(companies: readonly CompanyData[]): (string | null
   return names;
 }
 
-// The reply models load with their first reply: the shell and its first tab start without the model library.
-const readTrainingList = async (json: unknown): Promise<TrainingListModel> =>
-  (await import("../../model/train/TrainingListModel")).TrainingListModel.fromJson(json);
+// The reply models load with the first request: the shell and its first tab start without the
+// model library, and the library is loaded and evaluated while the request is under way, not in
+// the task that reads the reply.
+// A failed load is forgotten, so that the next request tries again.
+let trainingListReader: Promise<(json: unknown) => Promise<TrainingListModel>> | undefined;
+function loadTrainingListReader(): Promise<(json: unknown) => Promise<TrainingListModel>> {
+  if (!trainingListReader) {
+    const loading = Promise.all([
+      import("../../model/train/TrainingListModel"),
+      import("../../model/common/modelUtil"),
+    ]).then(
+      ([{ TrainingListModel }, { readInSlices }]) =>
+        (json: unknown) =>
+          readInSlices(TrainingListModel, json, ["result", "data"]),
+    );
+    trainingListReader = loading;
+    // a request that fails never reads the reply: its reader's failure is no unhandled rejection
+    loading.catch(() => {
+      if (trainingListReader === loading) trainingListReader = undefined;
+    });
+  }
+  return trainingListReader;
+}
 const readCompanyList = async (json: unknown): Promise<SearchCompanyListModel> =>
   (await import("../../model/train/SearchCompanyListModel")).SearchCompanyListModel.fromJson(json);
 
@@ -38,10 +58,11 @@ export class TrainProvider extends BaseProvider {
    * second notification. Never fails.
    */
   async getTrainList(): Promise<void> {
+    const reader = loadTrainingListReader();
     await loadInto(
       this,
       () => TrainingListDao.getTrainingList(),
-      readTrainingList,
+      async (json) => (await reader)(json),
       (model) => {
         this.trainingListModel = model;
         const list: TrainingListData[] = [];
