@@ -37,7 +37,7 @@ export interface HttpTransport {
   download(url: string, onProgress: (received: number, total: number) => void): Promise<DownloadResult>;
 }
 
-function errorName(e: unknown): string {
+export function errorName(e: unknown): string {
   return e instanceof Error ? e.name : typeof e;
 }
 
@@ -65,7 +65,7 @@ async function decode(res: Response): Promise<unknown> {
  * A reply that only points elsewhere is refused: following it would carry the "token" header to
  * whatever host it names. In a browser a refused redirect is an opaque reply of status 0.
  */
-function refuseRedirect(res: Response): void {
+export function refuseRedirect(res: Response): void {
   if (res.type === "opaqueredirect" || (res.status >= 300 && res.status <= 399)) {
     throw new TransportError(`Redirect refused [${res.status}]`, res.status);
   }
@@ -100,43 +100,12 @@ export class FetchHttpTransport implements HttpTransport {
     return { status: res.status, data: await decode(res) };
   }
 
+  /** The download's code comes with its first use (the installer, the certificate's file). */
   async download(
     url: string,
     onProgress: (received: number, total: number) => void,
   ): Promise<DownloadResult> {
-    let res: Response;
-    try {
-      res = await fetch(url, { redirect: "manual" });
-    } catch (e) {
-      throw new TransportError(`Connection failed (${errorName(e)})`);
-    }
-    refuseRedirect(res);
-    if (res.status < 200 || res.status > 299)
-      throw new TransportError(`Http status error [${res.status}]`, res.status);
-    const lengthHeader = res.headers.get("content-length");
-    // A compressed transfer announces the compressed size, which the decoded bytes never match.
-    const encoding = (res.headers.get("content-encoding") ?? "identity").trim().toLowerCase();
-    const total =
-      encoding === "identity" && lengthHeader != null && /^\d+$/.test(lengthHeader)
-        ? Number(lengthHeader)
-        : -1;
-    const chunks: Uint8Array[] = [];
-    let received = 0;
-    try {
-      if (res.body) {
-        const reader = res.body.getReader();
-        for (;;) {
-          const { done, value } = await reader.read();
-          if (done) break;
-          chunks.push(value);
-          received += value.byteLength;
-          onProgress(received, total);
-        }
-      }
-    } catch (e) {
-      throw new TransportError(`Connection closed while receiving data (${errorName(e)})`);
-    }
-    return { status: res.status, data: new Blob(chunks as BlobPart[]) };
+    return (await import("./httpDownload")).download(url, onProgress);
   }
 }
 
