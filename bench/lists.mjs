@@ -27,6 +27,9 @@ async function measure(page, list, row, replyPath) {
   const shownAt = await now(page);
   const reply = await replyEnd(page, replyPath);
   const load = await longTasksBetween(page, reply, shownAt);
+  // a phone has no pointer resting on the list: the one the bench's clicks left there would make
+  // every frame of the scroll test for hovering
+  await page.mouse.move(0, 0);
   const scrollFrom = await now(page);
   const scrolled = await scrollToEnd(list);
   await settle(page, 300);
