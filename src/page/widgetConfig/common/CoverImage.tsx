@@ -7,5 +7,15 @@ import { useState, type ReactNode } from "react";
 export function CoverImage({ src, className }: { src: string; className?: string }): ReactNode {
   const [failed, setFailed] = useState<string>();
   if (src === "" || failed === src) return <div className={className} />;
-  return <img className={className} src={src} alt="" data-testid="cover" onError={() => setFailed(src)} />;
+  // decoded beside the main thread, so that a list's first rows paint without waiting for their pictures
+  return (
+    <img
+      className={className}
+      src={src}
+      alt=""
+      decoding="async"
+      data-testid="cover"
+      onError={() => setFailed(src)}
+    />
+  );
 }
