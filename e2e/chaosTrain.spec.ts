@@ -16,6 +16,7 @@ import {
 import { chooseTypes, enrolmentCode, openScanner, pickCodePicture } from "./enrolSupport";
 import { watchCanvasText } from "./loginSupport";
 import { APP_ORIGIN } from "./support";
+import { detailArgs, ORG_DETAIL_ARGS } from "./trainRouteArgs";
 
 // Bad replies on every path of the training screens: the 培训 tab, self-enrolment, the enrolment
 // code, the training's detail and study, the service-organisation screens and the certificates.
@@ -330,15 +331,6 @@ test("bad replies on the enrolment code: the scanner, the forms it opens and the
 
 // --- the training's detail and the course study ---
 
-const detailArgs = (t: { tid: string; enrollDetailId: string }, trainMode: number) => ({
-  id: "1",
-  tid: t.tid,
-  url: "",
-  isIncludeFlunked: true,
-  trainMode,
-  enrollDetailId: t.enrollDetailId,
-});
-
 async function openDetail(page: Page, t: { tid: string; enrollDetailId: string }, trainMode: number) {
   await pushRoute(page, "/trainDetail", detailArgs(t, trainMode));
   await expect(screenOf(page, "TrainDetail")).toBeVisible();
@@ -439,16 +431,6 @@ const PLAIN_STUDY = {
 
 const orgCourse = (page: Page) =>
   screenOf(page, "InstitutionTrainDetail").getByRole("button", { name: /检测与评价技术规范/ });
-
-const ORG_DETAIL_ARGS = {
-  id: "",
-  tid: "401",
-  testMode: "",
-  enrollDetailId: "5004",
-  trainMode: 2,
-  url: "",
-  isIncludeFlunked: true,
-};
 
 /** The organisation training's detail, then one of its courses. */
 const ORG_STUDY = {

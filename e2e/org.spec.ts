@@ -4,18 +4,10 @@ import { orgTrainingFacts } from "../mock-api/features/org/seed";
 import { toast, watchCanvasText } from "./loginSupport";
 import { signInToHome } from "./personalCenterSupport";
 import { API, APP_ORIGIN, APP_URL, requestsTo, resetMock } from "./support";
+import { ORG_DETAIL_ARGS } from "./trainRouteArgs";
 
 type HarnessWindow = Window & { __nav?: { pushNamed(name: string, args?: unknown): Promise<unknown> } };
 
-const DETAIL_ARGS = {
-  id: "",
-  tid: "401",
-  testMode: "",
-  enrollDetailId: "5004",
-  trainMode: 2,
-  url: "",
-  isIncludeFlunked: true,
-};
 
 const NAME = orgTrainingFacts(0).trainName;
 const UPLOAD = "/wx/learn/updateStuDuration/org";
@@ -31,7 +23,7 @@ async function openDetail(page: Page): Promise<void> {
   await page.waitForFunction(() => (window as HarnessWindow).__nav !== undefined);
   await page.evaluate(
     (args) => void (window as HarnessWindow).__nav?.pushNamed("/institutiontrainDetail", args),
-    DETAIL_ARGS,
+    ORG_DETAIL_ARGS,
   );
   await expect(detail(page).getByTestId("train-detail-card")).toContainText(NAME);
 }

@@ -4,6 +4,7 @@ import { MOCK_ACCOUNTS } from "../mock-api/features/login/users";
 import { toast, watchCanvasText } from "./loginSupport";
 import { signInToHome } from "./personalCenterSupport";
 import { API, APP_ORIGIN, APP_URL, requestsTo, resetMock, storeValue } from "./support";
+import { detailArgs } from "./trainRouteArgs";
 
 type HarnessWindow = Window & {
   __nav?: { pushNamed(name: string, args?: Record<string, unknown>): Promise<unknown> };
@@ -17,14 +18,7 @@ const row = (scope: ReturnType<typeof detail>, name: string) =>
 /** Opens the training detail as the training list does, with its argument map. */
 async function openDetail(page: Page, t: { tid: string; enrollDetailId: string }, trainMode: number) {
   await page.waitForFunction(() => (window as HarnessWindow).__nav !== undefined);
-  const args = {
-    id: "1",
-    tid: t.tid,
-    url: "",
-    isIncludeFlunked: true,
-    trainMode,
-    enrollDetailId: t.enrollDetailId,
-  };
+  const args = detailArgs(t, trainMode);
   await page.evaluate((a) => void (window as HarnessWindow).__nav?.pushNamed("/trainDetail", a), args);
   await expect(detail(page).getByTestId("train-detail-card")).toBeVisible();
 }

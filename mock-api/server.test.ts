@@ -67,17 +67,21 @@ describe("request log", () => {
   });
 });
 
+/** A browser's preflight from the loopback app origin for a POST with the given headers. */
+const preflight = (requestHeaders: string) =>
+  api.app.inject({
+    method: "OPTIONS",
+    url: "/wx/api/app/check",
+    headers: {
+      origin: "http://127.0.0.1:18531",
+      "access-control-request-method": "POST",
+      "access-control-request-headers": requestHeaders,
+    },
+  });
+
 describe("CORS", () => {
   it("lets a loopback app origin send the token header", async () => {
-    const res = await api.app.inject({
-      method: "OPTIONS",
-      url: "/wx/api/app/check",
-      headers: {
-        origin: "http://127.0.0.1:18531",
-        "access-control-request-method": "POST",
-        "access-control-request-headers": "token,content-type",
-      },
-    });
+    const res = await preflight("token,content-type");
     expect(res.statusCode).toBe(204);
     expect(res.headers["access-control-allow-origin"]).toBe("http://127.0.0.1:18531");
     expect(
@@ -198,15 +202,7 @@ describe("lanes", () => {
   });
 
   it("CORS lets the app send the lane header", async () => {
-    const res = await api.app.inject({
-      method: "OPTIONS",
-      url: "/wx/api/app/check",
-      headers: {
-        origin: "http://127.0.0.1:18531",
-        "access-control-request-method": "POST",
-        "access-control-request-headers": `token,content-type,${LANE_HEADER}`,
-      },
-    });
+    const res = await preflight(`token,content-type,${LANE_HEADER}`);
     expect(String(res.headers["access-control-allow-headers"]).toLowerCase()).toContain(LANE_HEADER);
   });
 

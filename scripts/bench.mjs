@@ -278,31 +278,24 @@ try {
   await mockPort.release();
   await api.listen({ host: "127.0.0.1", port: mockPort.port });
   const appOrigin = await apps.listen({ host: "127.0.0.1", port: 0 });
+  const screenOptions = {
+    chrome,
+    appUrl: `${appOrigin}/bench-harness/`,
+    api: `http://127.0.0.1:${mockPort.port}`,
+    phone: PHONE,
+    cpuSlowdown: CPU_SLOWDOWN,
+    listRuns: LIST_RUNS,
+  };
   if (ONLY) {
     console.log(`bench: the long lists only, ${LIST_RUNS} run(s), CPU slowed ${CPU_SLOWDOWN}x`);
-    screens = await screensBench({
-      chrome,
-      appUrl: `${appOrigin}/bench-harness/`,
-      api: `http://127.0.0.1:${mockPort.port}`,
-      phone: PHONE,
-      cpuSlowdown: CPU_SLOWDOWN,
-      only: ONLY,
-      listRuns: LIST_RUNS,
-    });
+    screens = await screensBench({ ...screenOptions, only: ONLY });
   } else {
     console.log(`bench: ${RUNS} cold starts each of the app and the bare page, CPU slowed ${CPU_SLOWDOWN}x`);
     times = await startTimes(`${appOrigin}/bench/`, `${appOrigin}/bench-bare/`);
     console.log(`bench: the course video player, ${VIDEO_RUNS} runs with the CPU slowed ${CPU_SLOWDOWN}x`);
     player = await playerBusy(appOrigin);
     console.log(`bench: the exam screen's answer taps and the long lists, CPU slowed ${CPU_SLOWDOWN}x`);
-    screens = await screensBench({
-      chrome,
-      appUrl: `${appOrigin}/bench-harness/`,
-      api: `http://127.0.0.1:${mockPort.port}`,
-      phone: PHONE,
-      cpuSlowdown: CPU_SLOWDOWN,
-      listRuns: LIST_RUNS,
-    });
+    screens = await screensBench(screenOptions);
   }
 } finally {
   await Promise.allSettled([api.close(), apps.close()]);

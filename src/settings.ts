@@ -35,8 +35,6 @@ export const settings = {
    */
   qrAesKey: clean(env.VITE_QR_AES_KEY) ?? QR_AES_KEY_DEFAULT,
   qrAesIv: clean(env.VITE_QR_AES_IV) ?? QR_AES_IV_DEFAULT,
-  /** development and test builds print debug lines; production builds stay silent */
-  debugLogging: !env.PROD,
 } as const;
 
 /** The version sent to the upgrade check. */

@@ -75,7 +75,7 @@ describe("ScreenState", () => {
   ])("%s", (_, again, builds) => {
     class Field extends ScreenState {
       text = "";
-      protected override get buildsAgainAfterInit(): boolean {
+      override get buildsAgainAfterInit(): boolean {
         return again;
       }
       override initState(): void {

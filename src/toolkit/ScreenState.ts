@@ -24,13 +24,8 @@ export abstract class ScreenState extends ChangeNotifier {
    * (its `initState` only starts loads and subscriptions, and changes nothing without `setState`)
    * answers false and is drawn once.
    */
-  protected get buildsAgainAfterInit(): boolean {
+  get buildsAgainAfterInit(): boolean {
     return true;
-  }
-
-  /** @internal read by useScreenState */
-  get _buildsAgainAfterInit(): boolean {
-    return this.buildsAgainAfterInit;
   }
 
   initState(): void {}
@@ -108,7 +103,7 @@ export function useScreenState<S extends ScreenState>(create: () => S): S {
     state.attach(() => force());
     state.initState();
     // the first paint shows what initState set up
-    if (state._buildsAgainAfterInit) force();
+    if (state.buildsAgainAfterInit) force();
     return () => {
       state.detach();
       state.dispose();

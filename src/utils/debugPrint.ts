@@ -1,4 +1,3 @@
-import { settings } from "../settings";
 import { clipText } from "../toolkit/screenText";
 
 /** A debug line is cut to this many characters: a reply may carry a megabyte where a sentence is expected. */
@@ -77,8 +76,8 @@ export function setDebugSink(s: Sink): () => void {
  * maps are masked here, addresses are masked by the request layer before they arrive.
  */
 export function debugPrint(label: string, value?: unknown): void {
-  // read from the build's own flag, so that a production bundle keeps none of the code below
-  if (import.meta.env.PROD || !settings.debugLogging) return;
+  // the build's own flag, so that a production bundle keeps none of the code below
+  if (import.meta.env.PROD) return;
   // Cut after masking: a shorter line can only hide more.
   sink(value === undefined ? label : clipText(`${label}${logText(value)}`, LOG_LINE_MAX_CHARS));
 }

@@ -42,7 +42,7 @@ export class _HomeState extends ScreenState implements UpgradeHost {
   }
 
   // the shell's first build has its pages; what initState starts changes it through setState
-  protected override get buildsAgainAfterInit(): boolean {
+  override get buildsAgainAfterInit(): boolean {
     return false;
   }
 

@@ -22,6 +22,7 @@ import styles from "./train.module.css";
 // The tab is part of the start-up code; the screens it opens load when first shown, and so do its
 // company sheet and withdrawal dialog (with the withdrawal's holder).
 const dialogs = () => import("./trainDialogs");
+type TrainDialogs = Awaited<ReturnType<typeof dialogs>>;
 /** shown when the sheet's or the dialog's code cannot be loaded */
 export const DIALOG_LOAD_FAILED = "网络异常，请稍后重试";
 const QRScannerPage = lazyScreen(() => import("./qrScanner").then((m) => m.QRScannerPage), "QRScannerPage");
@@ -86,7 +87,7 @@ export class _TrainState extends ScreenState {
   }
 
   // the first build shows the loading view; the load that initState starts redraws through its holder
-  protected override get buildsAgainAfterInit(): boolean {
+  override get buildsAgainAfterInit(): boolean {
     return false;
   }
 
@@ -136,7 +137,7 @@ export class _TrainState extends ScreenState {
   // --- the company search sheet ---
 
   /** The code of the sheet and the dialog, loaded once; a tap while it loads opens nothing more. */
-  private async withDialogs(open: (d: Awaited<ReturnType<typeof dialogs>>) => void): Promise<void> {
+  private async withDialogs(open: (d: TrainDialogs) => void): Promise<void> {
     if (this.openingDialog) return;
     this.openingDialog = true;
     try {
@@ -219,7 +220,7 @@ export class _TrainState extends ScreenState {
     enrollDetailId: string | null | undefined,
     handle: DialogHandle<unknown>,
     withdrawal: TrainDeleteProvider,
-    { enrolmentId, WITHDRAW_FAILED }: Pick<Awaited<ReturnType<typeof dialogs>>, "enrolmentId" | "WITHDRAW_FAILED">,
+    { enrolmentId, WITHDRAW_FAILED }: TrainDialogs,
   ): Promise<void> {
     if (this.deleting) return;
     const id = enrolmentId(enrollDetailId);
