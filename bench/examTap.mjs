@@ -2,7 +2,9 @@
 // event timing (the longest of the tap's pointer, touch, mouse and click entries). The browser
 // reports an event only when it took 16 ms or more (its finest threshold); a tap it does not report
 // painted within one frame and counts as 0 here. The floor is the same tap on a button alone on a
-// page, whose handler only changes its colour: what the browser itself needs for a tap.
+// page, whose handler only changes its colour: what the browser itself needs for a tap. Each tap is
+// also split where the browser hands it to the page: its touch and gesture handling before, and the
+// page's part after (the mouse events, the click's handlers and the paint).
 import { expect } from "@playwright/test";
 import { WATCH_SCRIPT, eventsSince, median, now, settle } from "./pageWatch.mjs";
 
@@ -29,22 +31,34 @@ async function touchTap(cdp, locator) {
   await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
 }
 
-/** One tap measured: the longest event entry it caused (0: none of 16 ms or more) and the handlers' time. */
+/**
+ * One tap measured: the longest event entry it caused (0: none of 16 ms or more), the handlers'
+ * time, and the page's part: from the moment the browser handed the page the tap's first mouse
+ * event (the mousedown it makes of a finger's tap, after its own gesture handling) to the paint
+ * that followed the click (0 when the click was not reported).
+ */
 async function measuredTap(page, cdp, locator, painted) {
   const from = await now(page);
   await touchTap(cdp, locator);
   await painted();
   await settle(page);
   const entries = (await eventsSince(page, from)).filter((e) => TAP_EVENTS.has(e.name));
+  const down = entries.find((e) => e.name === "mousedown");
+  const click = entries.find((e) => e.name === "click");
   return {
     durationMs: Math.max(0, ...entries.map((e) => e.duration)),
     processingMs: Math.max(0, ...entries.map((e) => e.processing)),
+    pageMs: click ? Math.max(0, click.duration - (down ?? click).delay) : 0,
   };
 }
 
 function summary(taps) {
   const durations = taps.map((t) => t.durationMs);
-  return { medianMs: median(durations), worstMs: Math.max(...durations) };
+  return {
+    medianMs: median(durations),
+    worstMs: Math.max(...durations),
+    pageMedianMs: median(taps.map((t) => t.pageMs)),
+  };
 }
 
 const FLOOR_PAGE =
@@ -89,8 +103,11 @@ export async function examTaps(page, { api, openRoute, exam, cdp }) {
   const taps = [];
   for (let i = 0; i < EXAM_TAPS; i++) {
     const option = screen.getByTestId(`option-${i % 2}`);
+    // polled in the page, as the floor's colour is: expect() would read the page from outside
+    // between its polls, work of the bench's own in the frames being measured
+    const element = await option.elementHandle();
     const tap = await measuredTap(page, cdp, option, () =>
-      expect(option).toHaveAttribute("data-selected", "true"),
+      page.waitForFunction((el) => el.dataset.selected === "true", element),
     );
     taps.push({ question: i + 1, ...tap });
     await screen.getByRole("button", { name: "确认选择" }).tap();

@@ -14,6 +14,7 @@ export const WATCH_SCRIPT = `(() => {
         start: e.startTime,
         duration: e.duration,
         processing: e.processingEnd - e.processingStart,
+        delay: e.processingStart - e.startTime,
         interactionId: e.interactionId,
       });
     }

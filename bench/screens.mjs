@@ -52,7 +52,7 @@ export async function screensBench({ chrome, appUrl, api, phone, cpuSlowdown, on
             return { ...taps, floor: await tapFloor(context, cpuSlowdown) };
           });
     const runs = [];
-    for (let i = 0; i < listRuns; i++) {
+    for (let i = 0; only !== "exam" && i < listRuns; i++) {
       runs.push(
         await inContext(async (context) => {
           const { page } = await signedIn(context, (request) => seedLongLists(request, api));
@@ -60,6 +60,7 @@ export async function screensBench({ chrome, appUrl, api, phone, cpuSlowdown, on
         }),
       );
     }
+    if (only === "exam") return { exam };
     return { exam, lists: listRuns === 1 ? runs[0] : medianLists(runs) };
   } finally {
     await browser.close();
@@ -105,6 +106,12 @@ export function screensRows({ exam, lists }) {
         ],
         [`  over the one-frame limit`, "", `limit ${exam.limitMs} ms`, over(exam.medianMs, exam.limitMs)],
         [
+          `  the page's part: its first mouse event to paint`,
+          tap(exam.pageMedianMs),
+          `${tap(exam.floor.pageMedianMs)} (lone button)`,
+          over(exam.pageMedianMs, exam.limitMs),
+        ],
+        [
           `  worst; taps over ${exam.limitMs} ms`,
           `${tap(exam.worstMs)}; ${exam.overLimit} of ${EXAM_TAPS}`,
           tap(exam.floor.worstMs),
@@ -112,7 +119,7 @@ export function screensRows({ exam, lists }) {
         ],
       ];
   const names = { training: "training list", openTrainings: "open trainings", messages: "messages" };
-  for (const [key, name] of Object.entries(names)) {
+  for (const [key, name] of Object.entries(lists ? names : {})) {
     const l = lists[key];
     rows.push(
       [

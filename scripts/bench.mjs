@@ -26,11 +26,12 @@ const BARE_ROOT = '[data-testid="bare-root"]';
 
 /**
  * BENCH_ONLY=lists runs the long-list bench alone (the harness build only), BENCH_LIST_RUNS times
- * (default 1; several give the median of each figure), and writes bench-results/lists.json.
+ * (default 1; several give the median of each figure), and writes bench-results/lists.json;
+ * BENCH_ONLY=exam the answer taps alone, into bench-results/exam.json.
  */
 const ONLY = process.env.BENCH_ONLY;
-if (ONLY !== undefined && ONLY !== "lists") {
-  console.error(`bench: BENCH_ONLY may be "lists" only, not ${JSON.stringify(ONLY)}`);
+if (ONLY !== undefined && ONLY !== "lists" && ONLY !== "exam") {
+  console.error(`bench: BENCH_ONLY may be "lists" or "exam", not ${JSON.stringify(ONLY)}`);
   process.exit(1);
 }
 const LIST_RUNS = Number(process.env.BENCH_LIST_RUNS ?? 1);
@@ -287,7 +288,11 @@ try {
     listRuns: LIST_RUNS,
   };
   if (ONLY) {
-    console.log(`bench: the long lists only, ${LIST_RUNS} run(s), CPU slowed ${CPU_SLOWDOWN}x`);
+    console.log(
+      ONLY === "lists"
+        ? `bench: the long lists only, ${LIST_RUNS} run(s), CPU slowed ${CPU_SLOWDOWN}x`
+        : `bench: the exam screen's answer taps only, CPU slowed ${CPU_SLOWDOWN}x`,
+    );
     screens = await screensBench({ ...screenOptions, only: ONLY });
   } else {
     console.log(`bench: ${RUNS} cold starts each of the app and the bare page, CPU slowed ${CPU_SLOWDOWN}x`);
@@ -302,8 +307,9 @@ try {
 }
 if (ONLY) {
   mkdirSync("bench-results", { recursive: true });
-  writeFileSync(path.join("bench-results", "lists.json"), `${JSON.stringify(screens.lists, null, 2)}\n`);
-  console.log(`\n${table(screensRows(screens))}\n\nfigures in bench-results/lists.json`);
+  const file = path.join("bench-results", `${ONLY}.json`);
+  writeFileSync(file, `${JSON.stringify(ONLY === "lists" ? screens.lists : screens.exam, null, 2)}\n`);
+  console.log(`\n${table(screensRows(screens))}\n\nfigures in ${file}`);
   process.exit(0);
 }
 
