@@ -1,10 +1,7 @@
 import type { ReactNode } from "react";
-import feedbackIcon from "../../../assets/images/feedback.svg";
 import noDataPicture from "../../../assets/images/certificate_no_data.svg";
-import registrationIcon from "../../../assets/images/reistration.svg";
-import scanIcon from "../../../assets/images/scan.svg";
-import deleteIcon from "../../../assets/images/trainDelete.svg";
 import { CoverImage } from "../common/CoverImage";
+import { TrainIcon } from "./TrainIcons";
 import { TrainStateCard } from "../common/TrainStateCard";
 import styles from "./TrainConfig.module.css";
 
@@ -47,7 +44,7 @@ export class TrainConfig {
               onDelete();
             }}
           >
-            <img src={deleteIcon} alt="" />
+            <TrainIcon name="delete" />
           </button>
         </div>
       </div>
@@ -96,7 +93,7 @@ export class TrainConfig {
         {TrainConfig.TrainCard(cover, label, color, name, type, first, second, unitName, onDelete)}
         {!hidden && (
           <div className={styles.flunked} data-testid="flunked-row">
-            <img src={feedbackIcon} alt="" />
+            <TrainIcon name="feedback" />
             {FLUNKED_TEXT}
           </div>
         )}
@@ -108,11 +105,11 @@ export class TrainConfig {
     return (
       <div className={styles.head}>
         <button type="button" className={styles.door} onClick={onEnrol}>
-          <img src={registrationIcon} alt="" />
+          <TrainIcon name="registration" />
           自主报名
         </button>
         <button type="button" className={styles.door} onClick={onScan}>
-          <img src={scanIcon} alt="" />
+          <TrainIcon name="scan" />
           扫码报名
         </button>
       </div>
