@@ -9,6 +9,8 @@ export const LIST_ROWS = 999;
 export const LONG_TASK_MS = 50;
 
 const screenOf = (page, name) => page.locator(`[data-screen="${name}"]`).last();
+/** the CSS selector of a list's rows on the named screen */
+const rowOf = (screen, testId) => `[data-screen="${screen}"] [data-testid="${testId}"]`;
 
 /** Seeds the long lists; call before the sign-in, which loads the training list. */
 export async function seedLongLists(request, api) {
@@ -18,11 +20,18 @@ export async function seedLongLists(request, api) {
   }
 }
 
-/** The long tasks of the load (from the list's reply) and of a scroll to the end of the list. */
-async function measure(page, list, row, replyPath) {
-  // waitFor, not expect(): each of expect's polls that misses the row takes an accessibility
-  // snapshot of the whole page on the page's main thread, a long task of the bench's own
-  await row.first().waitFor({ state: "visible", timeout: 60_000 });
+/**
+ * The long tasks of the load (from the list's reply) and of a scroll to the end of the list; the
+ * list's first row is found by `rowSelector`.
+ */
+async function measure(page, list, rowSelector, replyPath) {
+  // polled from a timer of the page, each poll a small task of its own: a locator's wait (and
+  // expect's) polls in the page's frames and reads the rows' layout in the very frames measured;
+  // each of expect's missed polls also takes an accessibility snapshot of the whole page
+  await page.waitForFunction((sel) => document.querySelector(sel) !== null, rowSelector, {
+    polling: 100,
+    timeout: 60_000,
+  });
   await settle(page, 300);
   const shownAt = await now(page);
   const reply = await replyEnd(page, replyPath);
@@ -53,7 +62,7 @@ export async function longLists(page) {
   const training = await measure(
     page,
     train.getByTestId("refresh-list"),
-    train.getByTestId("train-card"),
+    rowOf("Train", "train-card"),
     "/wx/train/getTrainingList",
   );
 
@@ -66,7 +75,7 @@ export async function longLists(page) {
   const openTrainings = await measure(
     page,
     open.getByTestId("refresh-list"),
-    open.getByTestId("open-training"),
+    rowOf("SelfRegistration", "open-training"),
     "/wx/train/getCouldEnrollList",
   );
   await open.getByRole("button", { name: "返回" }).click();
@@ -78,7 +87,7 @@ export async function longLists(page) {
   const messages = await measure(
     page,
     msg.getByTestId("refresh-list"),
-    msg.getByTestId("message-row"),
+    rowOf("SystemMsg", "message-row"),
     "/wx/msg/getMsgList",
   );
   return { training, openTrainings, messages };

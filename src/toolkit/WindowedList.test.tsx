@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
+import { Profiler } from "react";
 import { WindowedList } from "./WindowedList";
 
 /**
@@ -98,5 +99,29 @@ describe("WindowedList", () => {
     await observed();
     expect(drawn()).toEqual(["row 5", "row 6", "row 7"]);
     expect(spacers()).toEqual(["0px", "0px"]);
+  });
+
+  it("fills the overscan a few rows a drawing after the first screen, and a jump's view at once", async () => {
+    const items = Array.from({ length: 999 }, (_, i) => i);
+    const commits: string[][] = [];
+    render(
+      <Profiler id="list" onRender={() => commits.push(drawn() as string[])}>
+        <List items={items} tapped={[]} />
+      </Profiler>,
+    );
+    await observed();
+    const counts = commits.map((rows) => rows.length);
+    // the first drawing: one screen at the estimate; then at most two more rows each time
+    expect(counts[0]).toBe(Math.ceil(window.innerHeight / ESTIMATE));
+    for (let i = 1; i < counts.length; i++) expect(counts[i] - counts[i - 1]).toBeLessThanOrEqual(2);
+    // until the view (600 px) and 800 px below it are drawn, at the measured 100 px
+    expect(counts.at(-1)).toBe(14);
+
+    // a jump far down: the rows in view come with the first drawing after it (14 rows measured
+    // at 100 px, the rest at the estimate: rows 621 to 628 stand in 50,000 to 50,600)
+    commits.length = 0;
+    scrolled = 50_000;
+    await act(async () => void fireEvent.scroll(screen.getByTestId("scroller")));
+    for (let n = 622; n <= 627; n++) expect(commits[0]).toContain(`row ${n}`);
   });
 });

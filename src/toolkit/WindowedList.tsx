@@ -24,6 +24,12 @@ interface Range {
  */
 const OVERSCAN_PX = 800;
 
+/**
+ * Beyond the view, a redraw adds at most this many rows on each side; the next follow once they
+ * have been laid out. The rows in view are always drawn at once.
+ */
+const STEP_ROWS = 2;
+
 /** The attribute by which a scrolling view (RefreshList) marks itself as the scroller of its lists. */
 export const LIST_SCROLLER_ATTR = "data-list-scroller";
 
@@ -59,6 +65,13 @@ function rowsCovering(offsets: readonly number[], top: number, bottom: number): 
   return { start, end };
 }
 
+/** Each row's top (and, last, the list's height): measured heights, else the estimate. */
+function offsetsOf(keys: readonly Key[], heights: ReadonlyMap<Key, number>, estimate: number): number[] {
+  const offsets = [0];
+  for (const k of keys) offsets.push(offsets[offsets.length - 1] + (heights.get(k) ?? estimate));
+  return offsets;
+}
+
 type RenderRow = (item: unknown, index: number) => ReactNode;
 
 /** One row: drawn again when its item, its position or the row builder changes, not for a scroll. */
@@ -87,8 +100,7 @@ export function WindowedList<T>({ items, keyOf, renderRow, estimate, className }
   const [, remeasured] = useReducer((n: number) => n + 1, 0);
 
   const keys = items.map(keyOf);
-  const offsets = [0];
-  for (const k of keys) offsets.push(offsets[offsets.length - 1] + (heights.current.get(k) ?? estimate));
+  const offsets = offsetsOf(keys, heights.current, estimate);
   const start = Math.min(range.start, items.length);
   const end = Math.min(Math.max(range.end, start), items.length);
 
@@ -96,9 +108,9 @@ export function WindowedList<T>({ items, keyOf, renderRow, estimate, className }
   // nothing here makes the browser lay the page out in the middle of a commit
   // the range stays while it covers the view and the overscan less one row on each side
   const slack = Math.min(Math.max(1, estimate), OVERSCAN_PX / 2);
-  const live = useRef({ offsets, start, end, slack });
+  const live = useRef({ keys, start, end, slack, estimate });
   useLayoutEffect(() => {
-    live.current = { offsets, start, end, slack };
+    live.current = { keys, start, end, slack, estimate };
   });
 
   useLayoutEffect(() => {
@@ -109,10 +121,17 @@ export function WindowedList<T>({ items, keyOf, renderRow, estimate, className }
       if (scroller.clientHeight === 0) return;
       const top = scroller.getBoundingClientRect().top - el.getBoundingClientRect().top;
       const bottom = top + scroller.clientHeight;
-      const { offsets: o, start: s, end: e, slack } = live.current;
+      const { keys: k, start: s, end: e, slack, estimate: guess } = live.current;
+      // the heights measured since the last drawing count already
+      const o = offsetsOf(k, heights.current, guess);
       const need = rowsCovering(o, top - OVERSCAN_PX + slack, bottom + OVERSCAN_PX - slack);
       if (need.start >= s && need.end <= e) return;
-      const next = rowsCovering(o, top - OVERSCAN_PX, bottom + OVERSCAN_PX);
+      const view = rowsCovering(o, top, bottom);
+      const wide = rowsCovering(o, top - OVERSCAN_PX, bottom + OVERSCAN_PX);
+      const next = {
+        start: Math.max(wide.start, Math.min(view.start, s) - STEP_ROWS),
+        end: Math.min(wide.end, Math.max(view.end, e) + STEP_ROWS),
+      };
       setRange((r) => (r.start === next.start && r.end === next.end ? r : next));
     };
     const target = scroller === document.scrollingElement ? window : scroller;
@@ -138,7 +157,8 @@ export function WindowedList<T>({ items, keyOf, renderRow, estimate, className }
           }
         }
         if (changed) remeasured();
-        else follow();
+        // rows just drawn: the next step towards the whole overscan, if any is left
+        follow();
       });
     sizes.current = rowSize ?? null;
     for (const row of el.children) if (keyOfRow.current.has(row)) rowSize?.observe(row);
