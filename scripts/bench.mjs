@@ -18,7 +18,7 @@ process.chdir(fileURLToPath(new URL("..", import.meta.url)));
 
 const OUT_DIR = "dist-bench";
 const BARE_DIR = "dist-bench-bare";
-const RUNS = 9;
+const RUNS = 15;
 const CPU_SLOWDOWN = 4;
 /** What each page shows first: the app's home shell, the bare page's root element. */
 const SHELL = '[data-testid="home-shell"]';

@@ -91,4 +91,24 @@ describe("ScreenState", () => {
     render(<Screen />);
     expect(seen).toEqual(builds);
   });
+
+  it("runs afterFirstBuild once, after initState and after the first build is on the page", () => {
+    const calls: string[] = [];
+    class Steps extends ScreenState {
+      override initState(): void {
+        calls.push("initState");
+      }
+      override afterFirstBuild(): void {
+        calls.push(`afterFirstBuild, on the page: ${document.body.textContent}`);
+        this.setState();
+      }
+    }
+    function Screen() {
+      useScreenState(() => new Steps());
+      return <p>first build</p>;
+    }
+    const view = render(<Screen />);
+    view.rerender(<Screen />);
+    expect(calls).toEqual(["initState", "afterFirstBuild, on the page: first build"]);
+  });
 });

@@ -1,9 +1,10 @@
-import { useLayoutEffect, useReducer, useRef } from "react";
+import { useEffect, useLayoutEffect, useReducer, useRef } from "react";
 import { ChangeNotifier } from "./ChangeNotifier";
 
 /**
  * The state of a screen: fields and flow operations, outside React. `initState` runs once before
- * the first paint, `dispose` when the screen leaves, `setState` rebuilds the screen and notifies
+ * the first paint, `afterFirstBuild` once the first build is on the page (a load started there
+ * leaves the first paint to the screen itself), `dispose` when the screen leaves, `setState` rebuilds the screen and notifies
  * the state's listeners (dialogs and sheets, which live outside the screen's tree, follow it so).
  * Timers and subscriptions taken with `later`, `every` and `own` end when the screen is disposed.
  */
@@ -29,6 +30,7 @@ export abstract class ScreenState extends ChangeNotifier {
   }
 
   initState(): void {}
+  afterFirstBuild(): void {}
   dispose(): void {}
 
   setState(fn?: () => void): void {
@@ -109,6 +111,10 @@ export function useScreenState<S extends ScreenState>(create: () => S): S {
       state.dispose();
       state.releaseOwned();
     };
+  }, [state]);
+  // after the first build's commit, in a task of its own where the browser allows
+  useEffect(() => {
+    if (state.mounted) state.afterFirstBuild();
   }, [state]);
   return state;
 }

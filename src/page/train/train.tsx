@@ -86,12 +86,14 @@ export class _TrainState extends ScreenState {
     super();
   }
 
-  // the first build shows the loading view; the load that initState starts redraws through its holder
+  // the first build shows the loading view; the first load redraws through its holder
   override get buildsAgainAfterInit(): boolean {
     return false;
   }
 
-  override initState(): void {
+  // started once the tab is on the page: its request and the reply's reading leave the start's
+  // first paint alone
+  override afterFirstBuild(): void {
     void this.trainProvider.getTrainList().finally(() => this.setState(() => (this.firstLoadDone = true)));
   }
 
