@@ -25,16 +25,17 @@ const SHELL = '[data-testid="home-shell"]';
 const BARE_ROOT = '[data-testid="bare-root"]';
 
 /**
- * BENCH_ONLY=lists runs the long-list bench alone (the harness build only), BENCH_LIST_RUNS times
- * (default 1; several give the median of each figure), and writes bench-results/lists.json;
- * BENCH_ONLY=exam the answer taps alone, into bench-results/exam.json.
+ * The long-list bench runs BENCH_LIST_RUNS times (default 3: a single run's longest task spreads
+ * widely) and reports the median of each figure. BENCH_ONLY=lists runs it alone (the harness build
+ * only) and writes bench-results/lists.json; BENCH_ONLY=exam the answer taps alone, into
+ * bench-results/exam.json.
  */
 const ONLY = process.env.BENCH_ONLY;
 if (ONLY !== undefined && ONLY !== "lists" && ONLY !== "exam") {
   console.error(`bench: BENCH_ONLY may be "lists" or "exam", not ${JSON.stringify(ONLY)}`);
   process.exit(1);
 }
-const LIST_RUNS = Number(process.env.BENCH_LIST_RUNS ?? 1);
+const LIST_RUNS = Number(process.env.BENCH_LIST_RUNS ?? 3);
 if (!Number.isInteger(LIST_RUNS) || LIST_RUNS < 1) {
   console.error("bench: BENCH_LIST_RUNS must be a whole number of 1 or more");
   process.exit(1);
@@ -299,7 +300,9 @@ try {
     times = await startTimes(`${appOrigin}/bench/`, `${appOrigin}/bench-bare/`);
     console.log(`bench: the course video player, ${VIDEO_RUNS} runs with the CPU slowed ${CPU_SLOWDOWN}x`);
     player = await playerBusy(appOrigin);
-    console.log(`bench: the exam screen's answer taps and the long lists, CPU slowed ${CPU_SLOWDOWN}x`);
+    console.log(
+      `bench: the exam screen's answer taps and the long lists (${LIST_RUNS} runs), CPU slowed ${CPU_SLOWDOWN}x`,
+    );
     screens = await screensBench(screenOptions);
   }
 } finally {
