@@ -55,7 +55,7 @@ function courseItem(c: StudyCourse, f: CourseFacts, precise: boolean) {
     name: c.name,
     lecturer: f.lecturer ?? null,
     description: f.description ?? null,
-    coverUrl: "/images/course-cover.svg",
+    coverUrl: "/images/course-cover.png",
     videoId: `v${c.tuCourseId}`,
     videoUrl: `/video/course/${c.tuCourseId}.webm`,
     stuDurationSec: String(c.studyTime),

@@ -10,7 +10,7 @@ import { orgData, type OrgCourse } from "./seed";
 function catalogueRow(c: OrgCourse) {
   return {
     name: c.name,
-    coverUrl: "/images/course-cover.svg",
+    coverUrl: "/images/course-cover.png",
     videoUrl: "/video/sample.webm",
     trainingCourseId: c.trainingCourseId,
     courseItemId: `8${c.tuCourseId.slice(1)}`,

@@ -18,7 +18,7 @@ export function orgTrainingFacts(now: number) {
     trainType: "机构培训",
     testMode: 0 as 0 | 1,
     personTypeNameList: "评价技术人员,检测技术人员",
-    coverUrl: "/images/course-cover.svg",
+    coverUrl: "/images/course-cover.png",
     trainStarTime: now - 20 * DAY,
     trainEndTime: now + 40 * DAY,
     trainStatus: 2,

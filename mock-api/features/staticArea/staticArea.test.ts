@@ -9,12 +9,22 @@ describe("static area", () => {
   it.each([
     ["/privacy.html", "text/html", "隐私政策"],
     ["/userAgreement.html", "text/html", "用户协议"],
-    ["/images/banner.svg", "image/svg+xml", "<svg"],
   ])("serves %s", async (url, type, text) => {
     const res = await api.app.inject(url);
     expect(res.statusCode).toBe(200);
     expect(res.headers["content-type"]).toContain(type);
     expect(res.body).toContain(text);
+  });
+
+  // covers and banners are pictures as the platform serves them, JPEG or PNG
+  it.each([
+    ["/images/banner.jpg", "image/jpeg", [0xff, 0xd8, 0xff]],
+    ["/images/course-cover.png", "image/png", [0x89, 0x50, 0x4e, 0x47]],
+  ])("serves the picture %s", async (url, type, magic) => {
+    const res = await api.app.inject(url);
+    expect(res.statusCode).toBe(200);
+    expect(res.headers["content-type"]).toBe(type);
+    expect([...res.rawPayload.subarray(0, magic.length)]).toEqual(magic);
   });
 
   it("serves a PDF whose xref table points at its objects", async () => {

@@ -124,7 +124,7 @@ function trainings(now: number): MockTraining[] {
       personTypeNameList: "职业卫生管理人员",
       trainIndustryNameList: "制造业,采矿业",
       courseNum: 6,
-      coverUrl: "/images/course-cover.svg",
+      coverUrl: "/images/course-cover.png",
       cids: [],
     },
     {
@@ -137,7 +137,7 @@ function trainings(now: number): MockTraining[] {
       signEndTime: now + 20 * DAY,
       trainIndustryNameList: "放射卫生",
       courseNum: 4,
-      coverUrl: "/images/banner.svg",
+      coverUrl: "/images/banner.jpg",
       cids: [],
     },
     {
@@ -150,7 +150,7 @@ function trainings(now: number): MockTraining[] {
       signEndTime: now - 2 * DAY,
       trainIndustryNameList: null,
       courseNum: 5,
-      coverUrl: "/images/course-cover.svg",
+      coverUrl: "/images/course-cover.png",
       cids: [],
     },
     ...(
@@ -169,7 +169,7 @@ function trainings(now: number): MockTraining[] {
       signEndTime: now - (i + 3) * DAY,
       trainIndustryNameList: "职业卫生",
       courseNum: 3 + i,
-      coverUrl: i === 1 ? "https://static.invalid/covers/radiation.png" : "/images/banner.svg",
+      coverUrl: i === 1 ? "https://static.invalid/covers/radiation.png" : "/images/banner.jpg",
       cids: [],
     })),
     orgTraining(now),
@@ -183,7 +183,7 @@ function trainings(now: number): MockTraining[] {
       signEndTime: now + 30 * DAY,
       trainIndustryNameList: "职业卫生,化学因素,物理因素",
       courseNum: 5,
-      coverUrl: "/images/course-cover.svg",
+      coverUrl: "/images/course-cover.png",
       cids: [COMPANY.demo, COMPANY.noBelongType],
     },
     {
@@ -196,7 +196,7 @@ function trainings(now: number): MockTraining[] {
       signEndTime: now + 30 * DAY,
       trainIndustryNameList: "职业卫生",
       courseNum: 3,
-      coverUrl: "/images/banner.svg",
+      coverUrl: "/images/banner.jpg",
       cids: [COMPANY.demo, COMPANY.brackets],
     },
     {
@@ -222,7 +222,7 @@ function trainings(now: number): MockTraining[] {
       signEndTime: now - DAY,
       trainIndustryNameList: null,
       courseNum: 2,
-      coverUrl: "/images/course-cover.svg",
+      coverUrl: "/images/course-cover.png",
       cids: [COMPANY.demo, COMPANY.demoTwin],
     },
   ];
