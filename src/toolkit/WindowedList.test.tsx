@@ -124,4 +124,46 @@ describe("WindowedList", () => {
     await act(async () => void fireEvent.scroll(screen.getByTestId("scroller")));
     for (let n = 622; n <= 627; n++) expect(commits[0]).toContain(`row ${n}`);
   });
+
+  it("works out the rows' places once per change of the items or a height, not on every scroll", async () => {
+    const items = Array.from({ length: 999 }, (_, i) => i);
+    const keyOf = vi.fn((n: number) => n);
+    const commits: number[] = [];
+    const list = (rows: number[]) => (
+      <Profiler id="list" onRender={() => commits.push(drawn().length)}>
+        <div data-testid="scroller" style={{ overflowY: "auto" }}>
+          <WindowedList
+            className="list"
+            items={rows}
+            keyOf={keyOf}
+            estimate={100}
+            renderRow={(n) => <button type="button">{`row ${n}`}</button>}
+          />
+        </div>
+      </Profiler>
+    );
+    const { rerender } = render(list(items));
+    await observed();
+    // rows measured as high as their estimate move nothing: each drawing adds rows, none redraws
+    for (let i = 1; i < commits.length; i++) expect(commits[i]).toBeGreaterThan(commits[i - 1]);
+    const afterLoad = commits.length;
+    keyOf.mockClear();
+    for (let i = 1; i <= 20; i++) {
+      scrolled = i * 5;
+      act(() => void fireEvent.scroll(screen.getByTestId("scroller")));
+    }
+    await observed();
+    // small scrolls inside the drawn rows: no walk through the 999 items, no drawing
+    expect(keyOf).not.toHaveBeenCalled();
+    expect(commits.length).toBe(afterLoad);
+
+    // the same array grown in place is a new list
+    items.push(999, 1000);
+    scrolled = 99_000;
+    rerender(list(items));
+    act(() => void fireEvent.scroll(screen.getByTestId("scroller")));
+    await observed();
+    expect(drawn()).toContain("row 1000");
+    expect(spacers()[1]).toBe("0px");
+  });
 });

@@ -72,6 +72,46 @@ function offsetsOf(keys: readonly Key[], heights: ReadonlyMap<Key, number>, esti
   return offsets;
 }
 
+/**
+ * The rows' keys and offsets, worked out again only when the items, the estimate or a measured
+ * height change: a scroll reads them on every frame, and arrays of a long list's size made on every
+ * frame would fill the old generation and bring its (long) collections into the scroll.
+ */
+class RowLayout {
+  private items: readonly unknown[] | undefined;
+  private heightsSeen = -1;
+  private estimateSeen = Number.NaN;
+  keys: Key[] = [];
+  offsets: number[] = [0];
+  /** counts the changes of measured heights */
+  private version = 0;
+  private readonly heights = new Map<Key, number>();
+
+  /** Notes a row's measured height; true when it moves the offsets. */
+  measured(key: Key, height: number, estimate: number): boolean {
+    const before = this.heights.get(key) ?? estimate;
+    this.heights.set(key, height);
+    if (before === height) return false;
+    this.version++;
+    return true;
+  }
+
+  update<T>(items: readonly T[], keyOf: (item: T, index: number) => Key, estimate: number): this {
+    // a list that grew or shrank in place counts as new as well
+    if (items !== this.items || items.length !== this.keys.length) {
+      this.items = items;
+      this.keys = items.map(keyOf);
+      this.heightsSeen = -1;
+    }
+    if (this.heightsSeen !== this.version || this.estimateSeen !== estimate) {
+      this.heightsSeen = this.version;
+      this.estimateSeen = estimate;
+      this.offsets = offsetsOf(this.keys, this.heights, estimate);
+    }
+    return this;
+  }
+}
+
 type RenderRow = (item: unknown, index: number) => ReactNode;
 
 /** One row: drawn again when its item, its position or the row builder changes, not for a scroll. */
@@ -88,7 +128,8 @@ const Row = memo(function Row({ item, index, render }: { item: unknown; index: n
  */
 export function WindowedList<T>({ items, keyOf, renderRow, estimate, className }: WindowedListProps<T>) {
   const box = useRef<HTMLDivElement>(null);
-  const heights = useRef(new Map<Key, number>());
+  const layout = useRef<RowLayout>(null);
+  layout.current ??= new RowLayout();
   const keyOfRow = useRef(new WeakMap<Element, Key>());
   const refs = useRef(new Map<Key, (el: HTMLDivElement | null) => (() => void) | undefined>());
   const sizes = useRef<ResizeObserver | null>(null);
@@ -99,8 +140,7 @@ export function WindowedList<T>({ items, keyOf, renderRow, estimate, className }
   }));
   const [, remeasured] = useReducer((n: number) => n + 1, 0);
 
-  const keys = items.map(keyOf);
-  const offsets = offsetsOf(keys, heights.current, estimate);
+  const { keys, offsets } = layout.current.update(items, keyOf, estimate);
   const start = Math.min(range.start, items.length);
   const end = Math.min(Math.max(range.end, start), items.length);
 
@@ -108,9 +148,9 @@ export function WindowedList<T>({ items, keyOf, renderRow, estimate, className }
   // nothing here makes the browser lay the page out in the middle of a commit
   // the range stays while it covers the view and the overscan less one row on each side
   const slack = Math.min(Math.max(1, estimate), OVERSCAN_PX / 2);
-  const live = useRef({ keys, start, end, slack, estimate });
+  const live = useRef({ items, keyOf, start, end, slack, estimate });
   useLayoutEffect(() => {
-    live.current = { keys, start, end, slack, estimate };
+    live.current = { items, keyOf, start, end, slack, estimate };
   });
 
   useLayoutEffect(() => {
@@ -121,9 +161,9 @@ export function WindowedList<T>({ items, keyOf, renderRow, estimate, className }
       if (scroller.clientHeight === 0) return;
       const top = scroller.getBoundingClientRect().top - el.getBoundingClientRect().top;
       const bottom = top + scroller.clientHeight;
-      const { keys: k, start: s, end: e, slack, estimate: guess } = live.current;
+      const { items: all, keyOf: keyOfItem, start: s, end: e, slack, estimate: guess } = live.current;
       // the heights measured since the last drawing count already
-      const o = offsetsOf(k, heights.current, guess);
+      const o = layout.current!.update(all, keyOfItem, guess).offsets;
       const need = rowsCovering(o, top - OVERSCAN_PX + slack, bottom + OVERSCAN_PX - slack);
       if (need.start >= s && need.end <= e) return;
       const view = rowsCovering(o, top, bottom);
@@ -151,10 +191,9 @@ export function WindowedList<T>({ items, keyOf, renderRow, estimate, className }
         for (const entry of entries) {
           const key = keyOfRow.current.get(entry.target);
           const h = heightOf(entry.target);
-          if (key !== undefined && h > 0 && heights.current.get(key) !== h) {
-            heights.current.set(key, h);
+          // a row as high as its estimate moves nothing: no redraw for it
+          if (key !== undefined && h > 0 && layout.current!.measured(key, h, live.current.estimate))
             changed = true;
-          }
         }
         if (changed) remeasured();
         // rows just drawn: the next step towards the whole overscan, if any is left
