@@ -72,9 +72,12 @@ test("search → open trainings → preview → the enrolment form with the trai
   await sheet.getByPlaceholder("请输入企业名称").fill("示范");
   await expect(sheet.getByRole("listitem")).toHaveCount(120);
   await sheet.getByRole("listitem").first().click();
-  await expect(screenOf(page, "SelfRegistration").getByTestId("no-data")).toContainText(
-    "请先确保您所选择的企业有可培训的课程",
-  );
+  const empty = screenOf(page, "SelfRegistration").getByTestId("no-data");
+  await expect(empty).toContainText("请先确保您所选择的企业有可培训的课程");
+  // the picture is a file of the app's own, loaded with the empty view
+  await expect
+    .poll(() => empty.locator("img").evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+    .toBeGreaterThan(0);
   await snap(page, "open-trainings-empty.png");
   await screenOf(page, "SelfRegistration").getByRole("button", { name: "返回" }).click();
   await tab(page).getByRole("button", { name: "自主报名" }).click();

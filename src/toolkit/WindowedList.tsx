@@ -65,51 +65,43 @@ function rowsCovering(offsets: readonly number[], top: number, bottom: number): 
   return { start, end };
 }
 
-/** Each row's top (and, last, the list's height): measured heights, else the estimate. */
-function offsetsOf(keys: readonly Key[], heights: ReadonlyMap<Key, number>, estimate: number): number[] {
-  const offsets = [0];
-  for (const k of keys) offsets.push(offsets[offsets.length - 1] + (heights.get(k) ?? estimate));
-  return offsets;
-}
-
 /**
- * The rows' keys and offsets, worked out again only when the items, the estimate or a measured
- * height change: a scroll reads them on every frame, and arrays of a long list's size made on every
- * frame would fill the old generation and bring its (long) collections into the scroll.
+ * The rows' keys and offsets (offsets[i] is row i's top, the last the list's height), worked out
+ * again only when the items, the estimate or a measured height change: a scroll reads them on
+ * every frame, and arrays of a long list's size made on every frame would fill the old generation
+ * and bring its (long) collections into the scroll.
  */
-class RowLayout {
-  private items: readonly unknown[] | undefined;
-  private heightsSeen = -1;
-  private estimateSeen = Number.NaN;
-  keys: Key[] = [];
-  offsets: number[] = [0];
-  /** counts the changes of measured heights */
-  private version = 0;
-  private readonly heights = new Map<Key, number>();
-
-  /** Notes a row's measured height; true when it moves the offsets. */
-  measured(key: Key, height: number, estimate: number): boolean {
-    const before = this.heights.get(key) ?? estimate;
-    this.heights.set(key, height);
-    if (before === height) return false;
-    this.version++;
-    return true;
-  }
-
-  update<T>(items: readonly T[], keyOf: (item: T, index: number) => Key, estimate: number): this {
-    // a list that grew or shrank in place counts as new as well
-    if (items !== this.items || items.length !== this.keys.length) {
-      this.items = items;
-      this.keys = items.map(keyOf);
-      this.heightsSeen = -1;
-    }
-    if (this.heightsSeen !== this.version || this.estimateSeen !== estimate) {
-      this.heightsSeen = this.version;
-      this.estimateSeen = estimate;
-      this.offsets = offsetsOf(this.keys, this.heights, estimate);
-    }
-    return this;
-  }
+function rowLayout() {
+  let seen: readonly unknown[] | undefined;
+  let keys: Key[] = [];
+  let offsets = [0];
+  let version = 0;
+  let worked = -1;
+  let guess = Number.NaN;
+  const heights = new Map<Key, number>();
+  return {
+    /** Notes a row's measured height; true when it moves the offsets. */
+    measured(key: Key, height: number, estimate: number): boolean {
+      const before = heights.get(key) ?? estimate;
+      heights.set(key, height);
+      return before !== height && ++version > 0;
+    },
+    update<T>(items: readonly T[], keyOf: (item: T, index: number) => Key, estimate: number) {
+      // a list that grew or shrank in place counts as new as well
+      if (items !== seen || items.length !== keys.length) {
+        seen = items;
+        keys = items.map(keyOf);
+        worked = -1;
+      }
+      if (worked !== version || guess !== estimate) {
+        worked = version;
+        guess = estimate;
+        offsets = [0];
+        for (const k of keys) offsets.push(offsets[offsets.length - 1] + (heights.get(k) ?? estimate));
+      }
+      return { keys, offsets };
+    },
+  };
 }
 
 type RenderRow = (item: unknown, index: number) => ReactNode;
@@ -128,8 +120,8 @@ const Row = memo(function Row({ item, index, render }: { item: unknown; index: n
  */
 export function WindowedList<T>({ items, keyOf, renderRow, estimate, className }: WindowedListProps<T>) {
   const box = useRef<HTMLDivElement>(null);
-  const layout = useRef<RowLayout>(null);
-  layout.current ??= new RowLayout();
+  const layout = useRef<ReturnType<typeof rowLayout>>(null);
+  layout.current ??= rowLayout();
   const keyOfRow = useRef(new WeakMap<Element, Key>());
   const refs = useRef(new Map<Key, (el: HTMLDivElement | null) => (() => void) | undefined>());
   const sizes = useRef<ResizeObserver | null>(null);

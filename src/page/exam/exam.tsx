@@ -1,4 +1,4 @@
-import noDataPicture from "../../assets/images/certificate_no_data.svg";
+import noDataPicture from "../../assets/images/certificate_no_data.svg?no-inline";
 import { BaseState } from "../../component/base/BaseState";
 import { trainStatusTag } from "../../model/common/trainStatus";
 import type { ExamBaseInfoDatum } from "../../model/exam/ExamBaseInfoModel";

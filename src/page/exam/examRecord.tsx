@@ -1,4 +1,4 @@
-import noDataPicture from "../../assets/images/certificate_no_data.svg";
+import noDataPicture from "../../assets/images/certificate_no_data.svg?no-inline";
 import { BaseState } from "../../component/base/BaseState";
 import { localTimeCut } from "../../model/common/serverTime";
 import { TestMode } from "../../model/common/trainMode";

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import noData from "../../../assets/images/certificate_no_data.svg";
+import noData from "../../../assets/images/certificate_no_data.svg?no-inline";
 import { BallRing } from "../../../toolkit/Loading";
 import styles from "./notice.module.css";
 import { TitleBand } from "./TitleBand";

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import noDataPicture from "../../../assets/images/certificate_no_data.svg";
+import noDataPicture from "../../../assets/images/certificate_no_data.svg?no-inline";
 import styles from "./NoData.module.css";
 
 /** The empty-list view of every course and exam list: a picture over "暂无数据". */

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import noDataPicture from "../../../assets/images/certificate_no_data.svg";
+import noDataPicture from "../../../assets/images/certificate_no_data.svg?no-inline";
 import { CoverImage } from "../common/CoverImage";
 import { TrainIcon } from "./TrainIcons";
 import { TrainStateCard } from "../common/TrainStateCard";
