@@ -68,8 +68,8 @@ function rowsCovering(offsets: readonly number[], top: number, bottom: number): 
 /**
  * The rows' keys and offsets (offsets[i] is row i's top, the last the list's height), worked out
  * again only when the items, the estimate or a measured height change: a scroll reads them on
- * every frame, and arrays of a long list's size made on every frame would fill the old generation
- * and bring its (long) collections into the scroll.
+ * every frame, and arrays of a long list's size made on every frame would bring a collection of
+ * the young generation every few dozen frames.
  */
 function rowLayout() {
   let seen: readonly unknown[] | undefined;
