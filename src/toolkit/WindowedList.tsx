@@ -84,7 +84,9 @@ function rowLayout() {
     measured(key: Key, height: number, estimate: number): boolean {
       const before = heights.get(key) ?? estimate;
       heights.set(key, height);
-      return before !== height && ++version > 0;
+      if (before === height) return false;
+      version++;
+      return true;
     },
     update<T>(items: readonly T[], keyOf: (item: T, index: number) => Key, estimate: number) {
       // a list that grew or shrank in place counts as new as well
