@@ -79,7 +79,18 @@ function rowLayout() {
   let worked = -1;
   let guess = Number.NaN;
   const heights = new Map<Key, number>();
+  /** The offsets of the items last drawn, with every height measured so far. */
+  const offsetsFor = (estimate: number): number[] => {
+    if (worked !== version || guess !== estimate) {
+      worked = version;
+      guess = estimate;
+      offsets = [0];
+      for (const k of keys) offsets.push(offsets[offsets.length - 1] + (heights.get(k) ?? estimate));
+    }
+    return offsets;
+  };
   return {
+    offsetsFor,
     /** Notes a row's measured height; true when it moves the offsets. */
     measured(key: Key, height: number, estimate: number): boolean {
       const before = heights.get(key) ?? estimate;
@@ -95,13 +106,7 @@ function rowLayout() {
         keys = items.map(keyOf);
         worked = -1;
       }
-      if (worked !== version || guess !== estimate) {
-        worked = version;
-        guess = estimate;
-        offsets = [0];
-        for (const k of keys) offsets.push(offsets[offsets.length - 1] + (heights.get(k) ?? estimate));
-      }
-      return { keys, offsets };
+      return { keys, offsets: offsetsFor(estimate) };
     },
   };
 }
@@ -142,22 +147,23 @@ export function WindowedList<T>({ items, keyOf, renderRow, estimate, className }
   // nothing here makes the browser lay the page out in the middle of a commit
   // the range stays while it covers the view and the overscan less one row on each side
   const slack = Math.min(Math.max(1, estimate), OVERSCAN_PX / 2);
-  const live = useRef({ items, keyOf, start, end, slack, estimate });
+  const live = useRef({ start, end, slack, estimate });
   useLayoutEffect(() => {
-    live.current = { items, keyOf, start, end, slack, estimate };
+    live.current = { start, end, slack, estimate };
   });
 
   useLayoutEffect(() => {
     const el = box.current;
-    if (!el) return;
+    const rows = layout.current;
+    if (!el || !rows) return;
     const scroller = scrollParent(el);
     const follow = () => {
       if (scroller.clientHeight === 0) return;
       const top = scroller.getBoundingClientRect().top - el.getBoundingClientRect().top;
       const bottom = top + scroller.clientHeight;
-      const { items: all, keyOf: keyOfItem, start: s, end: e, slack, estimate: guess } = live.current;
+      const { start: s, end: e, slack, estimate: guess } = live.current;
       // the heights measured since the last drawing count already
-      const o = layout.current!.update(all, keyOfItem, guess).offsets;
+      const o = rows.offsetsFor(guess);
       const need = rowsCovering(o, top - OVERSCAN_PX + slack, bottom + OVERSCAN_PX - slack);
       if (need.start >= s && need.end <= e) return;
       const view = rowsCovering(o, top, bottom);
@@ -186,8 +192,7 @@ export function WindowedList<T>({ items, keyOf, renderRow, estimate, className }
           const key = keyOfRow.current.get(entry.target);
           const h = heightOf(entry.target);
           // a row as high as its estimate moves nothing: no redraw for it
-          if (key !== undefined && h > 0 && layout.current!.measured(key, h, live.current.estimate))
-            changed = true;
+          if (key !== undefined && h > 0 && rows.measured(key, h, live.current.estimate)) changed = true;
         }
         if (changed) remeasured();
         // rows just drawn: the next step towards the whole overscan, if any is left
