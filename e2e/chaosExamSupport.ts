@@ -92,8 +92,15 @@ export async function answersReachServer(
     await check.retry();
     await expect(examingResult(page).or(page.getByRole("status")).first()).toBeVisible();
   }
-  const papers = (await attemptsAtServer(request)).filter((a) => !check.seeded.includes(a.tuPaperId));
-  expect(papers, "answers lost: no graded paper at the server").toHaveLength(1);
+  // the toast of the spoiled hand-in may still show when the retry is tapped: the server is asked
+  // until the retry's paper is there rather than taking the toast for the retry's answer
+  const graded = async () =>
+    (await attemptsAtServer(request)).filter((a) => !check.seeded.includes(a.tuPaperId));
+  await expect
+    .poll(async () => (await graded()).length, { message: "answers lost: no graded paper at the server" })
+    .toBeGreaterThan(0);
+  const papers = await graded();
+  expect(papers, "answers handed in twice: more than one graded paper at the server").toHaveLength(1);
   const given = papers[0].questions.filter((q) => q.userAnswer !== undefined && q.userAnswer !== null);
   expect(given.length, "answers lost: not every answer reached the server").toBe(check.answered);
   if (check.score !== undefined)
