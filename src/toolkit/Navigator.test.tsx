@@ -100,6 +100,20 @@ describe("NavigatorView", () => {
     expect(document.querySelector('[data-route="/home"]')).not.toHaveAttribute("aria-hidden");
   });
 
+  it("opening and closing dialogs builds no screen under them again", () => {
+    let builds = 0;
+    const nav = new NavigatorController({ "/home": () => (builds++, <div>home</div>) }, () => () => null);
+    render(<NavigatorView controller={nav} initialRoute="/home" />);
+    const first = builds;
+    act(() => {
+      const d = nav.showDialog(() => <div>one</div>);
+      nav.showDialog(() => <div>two</div>);
+      d.close();
+    });
+    expect(screen.getByRole("dialog")).toHaveTextContent("two");
+    expect(builds).toBe(first);
+  });
+
   it("a barrier tap closes a dismissible dialog, and is ignored with barrierDismissible false", async () => {
     const nav = show();
     let fixed!: ReturnType<typeof nav.showDialog>;

@@ -1,6 +1,7 @@
 import {
   Component,
   createContext,
+  memo,
   useContext,
   useEffect,
   useLayoutEffect,
@@ -162,7 +163,11 @@ function EntryContent({ entry }: { entry: RouteEntry }) {
   return entry.render(entry.handle);
 }
 
-function Entry({
+/**
+ * One entry of the stack; a change of the stack redraws only the entries whose place in it
+ * changed (covered, uncovered, no longer new), not every screen under a dialog that opens.
+ */
+const Entry = memo(function Entry({
   nav,
   entry,
   hidden,
@@ -212,7 +217,7 @@ function Entry({
       </div>
     </div>
   );
-}
+});
 
 export interface NavigatorViewProps {
   controller: NavigatorController;

@@ -1,16 +1,24 @@
-import { useEffect, useRef, useState, type ReactNode } from "react";
+import { memo, useEffect, useRef, useState, type ReactNode } from "react";
 import { animate, elasticOut } from "./curves";
 import styles from "./PageView.module.css";
 
 export const TAB_ANIMATION_MS = 500;
 
 export interface PageViewProps {
-  /** builders of the pages; a page out of view is unmounted and built afresh when it returns */
+  /**
+   * builders of the pages, each called again only when it is another function; a page out of view
+   * is unmounted and built afresh when it returns
+   */
   pages: readonly (() => ReactNode)[];
   index: number;
   durationMs?: number;
   curve?: (t: number) => number;
 }
+
+/** One page's content: built again only when its builder changes, not at each frame of a slide. */
+const PageContent = memo(function PageContent({ build }: { build: () => ReactNode }) {
+  return build();
+});
 
 /**
  * A page view that the user cannot swipe: it changes page only when `index` changes, sliding there
@@ -63,7 +71,7 @@ export function PageView({
           aria-hidden={i !== index || undefined}
           data-page-index={i}
         >
-          {pages[i]()}
+          <PageContent build={pages[i]} />
         </div>
       ))}
     </div>
