@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useReducer, useRef } from "react";
+import { startTransition, useEffect, useLayoutEffect, useReducer, useRef } from "react";
 import { ChangeNotifier } from "./ChangeNotifier";
 
 /**
@@ -37,6 +37,14 @@ export abstract class ScreenState extends ChangeNotifier {
     fn?.();
     if (this.alive) this.rebuild?.();
     this.notifyListeners();
+  }
+
+  /**
+   * As `setState`, with the rebuild made in a transition: React builds it in slices between other
+   * work, and only its commit is one task (a long list's first rows replacing the loading view).
+   */
+  setStateInSlices(fn?: () => void): void {
+    startTransition(() => this.setState(fn));
   }
 
   /**

@@ -60,7 +60,7 @@ export class _SystemMsgState extends ScreenState {
     const seq = ++this.showings;
     this.setState(() => (this.loading = true));
     void this.provider.getMsgList().then(() => {
-      if (seq === this.showings && this.mounted) this.setState(() => (this.loading = false));
+      if (seq === this.showings && this.mounted) this.setStateInSlices(() => (this.loading = false));
     });
   }
 

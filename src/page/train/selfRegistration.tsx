@@ -87,7 +87,7 @@ export class _SelfRegistrationState extends ScreenState {
     const seq = ++this.shows;
     this.setState(() => (this.loading = true));
     void this.load().finally(() => {
-      if (seq === this.shows) this.setState(() => (this.loading = false));
+      if (seq === this.shows) this.setStateInSlices(() => (this.loading = false));
     });
   }
 

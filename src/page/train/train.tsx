@@ -1,4 +1,4 @@
-import { startTransition, type ReactNode } from "react";
+import type { ReactNode } from "react";
 import { ChangeNotifier } from "../../toolkit/ChangeNotifier";
 import type { TrainingListData } from "../../model/train/TrainingListModel";
 import { trainStatusTag } from "../../model/common/trainStatus";
@@ -94,10 +94,9 @@ export class _TrainState extends ScreenState {
   // started once the tab is on the page: its request and the reply's reading leave the start's
   // first paint alone
   override afterFirstBuild(): void {
-    // the list's first drawing is built in slices between other work; only its commit is one task
     void this.trainProvider
       .getTrainList()
-      .finally(() => startTransition(() => this.setState(() => (this.firstLoadDone = true))));
+      .finally(() => this.setStateInSlices(() => (this.firstLoadDone = true)));
   }
 
   override dispose(): void {
