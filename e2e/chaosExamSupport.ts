@@ -94,12 +94,12 @@ export async function answersReachServer(
   }
   // the toast of the spoiled hand-in may still show when the retry is tapped: the server is asked
   // until the retry's paper is there rather than taking the toast for the retry's answer
-  const graded = async () =>
-    (await attemptsAtServer(request)).filter((a) => !check.seeded.includes(a.tuPaperId));
-  await expect
-    .poll(async () => (await graded()).length, { message: "answers lost: no graded paper at the server" })
-    .toBeGreaterThan(0);
-  const papers = await graded();
+  let papers: Attempt[] = [];
+  const graded = async () => {
+    papers = (await attemptsAtServer(request)).filter((a) => !check.seeded.includes(a.tuPaperId));
+    return papers.length;
+  };
+  await expect.poll(graded, { message: "answers lost: no graded paper at the server" }).toBeGreaterThan(0);
   expect(papers, "answers handed in twice: more than one graded paper at the server").toHaveLength(1);
   const given = papers[0].questions.filter((q) => q.userAnswer !== undefined && q.userAnswer !== null);
   expect(given.length, "answers lost: not every answer reached the server").toBe(check.answered);
