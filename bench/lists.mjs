@@ -2,11 +2,14 @@
 // each. Long tasks (50 ms or more, as the browser reports them) are counted from the list's reply
 // until its rows have painted, and during a scripted scroll to the end.
 import { expect } from "@playwright/test";
+import { listFloor } from "./listFloor.mjs";
 import { longTasksBetween, now, replyEnd, scrollToEnd, settle } from "./pageWatch.mjs";
 
 export const LIST_ROWS = 999;
 /** the longest task a list may cause, the browser's own long-task limit */
 export const LONG_TASK_MS = 50;
+/** how the app's long lists draw near the view: CSS px beyond each edge, rows added per step */
+const WINDOW = { overscan: 800, step: 2 };
 
 const screenOf = (page, name) => page.locator(`[data-screen="${name}"]`).last();
 /** the CSS selector of a list's rows on the named screen */
@@ -20,11 +23,17 @@ export async function seedLongLists(request, api) {
   }
 }
 
+const summary = (tasks) => ({
+  count: tasks.length,
+  longestMs: Math.max(0, ...tasks.map((t) => t.duration)),
+});
+
 /**
  * The long tasks of the load (from the list's reply) and of a scroll to the end of the list; the
- * list's first row is found by `rowSelector`.
+ * list's first row is found by `rowSelector`. Beside them, the floor: the same of a copy of the
+ * page whose list plain DOM code windows.
  */
-async function measure(page, list, rowSelector, replyPath) {
+async function measure(page, list, rowSelector, replyPath, cpuSlowdown) {
   // polled from a timer of the page, each poll a small task of its own: a locator's wait (and
   // expect's) polls in the page's frames and reads the rows' layout in the very frames measured;
   // each of expect's missed polls also takes an accessibility snapshot of the whole page
@@ -43,27 +52,26 @@ async function measure(page, list, rowSelector, replyPath) {
   const scrolled = await scrollToEnd(list);
   await settle(page, 300);
   const scroll = await longTasksBetween(page, scrollFrom);
-  const summary = (tasks) => ({
-    count: tasks.length,
-    longestMs: Math.max(0, ...tasks.map((t) => t.duration)),
-  });
+  const floor = await listFloor(page, rowSelector, { rows: LIST_ROWS, cpuSlowdown, ...WINDOW });
   return {
     rows: LIST_ROWS,
     limitMs: LONG_TASK_MS,
     shownAfterReplyMs: shownAt - reply,
     load: summary(load),
     scroll: { ...summary(scroll), frames: scrolled.frames, heightPx: scrolled.height },
+    floor: { load: summary(floor.load), scroll: summary(floor.scroll), frames: floor.frames },
   };
 }
 
 /** The three lists, one after the other, on a page signed in after `seedLongLists`. */
-export async function longLists(page) {
+export async function longLists(page, cpuSlowdown) {
   const train = screenOf(page, "Train");
   const training = await measure(
     page,
     train.getByTestId("refresh-list"),
     rowOf("Train", "train-card"),
     "/wx/train/getTrainingList",
+    cpuSlowdown,
   );
 
   await train.getByRole("button", { name: "自主报名" }).click();
@@ -77,6 +85,7 @@ export async function longLists(page) {
     open.getByTestId("refresh-list"),
     rowOf("SelfRegistration", "open-training"),
     "/wx/train/getCouldEnrollList",
+    cpuSlowdown,
   );
   await open.getByRole("button", { name: "返回" }).click();
   await expect(open).toHaveCount(0);
@@ -89,6 +98,7 @@ export async function longLists(page) {
     msg.getByTestId("refresh-list"),
     rowOf("SystemMsg", "message-row"),
     "/wx/msg/getMsgList",
+    cpuSlowdown,
   );
   return { training, openTrainings, messages };
 }

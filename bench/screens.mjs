@@ -56,7 +56,7 @@ export async function screensBench({ chrome, appUrl, api, phone, cpuSlowdown, on
       runs.push(
         await inContext(async (context) => {
           const { page } = await signedIn(context, (request) => seedLongLists(request, api));
-          return longLists(page);
+          return longLists(page, cpuSlowdown);
         }),
       );
     }
@@ -78,7 +78,17 @@ function medianLists(runs) {
       shownAfterReplyMs: of((l) => l.shownAfterReplyMs),
       load: { count: of((l) => l.load.count), longestMs: of((l) => l.load.longestMs) },
       scroll: { ...first.scroll, count: of((l) => l.scroll.count), longestMs: of((l) => l.scroll.longestMs) },
-      runs: runs.map((r) => ({ load: r[key].load.longestMs, scroll: r[key].scroll.longestMs })),
+      floor: {
+        ...first.floor,
+        load: { count: of((l) => l.floor.load.count), longestMs: of((l) => l.floor.load.longestMs) },
+        scroll: { count: of((l) => l.floor.scroll.count), longestMs: of((l) => l.floor.scroll.longestMs) },
+      },
+      runs: runs.map((r) => ({
+        load: r[key].load.longestMs,
+        scroll: r[key].scroll.longestMs,
+        floorLoad: r[key].floor.load.longestMs,
+        floorScroll: r[key].floor.scroll.longestMs,
+      })),
     };
   }
   return out;
@@ -129,6 +139,13 @@ export function screensRows({ exam, lists }) {
         over(l.load.longestMs, l.limitMs),
       ],
       [`  long tasks, scroll to the end`, tasks(l.scroll), "", over(l.scroll.longestMs, l.limitMs)],
+      [
+        `  floor (a copy, windowed by plain DOM): load`,
+        tasks(l.floor.load),
+        `limit ${l.limitMs} ms`,
+        over(l.floor.load.longestMs, l.limitMs),
+      ],
+      [`  floor: scroll to the end`, tasks(l.floor.scroll), "", over(l.floor.scroll.longestMs, l.limitMs)],
     );
   }
   return rows;

@@ -1,0 +1,167 @@
+// The floor of a long list: the same page with the same rows, windowed by a few lines of plain DOM
+// code instead of the app. The page is a copy of the app's page as it stands (its markup and its
+// style sheets, no script), with the list's drawn rows kept as templates; a LIST_ROWS-row list of
+// them, drawn near the view only (the same overscan and the same steps as the app's list), is
+// loaded and scrolled as the app's list is. What it costs is what the browser needs to lay out,
+// paint and scroll these rows on this machine, whatever draws them.
+import { createServer } from "node:http";
+import { WATCH_SCRIPT, longTasksBetween, now, scrollToEnd, settle } from "./pageWatch.mjs";
+
+/**
+ * Copies the page: its markup without scripts, every style sheet's rules, and the rows drawn in
+ * the list of the row found by `rowSelector` (the list's children that hold such a row) with their
+ * heights. The copy's list is left empty and marked.
+ */
+function copyPage(rowSelector) {
+  const first = document.querySelector(rowSelector);
+  let row = first;
+  while (row && row.parentElement && !row.parentElement.querySelector(":scope > * + * + *"))
+    row = row.parentElement;
+  const box = row?.parentElement;
+  if (!first || !box) throw new Error(`bench: no list holds ${rowSelector}`);
+  const rows = [...box.children].filter((c) => c.querySelector(rowSelector) || c.matches(rowSelector));
+  const templates = rows.map((r) => ({ html: r.outerHTML, height: r.getBoundingClientRect().height }));
+  box.setAttribute("data-bench-floor-box", "");
+  const doc = document.documentElement.cloneNode(true);
+  box.removeAttribute("data-bench-floor-box");
+  const copyBox = doc.querySelector("[data-bench-floor-box]");
+  copyBox.replaceChildren();
+  const dropped = "script, link[rel=modulepreload], link[rel=stylesheet], style, meta[http-equiv]";
+  for (const s of doc.querySelectorAll(dropped)) s.remove();
+  // served from another address: the page's own addresses (its style sheets' pictures) stay the app's
+  const base = document.createElement("base");
+  base.href = document.baseURI;
+  doc.querySelector("head").prepend(base);
+  let css = "";
+  for (const sheet of document.styleSheets) for (const rule of sheet.cssRules) css += rule.cssText + "\n";
+  const style = document.createElement("style");
+  style.textContent = css;
+  doc.querySelector("head").append(style);
+  return { html: "<!doctype html>" + doc.outerHTML, templates };
+}
+
+/**
+ * The copy's list: rows i of LIST_ROWS repeat the templates; a scroll asks for a redraw in a task
+ * of its own (as a state change does), which adds and drops rows to cover the view and the
+ * overscan, at most STEP rows beyond the view on each side at a time, the rest in the next frames.
+ */
+function floorList({ templates, rows, overscan, step }) {
+  const box = document.querySelector("[data-bench-floor-box]");
+  let scroller = box.parentElement;
+  while (scroller && !scroller.hasAttribute("data-list-scroller")) scroller = scroller.parentElement;
+  scroller ??= document.scrollingElement;
+  const height = (i) => templates[i % templates.length].height;
+  const offsets = [0];
+  for (let i = 0; i < rows; i++) offsets.push(offsets[i] + height(i));
+  const covering = (top, bottom) => {
+    let s = 0;
+    while (s < rows && offsets[s + 1] <= top) s++;
+    let e = s;
+    while (e < rows && offsets[e] < bottom) e++;
+    return [s, e];
+  };
+  const before = document.createElement("div");
+  const after = document.createElement("div");
+  box.append(before, after);
+  const drawn = new Map();
+  let start = 0;
+  let end = 0;
+  const make = (i) => {
+    const t = document.createElement("template");
+    t.innerHTML = templates[i % templates.length].html;
+    return t.content.firstElementChild;
+  };
+  const draw = (s, e) => {
+    for (const [i, el] of drawn) {
+      if (i >= s && i < e) continue;
+      el.remove();
+      drawn.delete(i);
+    }
+    let at = before;
+    for (let i = s; i < e; i++) {
+      let el = drawn.get(i);
+      if (!el) drawn.set(i, (el = make(i)));
+      if (at.nextSibling !== el) at.after(el);
+      at = el;
+    }
+    start = s;
+    end = e;
+    before.style.height = `${offsets[s]}px`;
+    after.style.height = `${offsets[rows] - offsets[e]}px`;
+  };
+  const channel = new MessageChannel();
+  let asked = false;
+  const follow = () => {
+    asked = false;
+    const top = scroller.getBoundingClientRect().top - box.getBoundingClientRect().top;
+    const bottom = top + scroller.clientHeight;
+    const slack = Math.min(templates[0].height, overscan / 2);
+    const [ns, ne] = covering(top - overscan + slack, bottom + overscan - slack);
+    if (ns >= start && ne <= end) return;
+    const [vs, ve] = covering(top, bottom);
+    const [ws, we] = covering(top - overscan, bottom + overscan);
+    draw(Math.max(ws, Math.min(vs, start) - step), Math.min(we, Math.max(ve, end) + step));
+    // the next step once these rows are laid out, as the app's size watch does
+    requestAnimationFrame(() => setTimeout(ask));
+  };
+  const ask = () => {
+    if (asked) return;
+    asked = true;
+    channel.port2.postMessage(0);
+  };
+  channel.port1.onmessage = follow;
+  scroller.addEventListener("scroll", ask, { passive: true });
+  scroller.scrollTop = 0;
+  window.__benchFloorLoad = () => {
+    // the first drawing fills a screen, as the app's does; the overscan follows
+    draw(0, covering(0, window.innerHeight)[1]);
+    requestAnimationFrame(() => setTimeout(ask));
+  };
+  scroller.setAttribute("data-bench-floor-scroller", "");
+  return "[data-bench-floor-scroller]";
+}
+
+/**
+ * Measures the floor of the list of `rowSelector` on the app's `page` (signed in, the list shown):
+ * the long tasks of its first drawing and of a scroll to the end, in a fresh page of the same
+ * context with the CPU slowed alike.
+ */
+export async function listFloor(page, rowSelector, { rows, overscan, step, cpuSlowdown }) {
+  const copy = await page.evaluate(copyPage, rowSelector);
+  const context = page.context();
+  // a page of the loopback address, as the app's is: the browser lets only such a page load the
+  // mock's pictures, which lie on the loopback address too
+  const server = createServer((_, res) => {
+    res.writeHead(200, { "content-type": "text/html; charset=utf-8" });
+    res.end(copy.html);
+  });
+  await new Promise((resolve) => server.listen(0, "127.0.0.1", resolve));
+  const url = `http://127.0.0.1:${server.address().port}/`;
+  const floor = await context.newPage();
+  try {
+    await floor.addInitScript({ content: WATCH_SCRIPT });
+    const cdp = await context.newCDPSession(floor);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
+    await floor.goto(url);
+    const scroller = await floor.evaluate(floorList, {
+      templates: copy.templates,
+      rows,
+      overscan,
+      step,
+    });
+    await settle(floor, 300);
+    const loadFrom = await now(floor);
+    await floor.evaluate(() => window.__benchFloorLoad());
+    await settle(floor, 300);
+    const load = await longTasksBetween(floor, loadFrom);
+    await floor.mouse.move(0, 0);
+    const scrollFrom = await now(floor);
+    const scrolled = await scrollToEnd(floor.locator(scroller));
+    await settle(floor, 300);
+    const scroll = await longTasksBetween(floor, scrollFrom);
+    return { load, scroll, frames: scrolled.frames, templates: copy.templates.length };
+  } finally {
+    await floor.close();
+    await new Promise((resolve) => server.close(resolve));
+  }
+}
