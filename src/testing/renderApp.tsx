@@ -1,6 +1,7 @@
 import { act, render, type RenderResult } from "@testing-library/react";
 import type { ReactNode } from "react";
-import { NavigatorController, type RouteTable } from "../toolkit/navigatorController";
+import { vi } from "vitest";
+import { BARRIER_GRACE_MS, NavigatorController, type RouteTable } from "../toolkit/navigatorController";
 import { NavigatorView } from "../toolkit/Navigator";
 import { ToastHost } from "../toolkit/ToastHost";
 import { ScreenFailurePage } from "../page/widgetConfig/common/ScreenFailurePage";
@@ -45,3 +46,12 @@ export async function flush(times = 3): Promise<void> {
  * speed check (start-up speed lives in the bench).
  */
 export const CODE_LOAD_WAIT = { timeout: 12_000 };
+
+/**
+ * Moves the clock past the time in which a barrier tap counts as the second tap of the double tap
+ * that opened its dialog, so that the next barrier tap is a tap outside. Undone after the test.
+ */
+export function pastBarrierGrace(): void {
+  const now = Date.now.bind(Date);
+  vi.spyOn(Date, "now").mockImplementation(() => now() + BARRIER_GRACE_MS);
+}

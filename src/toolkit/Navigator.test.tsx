@@ -10,6 +10,7 @@ import {
   useNavigator,
   useRouteArgs,
 } from "./Navigator";
+import { pastBarrierGrace } from "../testing/renderApp";
 import { NavigatorController, type RouteTable } from "./navigatorController";
 
 function Args() {
@@ -114,7 +115,7 @@ describe("NavigatorView", () => {
     expect(builds).toBe(first);
   });
 
-  it("a barrier tap closes a dismissible dialog, and is ignored with barrierDismissible false", async () => {
+  it("a barrier tap closes a dismissible dialog once the double-tap time has passed, and is ignored with barrierDismissible false", async () => {
     const nav = show();
     let fixed!: ReturnType<typeof nav.showDialog>;
     act(() => {
@@ -128,6 +129,10 @@ describe("NavigatorView", () => {
       loose = nav.showDialog(() => <div>loose</div>);
     });
     const barriers = screen.getAllByTestId("barrier");
+    // the second tap of the double tap that opened it
+    fireEvent.click(barriers[barriers.length - 1]);
+    expect(loose.isOpen).toBe(true);
+    pastBarrierGrace();
     fireEvent.click(barriers[barriers.length - 1]);
     expect(loose.isOpen).toBe(false);
     expect(screen.queryByText("loose")).toBeNull();

@@ -1,4 +1,4 @@
-import { NavigatorController, type RouteTable } from "./navigatorController";
+import { BARRIER_GRACE_MS, NavigatorController, type RouteTable } from "./navigatorController";
 
 const routes: RouteTable = {
   "/home": () => "home",
@@ -22,6 +22,10 @@ const settled = async <T>(p: Promise<T>) => {
 };
 
 describe("NavigatorController", () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
   it("push resolves with the value the page is popped with", async () => {
     const n = nav();
     const p = n.pushNamed<string>("/a", { mode: "1" });
@@ -133,12 +137,18 @@ describe("NavigatorController", () => {
     expect(n.changeCount).toBe(changes);
   });
 
-  it("a barrier tap closes a dismissible dialog only", async () => {
+  it("a barrier tap closes a dismissible dialog only, and not as the second tap of a double tap", async () => {
+    vi.useFakeTimers();
     const n = nav();
     const fixed = n.showDialog(() => "fixed", { barrierDismissible: false });
+    vi.advanceTimersByTime(BARRIER_GRACE_MS);
     n.barrierTap(fixed.key);
     expect(fixed.isOpen).toBe(true);
     const loose = n.showBottomSheet(() => "sheet");
+    vi.advanceTimersByTime(BARRIER_GRACE_MS - 1);
+    n.barrierTap(loose.key);
+    expect(loose.isOpen).toBe(true);
+    vi.advanceTimersByTime(1);
     n.barrierTap(loose.key);
     expect(loose.isOpen).toBe(false);
     await expect(loose.closed).resolves.toBeUndefined();

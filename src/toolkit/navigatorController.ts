@@ -25,6 +25,8 @@ export interface RouteEntry {
   readonly render: (handle: DialogHandle<unknown>) => ReactNode;
   readonly barrierDismissible: boolean;
   readonly barrierColor?: string;
+  /** when the entry was added (Date.now()) */
+  readonly openedAt: number;
   /** back handlers registered by the entry's screen, newest last */
   readonly backHandlers: (() => boolean)[];
   readonly handle: DialogHandle<unknown>;
@@ -39,6 +41,12 @@ export interface DialogHandle<T> {
 }
 
 let nextKey = 1;
+
+/**
+ * A barrier tap this soon (ms) after its entry opened is the second tap of a double tap on what
+ * opened it, not a tap outside: it leaves the entry open.
+ */
+export const BARRIER_GRACE_MS = 300;
 
 /**
  * One stack of routes: pages, dialogs and bottom sheets. `push…` resolves with the value the entry
@@ -194,7 +202,9 @@ export class NavigatorController extends ChangeNotifier {
   /** A tap on the barrier of a dialog or sheet. */
   barrierTap(key: number): void {
     const e = this.stack.find((x) => x.key === key);
-    if (e && e.kind !== "page" && e.barrierDismissible) this.remove(key, undefined);
+    if (!e || e.kind === "page" || !e.barrierDismissible) return;
+    if (Date.now() - e.openedAt < BARRIER_GRACE_MS) return;
+    this.remove(key, undefined);
   }
 
   private add<T>(
@@ -228,6 +238,7 @@ export class NavigatorController extends ChangeNotifier {
       render: render as (h: DialogHandle<unknown>) => ReactNode,
       barrierDismissible: options.barrierDismissible ?? true,
       barrierColor: options.barrierColor,
+      openedAt: Date.now(),
       backHandlers: [],
       handle: handle as DialogHandle<unknown>,
     };

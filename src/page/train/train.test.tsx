@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react"
 import type { TrainingListData } from "../../model/train/TrainingListModel";
 import { envelope, freshApp, toasts } from "../../testing/fakeApp";
 import { fakeApi, httpStatus, type FakeCall, type FakeRoute } from "../../testing/fakeApi";
-import { CODE_LOAD_WAIT, flush, renderScreen } from "../../testing/renderApp";
+import { CODE_LOAD_WAIT, flush, pastBarrierGrace, renderScreen } from "../../testing/renderApp";
 import { RouteStub } from "../../testing/routeStub";
 import { makeCompany, makeTrainingListData, paged } from "../../testing/trainFixtures";
 import { setDebugSink } from "../../utils/debugPrint";
@@ -352,6 +352,7 @@ describe("the 培训 tab: the company search", () => {
 
     await type("华");
     await flush();
+    pastBarrierGrace();
     await tap(screen.getByTestId("barrier"));
     expect(nav.names).toEqual(["/__screen"]);
     await tap(screen.getByText("自主报名"));
