@@ -159,7 +159,7 @@ export async function listFloor(page, rowSelector, { rows, overscan, step, cpuSl
     const scrolled = await scrollToEnd(floor.locator(scroller));
     await settle(floor, 300);
     const scroll = await longTasksBetween(floor, scrollFrom);
-    return { load, scroll, frames: scrolled.frames, templates: copy.templates.length };
+    return { load, scroll, frames: scrolled.frames };
   } finally {
     await floor.close();
     await new Promise((resolve) => server.close(resolve));

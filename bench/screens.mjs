@@ -72,17 +72,15 @@ function medianLists(runs) {
   const out = {};
   for (const key of Object.keys(runs[0])) {
     const of = (pick) => median(runs.map((r) => pick(r[key])));
+    /** the median count and longest task of the long tasks `pick` finds in a run's list */
+    const tasksOf = (pick) => ({ count: of((l) => pick(l).count), longestMs: of((l) => pick(l).longestMs) });
     const first = runs[0][key];
     out[key] = {
       ...first,
       shownAfterReplyMs: of((l) => l.shownAfterReplyMs),
-      load: { count: of((l) => l.load.count), longestMs: of((l) => l.load.longestMs) },
-      scroll: { ...first.scroll, count: of((l) => l.scroll.count), longestMs: of((l) => l.scroll.longestMs) },
-      floor: {
-        ...first.floor,
-        load: { count: of((l) => l.floor.load.count), longestMs: of((l) => l.floor.load.longestMs) },
-        scroll: { count: of((l) => l.floor.scroll.count), longestMs: of((l) => l.floor.scroll.longestMs) },
-      },
+      load: tasksOf((l) => l.load),
+      scroll: { ...first.scroll, ...tasksOf((l) => l.scroll) },
+      floor: { ...first.floor, load: tasksOf((l) => l.floor.load), scroll: tasksOf((l) => l.floor.scroll) },
       runs: runs.map((r) => ({
         load: r[key].load.longestMs,
         scroll: r[key].scroll.longestMs,

@@ -1,7 +1,8 @@
 import { act, render, type RenderResult } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { vi } from "vitest";
-import { BARRIER_GRACE_MS, NavigatorController, type RouteTable } from "../toolkit/navigatorController";
+import { DOUBLE_TAP_MS } from "../toolkit/gestures";
+import { NavigatorController, type RouteTable } from "../toolkit/navigatorController";
 import { NavigatorView } from "../toolkit/Navigator";
 import { ToastHost } from "../toolkit/ToastHost";
 import { ScreenFailurePage } from "../page/widgetConfig/common/ScreenFailurePage";
@@ -53,5 +54,5 @@ export const CODE_LOAD_WAIT = { timeout: 12_000 };
  */
 export function pastBarrierGrace(): void {
   const now = Date.now.bind(Date);
-  vi.spyOn(Date, "now").mockImplementation(() => now() + BARRIER_GRACE_MS);
+  vi.spyOn(Date, "now").mockImplementation(() => now() + DOUBLE_TAP_MS);
 }

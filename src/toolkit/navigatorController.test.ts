@@ -1,4 +1,5 @@
-import { BARRIER_GRACE_MS, NavigatorController, type RouteTable } from "./navigatorController";
+import { DOUBLE_TAP_MS } from "./gestures";
+import { NavigatorController, type RouteTable } from "./navigatorController";
 
 const routes: RouteTable = {
   "/home": () => "home",
@@ -141,11 +142,11 @@ describe("NavigatorController", () => {
     vi.useFakeTimers();
     const n = nav();
     const fixed = n.showDialog(() => "fixed", { barrierDismissible: false });
-    vi.advanceTimersByTime(BARRIER_GRACE_MS);
+    vi.advanceTimersByTime(DOUBLE_TAP_MS);
     n.barrierTap(fixed.key);
     expect(fixed.isOpen).toBe(true);
     const loose = n.showBottomSheet(() => "sheet");
-    vi.advanceTimersByTime(BARRIER_GRACE_MS - 1);
+    vi.advanceTimersByTime(DOUBLE_TAP_MS - 1);
     n.barrierTap(loose.key);
     expect(loose.isOpen).toBe(true);
     vi.advanceTimersByTime(1);

@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { ChangeNotifier } from "./ChangeNotifier";
+import { DOUBLE_TAP_MS } from "./gestures";
 
 export type RouteArgs = Record<string, unknown>;
 /** Makes a screen without constructor values; the screen reads its arguments itself. */
@@ -41,12 +42,6 @@ export interface DialogHandle<T> {
 }
 
 let nextKey = 1;
-
-/**
- * A barrier tap this soon (ms) after its entry opened is the second tap of a double tap on what
- * opened it, not a tap outside: it leaves the entry open.
- */
-export const BARRIER_GRACE_MS = 300;
 
 /**
  * One stack of routes: pages, dialogs and bottom sheets. `push…` resolves with the value the entry
@@ -199,11 +194,15 @@ export class NavigatorController extends ChangeNotifier {
     if (!this.pop()) this.onExitRequest();
   }
 
-  /** A tap on the barrier of a dialog or sheet. */
+  /**
+   * A tap on the barrier of a dialog or sheet. One within a double tap's time of the entry's
+   * opening is the second tap of a double tap on what opened it, not a tap outside: it leaves the
+   * entry open.
+   */
   barrierTap(key: number): void {
     const e = this.stack.find((x) => x.key === key);
     if (!e || e.kind === "page" || !e.barrierDismissible) return;
-    if (Date.now() - e.openedAt < BARRIER_GRACE_MS) return;
+    if (Date.now() - e.openedAt < DOUBLE_TAP_MS) return;
     this.remove(key, undefined);
   }
 

@@ -1,5 +1,6 @@
 import type { ReactNode, PointerEvent as ReactPointerEvent } from "react";
 import { TAKES_DRAGS } from "../../../../toolkit/dragTakers";
+import { DOUBLE_TAP_MS } from "../../../../toolkit/gestures";
 import { ScreenState, useScreenState } from "../../../../toolkit/ScreenState";
 import { debugPrint } from "../../../../utils/debugPrint";
 import styles from "./VideoPanelCenterController.module.css";
@@ -25,8 +26,6 @@ export interface VideoPanelCenterControllerProps {
 
 /** How far a finger moves before a touch counts as a drag, in CSS pixels. */
 const DRAG_SLOP = 10;
-/** How long a first tap waits for a second one. */
-const DOUBLE_TAP_MS = 300;
 const STEP = 0.01;
 
 type Gesture = "pending" | "horizontal" | "vertical";
