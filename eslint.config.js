@@ -98,6 +98,22 @@ export default tseslint.config(
     },
   },
   {
+    // The store is read and written through the key catalogue (`StoreKeys`): `get`, `write`,
+    // `has`, `remove`. Only the store's own folder handles keys by their names.
+    files: ["src/**/*.{ts,tsx}"],
+    ignores: ["src/component/cache/**", "src/testing/**", "**/*.test.ts", "**/*.test.tsx"],
+    rules: {
+      "no-restricted-syntax": [
+        "error",
+        {
+          selector:
+            "CallExpression > MemberExpression.callee > Identifier.property[name=/^(setString|setInt|setBool|setStringList|setRemove|containsKey)$/]",
+          message: "Use a key of StoreKeys with Cache.write, has or remove.",
+        },
+      ],
+    },
+  },
+  {
     files: ["scripts/**/*.mjs", "bench/**/*.mjs"],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
   },

@@ -1,3 +1,4 @@
+import { storeKey } from "./testing/storeKey";
 import { Cache } from "./component/cache/Cache";
 import { installPlatform, type StoredValue } from "./platform";
 import { fakePlatform } from "./platform/fake";
@@ -32,7 +33,7 @@ describe("decideNeedLogin", () => {
     const p = await freshApp(stored);
     const cache = Cache.getInstance();
     decideNeedLogin(cache);
-    expect(cache.get("needLogin", "bool")).toBe(expected);
+    expect(cache.get(storeKey("needLogin", "bool"))).toBe(expected);
     await cache.prefs!.flushed();
     expect(p.store.data.get("needLogin")).toBe(expected);
     // the other keys stay as they were
@@ -45,7 +46,7 @@ describe("decideNeedLogin", () => {
     const cache = Cache.getInstance();
     cache.prefs!.clear();
     decideNeedLogin(cache);
-    expect(cache.get("needLogin", "bool")).toBe(true);
+    expect(cache.get(storeKey("needLogin", "bool"))).toBe(true);
   });
 
   it("logs the presence of needLogin with its value, and the presence of improve", async () => {

@@ -12,7 +12,7 @@ export function decideNeedLogin(cache: Cache): void {
   const { needLogin, token, improve } = StoreKeys;
   debugPrint(
     "缓存中是否含有needLogin",
-    `${cache.has(needLogin)}  ,如果含有needLogin，此时值为${String(cache.get(needLogin.name, "any"))}`,
+    `${cache.has(needLogin)}  ,如果含有needLogin，此时值为${String(cache.get(needLogin))}`,
   );
   debugPrint("此时的IMPROVEneedLogin缓存为", cache.has(improve));
   void cache.write(needLogin, !(cache.has(needLogin) && cache.has(token) && cache.has(improve)));

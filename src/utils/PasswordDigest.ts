@@ -35,7 +35,7 @@ async function pbkdf2(password: string, salt: Uint8Array<ArrayBuffer>, iteration
 export class PasswordDigest {
   /** The device's salt as stored, or a fresh one; the caller stores a fresh one with the verifier. */
   static deviceSalt(): string {
-    const stored = Cache.getInstance().read(StoreKeys.passwordSalt);
+    const stored = Cache.getInstance().get(StoreKeys.passwordSalt);
     if (stored && fromHex(stored)) return stored;
     return hex(crypto.getRandomValues(new Uint8Array(16)));
   }
@@ -55,7 +55,7 @@ export class PasswordDigest {
   static async verify(password: string, stored: string): Promise<boolean> {
     const [scheme, count, expected] = stored.split("$");
     const iterations = Number(count);
-    const salt = fromHex(Cache.getInstance().read(StoreKeys.passwordSalt) ?? "");
+    const salt = fromHex(Cache.getInstance().get(StoreKeys.passwordSalt) ?? "");
     if (scheme !== SCHEME || !Number.isInteger(iterations) || iterations < 1 || !expected || !salt)
       return false;
     const actual = await pbkdf2(password, salt, iterations);

@@ -1,3 +1,4 @@
+import { storeKey } from "../../testing/storeKey";
 import { installPlatform } from "../../platform";
 import { fakePlatform, type FakePlatform } from "../../platform/fake";
 import { freshApp } from "../../testing/fakeApp";
@@ -35,29 +36,29 @@ describe("Cache: typed reads", () => {
   it("answers each kind as it was stored", async () => {
     await freshApp({ s: "text", i: 42, b: false, l: ["a", "b"] });
     const c = Cache.getInstance();
-    expect(c.get("s")).toBe("text");
-    expect(c.get("s", "string")).toBe("text");
-    expect(c.get("i", "int")).toBe(42);
-    expect(c.get("b", "bool")).toBe(false);
-    expect(c.get("l", "stringList")).toEqual(["a", "b"]);
-    expect(c.get("i", "any")).toBe(42);
+    expect(c.get(storeKey("s"))).toBe("text");
+    expect(c.get(storeKey("s", "string"))).toBe("text");
+    expect(c.get(storeKey("i", "int"))).toBe(42);
+    expect(c.get(storeKey("b", "bool"))).toBe(false);
+    expect(c.get(storeKey("l", "stringList"))).toEqual(["a", "b"]);
+    expect(c.get(storeKey("i", "any"))).toBe(42);
   });
 
   it("answers absent for a value of another kind", async () => {
     await freshApp({ s: "1", i: 1, b: true, l: ["x"] });
     const c = Cache.getInstance();
-    expect(c.get("i")).toBeUndefined();
-    expect(c.get("s", "int")).toBeUndefined();
-    expect(c.get("s", "bool")).toBeUndefined();
-    expect(c.get("b", "string")).toBeUndefined();
-    expect(c.get("s", "stringList")).toBeUndefined();
+    expect(c.get(storeKey("i"))).toBeUndefined();
+    expect(c.get(storeKey("s", "int"))).toBeUndefined();
+    expect(c.get(storeKey("s", "bool"))).toBeUndefined();
+    expect(c.get(storeKey("b", "string"))).toBeUndefined();
+    expect(c.get(storeKey("s", "stringList"))).toBeUndefined();
   });
 
   it("answers absent for a key that was never written", async () => {
     await freshApp();
     const c = Cache.getInstance();
-    expect(c.get("token")).toBeUndefined();
-    expect(c.get("needLogin", "bool")).toBeUndefined();
+    expect(c.get(storeKey("token"))).toBeUndefined();
+    expect(c.get(storeKey("needLogin", "bool"))).toBeUndefined();
     expect(c.containsKey("token")).toBe(false);
   });
 });
@@ -73,10 +74,10 @@ describe("Cache: writes", () => {
     c.setStringList("roleset", ["a", "b"]);
     c.setString("token", "t2");
     c.setRemove("roleset");
-    expect(c.get("token")).toBe("t2");
-    expect(c.get("times_in_seconds", "int")).toBe(7);
-    expect(c.get("needLogin", "bool")).toBe(true);
-    expect(c.get("roleset", "stringList")).toBeUndefined();
+    expect(c.get(storeKey("token"))).toBe("t2");
+    expect(c.get(storeKey("times_in_seconds", "int"))).toBe(7);
+    expect(c.get(storeKey("needLogin", "bool"))).toBe(true);
+    expect(c.get(storeKey("roleset", "stringList"))).toBeUndefined();
     // nothing has been persisted yet: writing completes later
     expect(p.store.data.size).toBe(0);
     await c.prefs!.flushed();
@@ -102,7 +103,7 @@ describe("Cache: writes", () => {
       const c = Cache.getInstance();
       write(c, absent);
       expect(c.containsKey("k")).toBe(false);
-      expect(c.get("k", "any")).toBeUndefined();
+      expect(c.get(storeKey("k", "any"))).toBeUndefined();
       await c.prefs!.flushed();
       expect(p.store.data.has("k")).toBe(false);
     }
@@ -112,7 +113,7 @@ describe("Cache: writes", () => {
     await freshApp();
     const c = Cache.getInstance();
     c.setInt("times_in_seconds", 12.9);
-    expect(c.get("times_in_seconds", "int")).toBe(12);
+    expect(c.get(storeKey("times_in_seconds", "int"))).toBe(12);
   });
 
   it("a stored list does not change when the caller changes its own list afterwards", async () => {
@@ -121,7 +122,7 @@ describe("Cache: writes", () => {
     const list = ["a"];
     c.setStringList("l", list);
     list.push("b");
-    expect(c.get("l", "stringList")).toEqual(["a"]);
+    expect(c.get(storeKey("l", "stringList"))).toEqual(["a"]);
   });
 
   it("clear empties the memory at once and the platform store after the writes before it", async () => {
@@ -131,7 +132,7 @@ describe("Cache: writes", () => {
     c.setString("user_name", "13800000000");
     c.prefs!.clear();
     expect(c.containsKey("token")).toBe(false);
-    expect(c.get("user_name")).toBeUndefined();
+    expect(c.get(storeKey("user_name"))).toBeUndefined();
     await c.prefs!.flushed();
     expect(ops).toEqual(['set user_name="13800000000"', "clear"]);
     expect(p.store.data.size).toBe(0);
@@ -148,7 +149,7 @@ describe("Cache: writes", () => {
     await expect(failed).rejects.toMatchObject({ key: "a" });
     // the chain of writes is not broken, and a caller who does not wait sees no unhandled failure
     await expect(c.prefs!.flushed()).resolves.toBeUndefined();
-    expect(c.get("a")).toBe("1");
+    expect(c.get(storeKey("a"))).toBe("1");
     p.store.set = async (k, v) => {
       p.store.data.set(k, v);
     };
@@ -160,9 +161,9 @@ describe("Cache: writes", () => {
     const p = await freshApp({ needLogin: "true" });
     const c = Cache.getInstance();
     // stored under another kind: absent
-    expect(c.read(StoreKeys.needLogin)).toBeUndefined();
+    expect(c.get(StoreKeys.needLogin)).toBeUndefined();
     await c.write(StoreKeys.needLogin, true);
-    expect(c.read(StoreKeys.needLogin)).toBe(true);
+    expect(c.get(StoreKeys.needLogin)).toBe(true);
     await c.write(StoreKeys.roleSet, ["a"]);
     expect(p.store.data.get("roleset")).toEqual(["a"]);
     await c.remove(StoreKeys.roleSet);
@@ -178,14 +179,14 @@ describe("Cache: opening", () => {
     Cache.reset();
     const c = Cache.getInstance();
     expect(c.prefs).toBeUndefined();
-    expect(c.get("token")).toBeUndefined();
+    expect(c.get(storeKey("token"))).toBeUndefined();
     expect(c.containsKey("token")).toBe(false);
     const early = [c.setString("early", "x"), c.setRemove("token")];
     for (const w of early) await expect(w).rejects.toBeInstanceOf(StoreWriteError);
     // once open, the instance reads the store; the early writes never happened
     expect(await Cache.preInit()).toBe(c);
-    expect(c.get("token")).toBe("stored");
-    expect(c.get("early")).toBeUndefined();
+    expect(c.get(storeKey("token"))).toBe("stored");
+    expect(c.get(storeKey("early"))).toBeUndefined();
     await c.prefs!.flushed();
     expect(Object.fromEntries(p.store.data)).toEqual({ token: "stored" });
   });
@@ -211,6 +212,6 @@ describe("Cache: opening", () => {
     installPlatform(p);
     Cache.reset();
     await expect(Cache.preInit()).rejects.toThrow("unreadable");
-    expect(Cache.getInstance().get("x")).toBeUndefined();
+    expect(Cache.getInstance().get(storeKey("x"))).toBeUndefined();
   });
 });

@@ -54,11 +54,11 @@ export class Cache {
     return this.opening;
   }
 
-  /** The value under the key when it was stored as the wanted kind ("string" unless told). */
-  get<K extends Kind = "string">(key: string, kind?: K): ValueOf<K> | undefined {
-    const v = this.prefs?.get(key);
+  /** The value of a catalogued key when it was stored as the key's kind. */
+  get<K extends Kind>(key: StoreKey<K>): ValueOf<K> | undefined {
+    const v = this.prefs?.get(key.name);
     if (v === undefined) return undefined;
-    const k = kind ?? "string";
+    const k = key.kind;
     const ok =
       k === "any" ||
       (k === "string" && typeof v === "string") ||
@@ -68,11 +68,6 @@ export class Cache {
     if (!ok) return undefined;
     // a list is handed out as a copy: changing it must go through a write
     return (Array.isArray(v) ? [...v] : v) as ValueOf<K>;
-  }
-
-  /** The value of a catalogued key, as the kind the key is stored under. */
-  read<K extends Kind>(key: StoreKey<K>): ValueOf<K> | undefined {
-    return this.get(key.name, key.kind);
   }
 
   /** Stores a value under a catalogued key (an absent value removes it); resolves once it is kept. */

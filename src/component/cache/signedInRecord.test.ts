@@ -1,3 +1,4 @@
+import { storeKey } from "../../testing/storeKey";
 import { LoginModel } from "../../model/login/LoginModel";
 import { freshApp } from "../../testing/fakeApp";
 import { setDebugSink } from "../../utils/debugPrint";
@@ -56,9 +57,9 @@ describe("the stored sign-in state", () => {
   it("ends with the person's userId under user_id, or the account's id without one", async () => {
     await freshApp();
     applyStoreWrites(writesOf());
-    expect(Cache.getInstance().get("user_id")).toBe("B2");
+    expect(Cache.getInstance().get(storeKey("user_id"))).toBe("B2");
     applyStoreWrites(writesOf({ person: { userId: null } }));
-    expect(Cache.getInstance().get("user_id")).toBe("A1");
+    expect(Cache.getInstance().get(storeKey("user_id"))).toBe("A1");
   });
 
   it('removes the "always" keys a reply lacks and keeps the "if present" ones', async () => {
@@ -70,24 +71,27 @@ describe("the stored sign-in state", () => {
       }),
     );
     const c = Cache.getInstance();
-    expect([c.get("token"), c.get("account_name"), c.get("user_sex"), c.get("user_idcard")]).toEqual([
-      undefined,
-      undefined,
-      undefined,
-      undefined,
+    expect([
+      c.get(storeKey("token")),
+      c.get(storeKey("account_name")),
+      c.get(storeKey("user_sex")),
+      c.get(storeKey("user_idcard")),
+    ]).toEqual([undefined, undefined, undefined, undefined]);
+    expect([c.get(storeKey("refreshToken")), c.get(storeKey("photo_url"))]).toEqual([
+      "old-refresh",
+      "/old.jpg",
     ]);
-    expect([c.get("refreshToken"), c.get("photo_url")]).toEqual(["old-refresh", "/old.jpg"]);
   });
 
   it("stores each value under its type", async () => {
     await freshApp();
     applyStoreWrites(writesOf());
     const c = Cache.getInstance();
-    expect(c.get("user_areaid", "int")).toBe(110000);
-    expect(c.get("userinfo_areaid")).toBe("110101");
-    expect(c.get("roleset", "stringList")).toEqual(["student"]);
-    expect(c.get("USER_TYPE", "int")).toBe(2);
-    expect(c.get("user_password")).toBe(VERIFIER.digest);
+    expect(c.get(storeKey("user_areaid", "int"))).toBe(110000);
+    expect(c.get(storeKey("userinfo_areaid"))).toBe("110101");
+    expect(c.get(storeKey("roleset", "stringList"))).toEqual(["student"]);
+    expect(c.get(storeKey("USER_TYPE", "int"))).toBe(2);
+    expect(c.get(storeKey("user_password"))).toBe(VERIFIER.digest);
   });
 
   it.each<[string, LoginReplyParts]>([
@@ -144,12 +148,12 @@ describe("the signed-in record", () => {
   ])("an id that is %s leaves the stored user_id; a whole number replaces it", async (_, id) => {
     await freshApp({ user_id: "1001" });
     storePersonalInfo({ ...personalInfo, id, name: "张" });
-    expect([Cache.getInstance().get("user_id"), Cache.getInstance().get("account_name")]).toEqual([
-      "1001",
-      "张",
-    ]);
+    expect([
+      Cache.getInstance().get(storeKey("user_id")),
+      Cache.getInstance().get(storeKey("account_name")),
+    ]).toEqual(["1001", "张"]);
     storePersonalInfo({ ...personalInfo, id: "2002" });
-    expect(Cache.getInstance().get("user_id")).toBe("2002");
+    expect(Cache.getInstance().get(storeKey("user_id"))).toBe("2002");
   });
 
   it("a personal-information text grown beyond any real one keeps the stored value; the rest is copied", async () => {
@@ -157,10 +161,10 @@ describe("the signed-in record", () => {
     const huge = "1001".repeat(MAX_COPIED_TEXT);
     storePersonalInfo({ ...personalInfo, id: huge, areaId: huge, email: "a".repeat(MAX_COPIED_TEXT) });
     const cache = Cache.getInstance();
-    expect(cache.read(StoreKeys.userId)).toBe("1001");
-    expect(cache.get("user_areaid")).toBe("120101");
-    expect(cache.read(StoreKeys.userEmail)).toBe("a".repeat(MAX_COPIED_TEXT));
-    expect(cache.read(StoreKeys.addressDetail)).toBe("北京");
+    expect(cache.get(StoreKeys.userId)).toBe("1001");
+    expect(cache.get(storeKey("user_areaid"))).toBe("120101");
+    expect(cache.get(StoreKeys.userEmail)).toBe("a".repeat(MAX_COPIED_TEXT));
+    expect(cache.get(StoreKeys.addressDetail)).toBe("北京");
   });
 
   it("sign-out removes all of it and keeps what the sign-in reads before anyone is signed in", async () => {
@@ -207,6 +211,6 @@ describe("the signed-in record", () => {
   it("a store that keeps every write lets the sign-in through", async () => {
     const p = await freshApp();
     await storeSignIn(writesOf());
-    expect(p.store.data.get("token")).toBe(Cache.getInstance().get("token"));
+    expect(p.store.data.get("token")).toBe(Cache.getInstance().get(storeKey("token")));
   });
 });

@@ -7,7 +7,7 @@ export abstract class Base_Request extends BaseRequest {
   override url(): string {
     if (this.needLogin()) {
       // Read at every build, so a request carries the token stored at the moment it is sent.
-      this.addHeader(Cache.getInstance().read(StoreKeys.token) ?? "null");
+      this.addHeader(Cache.getInstance().get(StoreKeys.token) ?? "null");
     }
     return super.url();
   }

@@ -1,3 +1,4 @@
+import { storeKey } from "../../testing/storeKey";
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { Cache } from "../../component/cache/Cache";
 import type { GetPersonalInfoResult } from "../../model/baseInfo/GetPersonalInfoModel";
@@ -204,12 +205,12 @@ describe("loading and the rows of each mode", () => {
 describe("what each shown record writes", () => {
   it('writes "change_time" from every fetched record', async () => {
     const { server } = await setup({ record: { residueIdcardLimit: 2 } });
-    expect(store().get("change_time")).toBe("2");
+    expect(store().get(storeKey("change_time"))).toBe("2");
     server.record!.residueIdcardLimit = 1;
     await tap(row("idType"));
     await inDialog("single-picker", "确定");
     await advance(600);
-    expect(store().get("change_time")).toBe("1");
+    expect(store().get(storeKey("change_time"))).toBe("1");
   });
 
   it.each([
@@ -218,12 +219,12 @@ describe("what each shown record writes", () => {
     ["without a sex", { sex: null, idcardType: 1 }, undefined],
   ])('mode "3" %s: "improve" is %s', async (_n, record, improve) => {
     await setup({ mode: "3", record, stored: { improve: IMPROVE_TEXT } });
-    expect(store().get("improve")).toBe(improve);
+    expect(store().get(storeKey("improve"))).toBe(improve);
   });
 
   it('other modes leave "improve" alone', async () => {
     await setup({ record: { photoUrl: "" }, stored: { improve: IMPROVE_TEXT } });
-    expect(store().get("improve")).toBe(IMPROVE_TEXT);
+    expect(store().get(storeKey("improve"))).toBe(IMPROVE_TEXT);
   });
 });
 
@@ -275,7 +276,7 @@ describe("the sex from a mainland number", () => {
     server.record!.sex = 1;
     await advance(1);
     expect(edits()).toMatchObject([{ sex: 1, name: "王晓明", idcard: null }]);
-    expect(store().get("user_sex")).toBe("1");
+    expect(store().get(storeKey("user_sex"))).toBe("1");
     // one fetch when the reply is in, one at 500 ms
     expect(count(INFO)).toBe(2);
     await advance(500);
@@ -340,7 +341,7 @@ describe("name, e-mail and sex edits", () => {
     ]);
     expect(Object.keys(edits()[0])).toHaveLength(17);
     expect(screen.queryByTestId("name-dialog")).toBeNull();
-    expect(store().get("account_name")).toBe("  ");
+    expect(store().get(storeKey("account_name"))).toBe("  ");
     expect(count(INFO)).toBe(2);
     await advance(500);
     expect(count(INFO)).toBe(3);
@@ -366,7 +367,7 @@ describe("name, e-mail and sex edits", () => {
     await type("请输入邮箱", "new@example.com");
     await inDialog("email-dialog", "确定");
     expect(toasts()).toEqual(["邮箱已被占用"]);
-    expect(store().get("user_email")).not.toBe("new@example.com");
+    expect(store().get(storeKey("user_email"))).not.toBe("new@example.com");
     expect(screen.queryByTestId("email-dialog")).toBeNull();
     await advance(999);
     expect(count(INFO)).toBe(2);
@@ -410,7 +411,7 @@ describe("name, e-mail and sex edits", () => {
     await tap(within(picker).getByRole("option", { name: "女" }));
     await inDialog("single-picker", "确定");
     expect(edits()).toMatchObject([{ sex: 0, idcardType: null }]);
-    expect(store().get("user_sex")).toBe("0");
+    expect(store().get(storeKey("user_sex"))).toBe("0");
   });
 });
 
@@ -558,7 +559,7 @@ describe("the identity-number change", () => {
       }),
     ]);
     expect(screen.queryByTestId("idcard-dialog")).toBeNull();
-    expect(store().get("change_time")).toBe("2");
+    expect(store().get(storeKey("change_time"))).toBe("2");
   });
 
   interface Branch {
@@ -642,7 +643,7 @@ describe("the identity-number change", () => {
         email: "wang@example.com",
       }),
     ]);
-    expect(store().get("user_idcard")).toBe(b.typed);
+    expect(store().get(storeKey("user_idcard"))).toBe(b.typed);
     if (b.coverType !== null) {
       // the dialog that led to the save closes 500 ms after the reply
       expect(nav.top?.kind).toBe("dialog");
@@ -712,7 +713,7 @@ describe("account deletion", () => {
     expect(toasts()).toEqual(["账号注销成功"]);
     for (const key of ["token", "refreshToken", "user_password", "improve", "user_id"])
       expect(store().containsKey(key)).toBe(false);
-    expect(store().get("needLogin", "bool")).toBe(true);
+    expect(store().get(storeKey("needLogin", "bool"))).toBe(true);
     expect(nav.names.slice(-2)).toEqual(["ConfirmLogOut", "/login"]);
   });
 
@@ -725,7 +726,7 @@ describe("account deletion", () => {
     await tap(screen.getByRole("button", { name: "注销账号" }));
     await inDialog("confirm-logout", "确定");
     expect(toasts()).toEqual(shown);
-    expect(store().get("token")).toBe("tok");
+    expect(store().get(storeKey("token"))).toBe("tok");
     expect(nav.names.at(-1)).toBe("ConfirmLogOut");
     await inDialog("confirm-logout", "取消");
     expect(nav.top?.kind).toBe("page");

@@ -166,7 +166,7 @@ export class _AccountDataState extends ScreenState {
   override initState(): void {
     this.countDownTimeModel = new CountDownTimeModel(60);
     this.idcardExp = new RegExp(IDCARD_PATTERN);
-    this.account = Cache.getInstance().read(StoreKeys.userName);
+    this.account = Cache.getInstance().get(StoreKeys.userName);
     void this.baseInfoProvider.getPersonalInfo().finally(() => {
       debugPrint("进行到了这里");
       this.setState(() => (this.loaded = true));
@@ -204,7 +204,7 @@ export class _AccountDataState extends ScreenState {
   onRecordShown(): void {
     const record = this.record;
     const cache = Cache.getInstance();
-    debugPrint("此时的needLogin缓存为=======", cache.read(StoreKeys.needLogin));
+    debugPrint("此时的needLogin缓存为=======", cache.get(StoreKeys.needLogin));
     if (!record) return;
     storeChangeTime(record.residueIdcardLimit);
     if (this.mode === "3") void markProfileComplete(isProfileComplete(record));
@@ -235,13 +235,13 @@ export class _AccountDataState extends ScreenState {
         ShowToast.show("请输入身份证号！");
         return;
       }
-      this.page.close(cache.read(StoreKeys.userIdcard));
+      this.page.close(cache.get(StoreKeys.userIdcard));
     } else if (this.mode === "2") {
       if (record?.sex == null) {
         ShowToast.show("请选择性别！");
         return;
       }
-      this.page.close(cache.read(StoreKeys.userSex));
+      this.page.close(cache.get(StoreKeys.userSex));
     } else if (this.mode === "3") {
       if (!isProfileComplete(record)) {
         ShowToast.show("请填写除头像和身份证号外的所有信息！");

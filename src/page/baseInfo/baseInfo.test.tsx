@@ -1,3 +1,4 @@
+import { storeKey } from "../../testing/storeKey";
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { Cache } from "../../component/cache/Cache";
 import type { GetPersonalInfoResult } from "../../model/baseInfo/GetPersonalInfoModel";
@@ -176,7 +177,7 @@ describe("the 我的 tab", () => {
     expect(screen.getByTestId("confirm-logout")).toHaveTextContent("退出账号确认退出当前账号");
     await press("取消");
     expect(nav.names).toEqual(["/__screen"]);
-    expect(Cache.getInstance().get("token")).toBe("tok");
+    expect(Cache.getInstance().get(storeKey("token"))).toBe("tok");
 
     await press("退出账号");
     const sent = calls.length;
@@ -186,7 +187,7 @@ describe("the 我的 tab", () => {
     // the whole signed-in record goes, the previous person's fields with it
     for (const key of ["token", "refreshToken", "user_password", "improve", "user_name"])
       expect(store.containsKey(key)).toBe(false);
-    expect(store.get("needLogin", "bool")).toBe(true);
+    expect(store.get(storeKey("needLogin", "bool"))).toBe(true);
     expect(nav.names).toEqual(["/__screen", "ConfirmLogOut", "/login"]);
     expect(toasts()).toEqual([]);
   });

@@ -45,7 +45,7 @@ export class _BaseInfoState extends ScreenState {
     const seq = ++this.shownFetches;
     this.setState(() => {
       this.loading = true;
-      this.phone = Cache.getInstance().read(StoreKeys.userName);
+      this.phone = Cache.getInstance().get(StoreKeys.userName);
     });
     void this.baseInfoProvider.getPersonalInfo().finally(() => {
       if (seq === this.shownFetches) this.setState(() => (this.loading = false));
@@ -62,7 +62,7 @@ export class _BaseInfoState extends ScreenState {
   }
 
   certificate(): void {
-    void this.nav.pushNamed("/Certificate", { userId: Cache.getInstance().read(StoreKeys.userId) ?? null });
+    void this.nav.pushNamed("/Certificate", { userId: Cache.getInstance().get(StoreKeys.userId) ?? null });
   }
 
   notion(): void {

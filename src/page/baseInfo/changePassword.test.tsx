@@ -1,3 +1,4 @@
+import { storeKey } from "../../testing/storeKey";
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { Cache } from "../../component/cache/Cache";
 import type { StoredValue } from "../../platform";
@@ -125,10 +126,10 @@ describe("the password change", () => {
     expect(pair.decrypt(String(param(modify, "oldPassword")))).toBe(OLD);
     expect(modify.token).toBe("tok");
     expect(toasts()).toEqual(["密码修改成功"]);
-    const stored = Cache.getInstance().get("user_password")!;
+    const stored = Cache.getInstance().get(storeKey("user_password"))!;
     // the check is slow; the toast's own timer may hide it meanwhile
     expect(await act(() => PasswordDigest.verify(NEW, stored))).toBe(true);
-    expect(Cache.getInstance().get("token")).toBe("tok");
+    expect(Cache.getInstance().get(storeKey("token"))).toBe("tok");
     expect(lines.join("\n")).not.toMatch(
       new RegExp(`${OLD}|${NEW}|${String(param(modify, "newPassword")).slice(0, 20)}`),
     );
@@ -154,7 +155,7 @@ describe("the password change", () => {
     await flush(10);
     expect(toasts()).toEqual([]);
     expect(nav.names).toEqual(["/__screen", "ChangePassword"]);
-    expect(await PasswordDigest.verify(OLD, Cache.getInstance().get("user_password")!)).toBe(true);
+    expect(await PasswordDigest.verify(OLD, Cache.getInstance().get(storeKey("user_password"))!)).toBe(true);
   });
 
   it("the back arrow closes the screen", async () => {

@@ -52,7 +52,7 @@ export class _ChangePasswordState extends ScreenState implements PasswordFields 
 
   override initState(): void {
     this.regExp = passwordRule();
-    this.userPassword = Cache.getInstance().read(StoreKeys.userPassword);
+    this.userPassword = Cache.getInstance().get(StoreKeys.userPassword);
   }
 
   getOldChangeMethod(text: string): void {

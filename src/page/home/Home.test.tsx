@@ -1,7 +1,14 @@
+import { storeKey } from "../../testing/storeKey";
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { Cache } from "../../component/cache/Cache";
 import { createAppNavigator, MyApp } from "../../MyApp";
-import { TransportError, type HttpReply, type OS, type PermissionStatus, type StoredValue } from "../../platform";
+import {
+  TransportError,
+  type HttpReply,
+  type OS,
+  type PermissionStatus,
+  type StoredValue,
+} from "../../platform";
 import { type FakePlatform } from "../../platform/fake";
 import { settings } from "../../settings";
 import { envelope, freshApp, jsonReply, toasts } from "../../testing/fakeApp";
@@ -412,7 +419,7 @@ describe("Home: refusing the upgrade", () => {
     fireEvent.click(screen.getAllByTestId("barrier")[1]);
     expect(dialogs()).toEqual(["UpgradeDecision", "UpgradeExit"]);
     fireEvent.click(screen.getByText("确认"));
-    expect(Cache.getInstance().get("needLogin", "bool")).toBe(true);
+    expect(Cache.getInstance().get(storeKey("needLogin", "bool"))).toBe(true);
     await Cache.getInstance().prefs!.flushed();
     expect(p.store.data.get("needLogin")).toBe(true);
     expect(p.store.data.get("token")).toBe("tok");

@@ -87,7 +87,7 @@ export class _HomeState extends ScreenState implements UpgradeHost {
 
   /** The sign-in test: with "needLogin" true, the sign-in screen opens 50 ms later. */
   login(): void {
-    if (Cache.getInstance().read(StoreKeys.needLogin) !== true) return;
+    if (Cache.getInstance().get(StoreKeys.needLogin) !== true) return;
     this.later(LOGIN_DELAY_MS, () => void this.nav.pushNamed("/login"));
   }
 

@@ -1,3 +1,4 @@
+import { storeKey } from "../../testing/storeKey";
 import { createHash } from "node:crypto";
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { Cache } from "../../component/cache/Cache";
@@ -93,7 +94,7 @@ async function signIn(calls: FakeCall[], settled: () => void) {
   return calls;
 }
 
-const stored = (key: string) => Cache.getInstance().get(key, "any");
+const stored = (key: string) => Cache.getInstance().get(storeKey(key, "any"));
 
 describe("the sign-in screen's local checks", () => {
   it.each([

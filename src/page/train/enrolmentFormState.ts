@@ -1,5 +1,6 @@
 import { isNotEmpty } from "../../component/baseConfig/StringUtil";
 import { Cache } from "../../component/cache/Cache";
+import { StoreKeys } from "../../component/cache/storeKeys";
 import type { CompanyResult } from "../../model/train/CompanyModel";
 import type { NeedTrainResult } from "../../model/train/NeedTrainModel";
 import type { SignUpFields } from "../../model/train/registrantsParam";
@@ -45,6 +46,8 @@ export abstract class EnrolmentFormState extends ScreenState {
   isComplete = false;
   /** a sign-up is on its way: the button sends once until its reply is in */
   sending = false;
+  /** the stored identity number, read when the form opens and after the account-data link */
+  idCard = "";
 
   constructor(
     readonly values: EnrolmentFormValues,
@@ -74,7 +77,8 @@ export abstract class EnrolmentFormState extends ScreenState {
       this.companyProvider.getCompany(intOf(this.values.cid)),
     ]);
     this.createSignUpHolders();
-    this.nameText = Cache.getInstance().get("account_name") ?? "";
+    this.nameText = Cache.getInstance().get(StoreKeys.accountName) ?? "";
+    this.idCard = storedIdCard();
     void loads.then(() => {
       if (!this.mounted) return;
       this.setState(() => {
@@ -106,17 +110,13 @@ export abstract class EnrolmentFormState extends ScreenState {
     return sex === 1 ? "男" : sex === 0 ? "女" : "";
   }
 
-  storedIdCard(): string {
-    return Cache.getInstance().get("user_idcard") ?? "";
-  }
-
   checkInputText(): void {
     const cache = Cache.getInstance();
     const card = this.isCardShow();
     const base =
       isNotEmpty(this.nameText) &&
       isNotEmpty(this._selectedItems.join("、")) &&
-      (card === "1" ? isNotEmpty(cache.get("user_idcard")) : isNotEmpty(cache.get("user_sex")));
+      (card === "1" ? isNotEmpty(cache.get(StoreKeys.userIdcard)) : isNotEmpty(cache.get(StoreKeys.userSex)));
     if (base && !keyboardShown()) {
       const active = document.activeElement;
       if (active instanceof HTMLElement) active.blur();
@@ -145,11 +145,14 @@ export abstract class EnrolmentFormState extends ScreenState {
 
   /** The identity-number link ("1") or the sex link ("2"): the account-data screen, then the test. */
   async openAccountData(mode: "1" | "2"): Promise<void> {
-    const key = mode === "1" ? "user_idcard" : "user_sex";
+    const key = mode === "1" ? StoreKeys.userIdcard : StoreKeys.userSex;
     const value = await this.nav.pushNamed<string>("/accountdata", { mode });
-    Cache.getInstance().setString(key, typeof value === "string" ? value : undefined);
+    void Cache.getInstance().write(key, typeof value === "string" ? value : undefined);
     if (!this.mounted) return;
-    this.setState(() => this.checkInputText());
+    this.setState(() => {
+      this.idCard = storedIdCard();
+      this.checkInputText();
+    });
   }
 
   /** Back arrow, "取消" and the system back: from the preview close; otherwise a new home shell above. */
@@ -182,10 +185,10 @@ export abstract class EnrolmentFormState extends ScreenState {
       companyName: e?.name ?? "",
       creditCode: e?.creditCode ?? "",
       email: this.baseInfoProvider.personalInfoModel.result?.email ?? "",
-      idcard: cache.get("user_idcard") ?? "",
+      idcard: cache.get(StoreKeys.userIdcard) ?? "",
       name: this.nameText,
       personTypeCode,
-      phone: cache.get("user_name") ?? null,
+      phone: cache.get(StoreKeys.userName) ?? null,
       trainMode,
       trainingId: intOf(this.values.id) ?? null,
     };
@@ -219,6 +222,10 @@ export abstract class EnrolmentFormState extends ScreenState {
     if (model.message) ShowToast.show(model.message);
     if (model.state?.value === 0) void this.nav.pushNamedAndRemoveAll("/home");
   }
+}
+
+function storedIdCard(): string {
+  return Cache.getInstance().get(StoreKeys.userIdcard) ?? "";
 }
 
 /** An on-screen keyboard takes a good part of the visual viewport while it is up. */

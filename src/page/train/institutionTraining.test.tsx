@@ -1,3 +1,4 @@
+import { StoreKeys } from "../../component/cache/storeKeys";
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { Cache } from "../../component/cache/Cache";
 import { envelope, freshApp, toasts } from "../../testing/fakeApp";
@@ -7,7 +8,6 @@ import { pullRefreshList, swipeCoursePagesTo } from "../../testing/listGestures"
 import { flush, renderScreen } from "../../testing/renderApp";
 import { RouteStub } from "../../testing/routeStub";
 import { setDebugSink } from "../../utils/debugPrint";
-import { TIMES_IN_SECONDS } from "../widgetConfig/train/video/VideoPlayerScreen";
 import { InstitutionTraining } from "./institutionTraining";
 import { UPLOAD_PERIOD_MS } from "./training";
 
@@ -48,7 +48,7 @@ afterEach(() => vi.useRealTimers());
 
 async function open(routeArgs: Record<string, unknown>, item: Record<string, unknown> = { videoUrl: null }) {
   vi.useFakeTimers({ now: NOW });
-  const p = await freshApp({ token: "tok", [TIMES_IN_SECONDS]: 12 });
+  const p = await freshApp({ token: "tok", [StoreKeys.timesInSeconds.name]: 12 });
   const calls = fakeApi(p, {
     "/wx/examCenter/getInstruction": () => envelope({ content: "须知" }),
     [EXAM_INFO]: (c) =>
@@ -79,7 +79,8 @@ async function open(routeArgs: Record<string, unknown>, item: Record<string, unk
 
 const uploads = (calls: FakeCall[]) => calls.filter((c) => c.path === UPLOAD).map((c) => c.body);
 /** What the player does as the video plays: the furthest second plus one. */
-const played = (seconds: number) => act(() => void Cache.getInstance().setInt(TIMES_IN_SECONDS, seconds));
+const played = (seconds: number) =>
+  act(() => void Cache.getInstance().setInt(StoreKeys.timesInSeconds.name, seconds));
 const tick = async (ms = UPLOAD_PERIOD_MS) => {
   act(() => void vi.advanceTimersByTime(ms));
   await flush();
@@ -108,7 +109,7 @@ describe("the organisation study screen's uploads", () => {
     async (trainMode, videoUrl) => {
       const { calls, nav } = await open(args({ trainMode }), { videoUrl });
       expect(screen.queryByText("无视频播放！") === null).toBe(videoUrl !== null);
-      expect(Cache.getInstance().get(TIMES_IN_SECONDS, "int")).toBe(0);
+      expect(Cache.getInstance().get(StoreKeys.timesInSeconds)).toBe(0);
       await tick();
       played(41);
       await tick();
@@ -144,7 +145,7 @@ describe("the organisation study screen's uploads", () => {
       await tap(within(screen.getAllByTestId("course-page-0").at(-1)!).getByText("下一课"));
       // the old course's value was read before the new screen reset the key
       expect(uploads(calls)).toEqual(fromSwitch);
-      expect(Cache.getInstance().get(TIMES_IN_SECONDS, "int")).toBe(0);
+      expect(Cache.getInstance().get(StoreKeys.timesInSeconds)).toBe(0);
       expect(nav.names).toEqual(["/__screen", "/institutiontraining"]);
       expect(nav.top?.args).toMatchObject({
         traningCourseId: "7402",

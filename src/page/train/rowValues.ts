@@ -22,7 +22,7 @@ export function rowValues(
     selection: state._selectedItems.join("、"),
     onPersonnelType: () => void state._showMultiSelect(),
     card: state.isCardShow(),
-    idCard: state.storedIdCard(),
+    idCard: state.idCard,
     onIdCard: () => void state.openAccountData("1"),
     sex: state.sexTransfor(),
     onSex: () => void state.openAccountData("2"),

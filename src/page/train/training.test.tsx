@@ -1,3 +1,4 @@
+import { StoreKeys } from "../../component/cache/storeKeys";
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { Cache } from "../../component/cache/Cache";
 import { envelope, freshApp } from "../../testing/fakeApp";
@@ -6,7 +7,6 @@ import { catalogueCourse, preciseCourse, replies } from "../../testing/learnFixt
 import { flush, renderScreen } from "../../testing/renderApp";
 import { useRouteArgs } from "../../toolkit/Navigator";
 import { setDebugSink } from "../../utils/debugPrint";
-import { TIMES_IN_SECONDS } from "../widgetConfig/train/video/VideoPlayerScreen";
 import { Training, UPLOAD_PERIOD_MS } from "./training";
 
 const MAJOR = "/wx/learn/updateStuDuration/major";
@@ -37,7 +37,7 @@ afterEach(() => vi.useRealTimers());
 
 async function open(routeArgs: Record<string, unknown>) {
   vi.useFakeTimers();
-  const p = await freshApp({ token: "tok", [TIMES_IN_SECONDS]: 12 });
+  const p = await freshApp({ token: "tok", [StoreKeys.timesInSeconds.name]: 12 });
   const calls = fakeApi(p, {
     "/wx/examCenter/getInstruction": () => envelope({ content: "须知" }),
     "/wx/learn/getExamAlertInfo": () => envelope(null),
@@ -66,7 +66,8 @@ async function open(routeArgs: Record<string, unknown>) {
 const uploads = (calls: FakeCall[]) =>
   calls.filter((c) => c.path === MAJOR || c.path === PRECISE).map((c) => [c.path, c.body]);
 /** What the player does as the video plays: the furthest second plus one. */
-const played = (seconds: number) => act(() => void Cache.getInstance().setInt(TIMES_IN_SECONDS, seconds));
+const played = (seconds: number) =>
+  act(() => void Cache.getInstance().setInt(StoreKeys.timesInSeconds.name, seconds));
 const tick = async (ms = UPLOAD_PERIOD_MS) => {
   act(() => void vi.advanceTimersByTime(ms));
   await flush();
@@ -78,7 +79,7 @@ describe("the course video screen's study-time uploads", () => {
     [1, PRECISE],
   ])("trainMode %i: every 20 s and once on leaving, each with the stored second", async (trainMode, path) => {
     const { calls, nav } = await open(args({ trainMode }));
-    expect(Cache.getInstance().get(TIMES_IN_SECONDS, "int")).toBe(0);
+    expect(Cache.getInstance().get(StoreKeys.timesInSeconds)).toBe(0);
     played(96);
     await tick(UPLOAD_PERIOD_MS - 1);
     expect(uploads(calls)).toEqual([]);
@@ -122,7 +123,7 @@ describe("the course video screen's study-time uploads", () => {
         ["/__screen", undefined],
         ["/training", "58"],
       ]);
-      expect(Cache.getInstance().get(TIMES_IN_SECONDS, "int")).toBe(0);
+      expect(Cache.getInstance().get(StoreKeys.timesInSeconds)).toBe(0);
 
       // the screen left stays silent: the next tick is the new course's, with its own second
       played(4);

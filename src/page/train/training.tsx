@@ -1,5 +1,6 @@
 import { Fragment, type ReactNode } from "react";
 import { Cache } from "../../component/cache/Cache";
+import { StoreKeys } from "../../component/cache/storeKeys";
 import { decimalId } from "../../model/common/decimalId";
 import { hasAttemptsLeft } from "../../model/common/remainingAttempts";
 import { trainParam } from "../../model/learn/TrainUpDataModel";
@@ -42,7 +43,7 @@ import type { CatalogueCourse } from "../widgetConfig/common/courseRows";
 import { PageBar } from "../widgetConfig/common/PageBar";
 import { PULL_RELOAD_DELAY_MS } from "../widgetConfig/common/RefreshListScreen";
 import { TrainingConfig } from "../widgetConfig/train/TrainingConfig";
-import { TIMES_IN_SECONDS, VideoPlayerScreen } from "../widgetConfig/train/video/VideoPlayerScreen";
+import { VideoPlayerScreen } from "../widgetConfig/train/video/VideoPlayerScreen";
 import { EXAM_TIME_OVER, NO_ATTEMPTS } from "./trainDetail";
 import styles from "./trainDetail.module.css";
 
@@ -185,7 +186,7 @@ export class _TrainingState extends ScreenState {
 
   initState(): void {
     debugPrint("开始创建");
-    void Cache.getInstance().setInt(TIMES_IN_SECONDS, 0);
+    void Cache.getInstance().write(StoreKeys.timesInSeconds, 0);
     this.admission.init();
     // the course card sets the retake flag each time its item is announced
     const card = () => {
@@ -212,7 +213,7 @@ export class _TrainingState extends ScreenState {
   upload(): void {
     const tuCourseId = wholeNumber(this.route.tuCoruseId);
     if (tuCourseId === undefined) return;
-    const duration = String(Cache.getInstance().get(TIMES_IN_SECONDS, "int") ?? 0);
+    const duration = String(Cache.getInstance().get(StoreKeys.timesInSeconds) ?? 0);
     debugPrint("上传视频时长", duration);
     this.send(new trainParam(duration, tuCourseId));
   }

@@ -1,3 +1,4 @@
+import { storeKey } from "../../testing/storeKey";
 import { Cache } from "../../component/cache/Cache";
 import { setDebugSink } from "../../utils/debugPrint";
 import { envelope, freshApp } from "../../testing/fakeApp";
@@ -67,7 +68,7 @@ describe("BaseInfoProvider.getPersonalInfo", () => {
     expect(notified).toHaveBeenCalledTimes(2);
     expect(holder.personalInfoModel.result?.name).toBe("张三");
     expect(holder.getPersonalInfoModel).toBe(holder.personalInfoModel);
-    expect(Object.fromEntries(Object.keys(OLD).map((k) => [k, cache.get(k, "any")]))).toEqual({
+    expect(Object.fromEntries(Object.keys(OLD).map((k) => [k, cache.get(storeKey(k, "any"))]))).toEqual({
       address_detail: "某路1号",
       user_areaid: "110101",
       user_avatar: "/a.png",
@@ -86,9 +87,9 @@ describe("BaseInfoProvider.getPersonalInfo", () => {
 
   it("writes only the fields present and keeps the others", async () => {
     const { cache } = await load(() => envelope({ name: "李四", email: null }));
-    expect(cache.get("account_name")).toBe("李四");
-    expect(cache.get("user_email")).toBe("old@example.com");
-    expect(cache.get("photo_url")).toBe("/old.jpg");
+    expect(cache.get(storeKey("account_name"))).toBe("李四");
+    expect(cache.get(storeKey("user_email"))).toBe("old@example.com");
+    expect(cache.get(storeKey("photo_url"))).toBe("/old.jpg");
   });
 
   it.each([
@@ -98,7 +99,7 @@ describe("BaseInfoProvider.getPersonalInfo", () => {
     const { holder, notified, cache } = await load(() => reply);
     expect(holder.personalInfoModel.state?.value).toBe(reply.state.value);
     expect(notified).toHaveBeenCalledTimes(2);
-    expect(cache.get("account_name")).toBe("旧名");
+    expect(cache.get(storeKey("account_name"))).toBe("旧名");
   });
 
   it.each<[string, FakeRoute]>([
@@ -111,6 +112,6 @@ describe("BaseInfoProvider.getPersonalInfo", () => {
     const { holder, notified, cache } = await load(route);
     expect(holder.personalInfoModel).toEqual({});
     expect(notified).toHaveBeenCalledTimes(1);
-    expect(cache.get("account_name")).toBe("旧名");
+    expect(cache.get(storeKey("account_name"))).toBe("旧名");
   });
 });

@@ -1,3 +1,4 @@
+import { storeKey } from "../../testing/storeKey";
 import { Cache } from "../../component/cache/Cache";
 import { EditUserParam } from "../../model/baseInfo/EditUserParam";
 import { envelope, freshApp, toasts } from "../../testing/fakeApp";
@@ -25,7 +26,7 @@ async function edit(route: FakeRoute, param: EditUserParam) {
   provider.addListener(() => notified++);
   const replied = await provider.getEditUser(param);
   const store = Cache.getInstance();
-  const stored = Object.fromEntries(Object.keys(STORED).map((k) => [k, store.get(k)]));
+  const stored = Object.fromEntries(Object.keys(STORED).map((k) => [k, store.get(storeKey(k))]));
   return { calls, provider, notified, replied, stored };
 }
 

@@ -1,4 +1,5 @@
 import { Cache } from "../../component/cache/Cache";
+import { StoreKeys } from "../../component/cache/storeKeys";
 import type { GetPersonalInfoModel } from "../../model/baseInfo/GetPersonalInfoModel";
 
 interface Kept {
@@ -16,7 +17,7 @@ const kept = new WeakMap<Cache, Kept>();
  */
 export function rememberPersonalInfo(model: GetPersonalInfoModel): void {
   const cache = Cache.getInstance();
-  const token = cache.get("token");
+  const token = cache.get(StoreKeys.token);
   if (token) kept.set(cache, { token, model });
   else kept.delete(cache);
 }
@@ -25,5 +26,5 @@ export function rememberPersonalInfo(model: GetPersonalInfoModel): void {
 export function lastPersonalInfo(): GetPersonalInfoModel {
   const cache = Cache.getInstance();
   const k = kept.get(cache);
-  return k && k.token === cache.get("token") ? k.model : {};
+  return k && k.token === cache.get(StoreKeys.token) ? k.model : {};
 }

@@ -1,6 +1,7 @@
 import { useEffect, useRef, type ReactNode } from "react";
 import { PartialConsumeComponent } from "../../../../component/base/PartialConsumeComponent";
 import { Cache } from "../../../../component/cache/Cache";
+import { StoreKeys } from "../../../../component/cache/storeKeys";
 import { ExamDialog } from "../../../../dialog/ExamDialog";
 import { FaceRecognition } from "../../../../dialog/FaceRecognition";
 import { showProgressDialog } from "../../../../dialog/QvProgressDialog";
@@ -156,7 +157,7 @@ export class ExamAdmission {
       return;
     }
     // only a stored empty text counts as missing: without the key the check goes on
-    if (Cache.getInstance().get("photo_url") === "") {
+    if (Cache.getInstance().get(StoreKeys.photoUrl) === "") {
       notice.close();
       this.showMissingPhoto();
       return;

@@ -1,3 +1,4 @@
+import { storeKey } from "../../../../testing/storeKey";
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { Cache } from "../../../../component/cache/Cache";
 import type { FakePlatform } from "../../../../platform/fake";
@@ -25,7 +26,7 @@ function show(props: Partial<VideoPlayerScreenProps> = {}) {
 }
 
 let p: FakePlatform;
-const stored = () => Cache.getInstance().get("times_in_seconds", "int");
+const stored = () => Cache.getInstance().get(storeKey("times_in_seconds", "int"));
 
 let quiet: () => void;
 

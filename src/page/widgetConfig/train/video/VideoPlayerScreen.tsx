@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { Cache } from "../../../../component/cache/Cache";
+import { StoreKeys } from "../../../../component/cache/storeKeys";
 import { platform, type VideoPlayer } from "../../../../platform";
 import { laterPlatform } from "../../../../platform/later";
 import type { LifecycleState } from "../../../../platform/appLifecycle";
@@ -17,9 +18,6 @@ export interface VideoPlayerScreenProps {
   /** the studied duration in whole seconds, as the server sends it; may be missing */
   stuDurationSec?: string | null;
 }
-
-/** The store key of the furthest second reached; the study screens reset it and upload it. */
-export const TIMES_IN_SECONDS = "times_in_seconds";
 
 /** The studied duration as whole seconds, or an error saying why it is not one. */
 function parseSeconds(text: string | null | undefined): number | Error {
@@ -85,7 +83,7 @@ export class _VideoScreenState extends ScreenState {
     const s = Math.trunc(ms / 1000);
     if (s > this.furthest) {
       this.furthest = s + 1;
-      Cache.getInstance().setInt(TIMES_IN_SECONDS, this.furthest);
+      void Cache.getInstance().write(StoreKeys.timesInSeconds, this.furthest);
     }
   }
 
