@@ -15,13 +15,15 @@ function scrollAt(scrollTop: number) {
 }
 
 /** One finger: down at y0, through the moves, then up (or cancelled); the moves' prevented flags. */
-function finger(ys: number[], { target = list(), cancel = false } = {}): boolean[] {
-  const touch = (y: number) => [{ identifier: 7, clientX: 100, clientY: y, target }];
+function finger(ys: number[], { target = list(), cancel = false, xs = [] as number[] } = {}): boolean[] {
+  let at = 0;
+  const touch = (y: number) => [{ identifier: 7, clientX: xs[at] ?? 100, clientY: y, target }];
   const [y0, ...moves] = ys;
   fireEvent.touchStart(target, { touches: touch(y0), changedTouches: touch(y0) });
-  const prevented = moves.map(
-    (y) => !fireEvent.touchMove(target, { touches: touch(y), changedTouches: touch(y) }),
-  );
+  const prevented = moves.map((y) => {
+    at++;
+    return !fireEvent.touchMove(target, { touches: touch(y), changedTouches: touch(y) });
+  });
   const last = moves.at(-1) ?? y0;
   if (cancel) fireEvent.touchCancel(target, { touches: [], changedTouches: touch(last) });
   else fireEvent.touchEnd(target, { touches: [], changedTouches: touch(last) });
@@ -50,6 +52,9 @@ function setup({ noMore = false, refresh = async () => {}, load = async () => {}
       <div onClick={onRowClick}>row</div>
       <div {...TAKES_DRAGS} data-testid="player">
         player
+      </div>
+      <div style={{ overflowY: "auto" }} data-testid="inner">
+        <div>inner row</div>
       </div>
     </RefreshList>,
   );
@@ -114,6 +119,54 @@ describe("RefreshList", () => {
     act(() => void (prevented = finger([200, 0])));
     expect(prevented).toEqual([false]);
     expect(onRefresh).not.toHaveBeenCalled();
+  });
+
+  it("a sideways swipe (a page view inside) is the browser's, a little vertical drift or not", () => {
+    const { onRefresh } = setup();
+    for (const [ys, xs] of [
+      [
+        [10, 16, 22],
+        [300, 200, 100],
+      ],
+      [
+        [10, 10],
+        [300, 290],
+      ],
+    ]) {
+      let prevented: boolean[] = [];
+      act(() => void (prevented = finger(ys, { xs })));
+      expect(prevented.every((p) => !p)).toBe(true);
+    }
+    expect(screen.queryByText("下拉刷新")).toBeNull();
+    expect(onRefresh).not.toHaveBeenCalled();
+  });
+
+  it("a list inside scrolls by finger until its end; from there on the finger pulls", async () => {
+    const { onRefresh, onLoad } = setup();
+    const inner = screen.getByTestId("inner");
+    const innerAt = (scrollTop: number) => {
+      Object.defineProperty(inner, "scrollTop", { value: scrollTop, configurable: true });
+      Object.defineProperty(inner, "clientHeight", { value: 200, configurable: true });
+      Object.defineProperty(inner, "scrollHeight", { value: 300, configurable: true });
+    };
+    const row = screen.getByText("inner row");
+    // the screen at its top: a finger moving down inside the scrolled inner list scrolls it back
+    innerAt(40);
+    let prevented: boolean[] = [];
+    act(() => void (prevented = finger([0, 60, 200], { target: row })));
+    expect(prevented).toEqual([false, false]);
+    // the screen at its bottom: a finger moving up scrolls the inner list on to its end
+    scrollAt(100);
+    act(() => void (prevented = finger([300, 240, 100], { target: row })));
+    expect(prevented).toEqual([false, false]);
+    expect(onRefresh).not.toHaveBeenCalled();
+    expect(onLoad).not.toHaveBeenCalled();
+    // at its end the pull is the screen's again
+    innerAt(100);
+    act(() => void (prevented = finger([300, 240, 100], { target: row })));
+    expect(prevented).toEqual([true, true]);
+    expect(onLoad).toHaveBeenCalledTimes(1);
+    await act(async () => {});
   });
 
   it("a drag that starts on a part taking its own drags never pulls the list", () => {

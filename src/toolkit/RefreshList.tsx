@@ -68,7 +68,10 @@ const IDLE: EdgeState = { phase: "idle", pull: 0 };
 interface Drag {
   /** the touch's identifier, or the pointer's id for a mouse */
   id: number;
+  x0: number;
   y0: number;
+  /** where the finger or mouse went down */
+  target: EventTarget | null;
   canTop: boolean;
   canBottom: boolean;
   /** decided by the first move beyond the slop */
@@ -76,10 +79,26 @@ interface Drag {
 }
 
 /**
+ * Whether a scroller between `target` and `list` can still move its content for a finger moving
+ * down (`down`) or up: such a move is that scroller's, not a pull of the list around it.
+ */
+function innerCanScroll(target: EventTarget | null, list: HTMLElement, down: boolean): boolean {
+  if (!(target instanceof Element)) return false;
+  for (let el: Element | null = target; el && el !== list; el = el.parentElement) {
+    if (el.scrollHeight <= el.clientHeight) continue;
+    const y = getComputedStyle(el).overflowY;
+    if (y !== "auto" && y !== "scroll") continue;
+    if (down ? el.scrollTop > 0 : el.scrollTop + el.clientHeight < el.scrollHeight - 1) return true;
+  }
+  return false;
+}
+
+/**
  * A scrolling list with pull-to-refresh at the top and pull-up-to-load at the bottom. Fingers are
  * followed through touch events (the browser would cancel a pointer as soon as it scrolls), a
  * mouse through pointer events. A drag that starts inside a part marked `TAKES_DRAGS` is left to
- * that part.
+ * that part. A move that is mostly sideways (a swipeable view inside) or that a scroller inside can
+ * still follow is left to the browser.
  */
 export function RefreshList({
   children,
@@ -146,23 +165,28 @@ export function RefreshList({
     };
 
     /** Starts following a finger or a mouse that went down at clientY; false when no edge may open. */
-    const begin = (id: number, y: number, target: EventTarget | null): boolean => {
+    const begin = (id: number, x: number, y: number, target: EventTarget | null): boolean => {
       const { onRefresh, onLoad, noMore } = live.current;
       if (busy || drag || insideDragTaker(target)) return false;
       const canTop = el.scrollTop <= 0 && !!onRefresh;
       const canBottom = el.scrollTop + el.clientHeight >= el.scrollHeight - 1 && !!onLoad && !noMore;
       if (!canTop && !canBottom) return false;
-      drag = { id, y0: y, canTop, canBottom, edge: undefined };
+      drag = { id, x0: x, y0: y, target, canTop, canBottom, edge: undefined };
       return true;
     };
 
     /** Follows the move; true while the move is a pull, which the browser must not scroll. */
-    const follow = (y: number): boolean => {
+    const follow = (x: number, y: number): boolean => {
       const d = drag;
       if (!d) return false;
       const dy = y - d.y0;
       if (d.edge === undefined) {
-        if (Math.abs(dy) <= SLOP) return false;
+        if (Math.abs(dy) <= SLOP && Math.abs(x - d.x0) <= SLOP) return false;
+        if (Math.abs(x - d.x0) >= Math.abs(dy) || innerCanScroll(d.target, el, dy > 0)) {
+          // a sideways swipe, or a scroll of a list inside: the browser's
+          drag = undefined;
+          return false;
+        }
         if (dy > 0 && d.canTop) d.edge = "top";
         else if (dy < 0 && d.canBottom) d.edge = "bottom";
         else {
@@ -201,11 +225,11 @@ export function RefreshList({
         return;
       }
       const t = e.touches[0];
-      begin(t.identifier, t.clientY, e.target);
+      begin(t.identifier, t.clientX, t.clientY, e.target);
     };
     const onTouchMove = (e: TouchEvent) => {
       const t = touchOf(e);
-      if (t && follow(t.clientY) && e.cancelable) e.preventDefault();
+      if (t && follow(t.clientX, t.clientY) && e.cancelable) e.preventDefault();
     };
     const onTouchEnd = (e: TouchEvent) => {
       if (touchOf(e)) end(e.type === "touchcancel");
@@ -215,11 +239,11 @@ export function RefreshList({
     let swallowClick = false;
     const onPointerDown = (e: PointerEvent) => {
       if (e.pointerType === "touch" || e.button > 0) return;
-      begin(e.pointerId, e.clientY, e.target);
+      begin(e.pointerId, e.clientX, e.clientY, e.target);
     };
     const onPointerMove = (e: PointerEvent) => {
       if (e.pointerType === "touch" || drag?.id !== e.pointerId) return;
-      if (!follow(e.clientY)) return;
+      if (!follow(e.clientX, e.clientY)) return;
       e.preventDefault();
       // captured only once it is a pull: a capture from the press on would take a plain click
       // away from the row under the mouse

@@ -192,7 +192,7 @@ export class ExamDetailConfig {
     tabBodies: readonly ReactNode[],
   ): ReactNode {
     return (
-      <div className={styles.listCard} style={{ width: "375px", height: "500px" }} data-testid="exam-list">
+      <div className={styles.listCard} style={{ width: "375px", minHeight: "500px" }} data-testid="exam-list">
         <div className={styles.listTitle}>考试列表</div>
         <div className={styles.tabs} role="tablist">
           {EXAM_TABS.map((t, i) => (

@@ -1,0 +1,183 @@
+import { expect, test, type Locator, type Page } from "@playwright/test";
+import { LEARN_TRAINING } from "../mock-api/features/learn/seed";
+import { MOCK_ACCOUNTS } from "../mock-api/features/login/users";
+import { watchCanvasText } from "./loginSupport";
+import { signInToHome } from "./personalCenterSupport";
+import { APP_ORIGIN, APP_URL, resetMock } from "./support";
+import { detailArgs, ORG_DETAIL_ARGS } from "./trainRouteArgs";
+
+type HarnessWindow = Window & {
+  __nav?: { pushNamed(name: string, args?: Record<string, unknown>): Promise<unknown> };
+};
+
+const screenOf = (page: Page, name: string) => page.locator(`[data-screen="${name}"]`).last();
+
+async function pushRoute(page: Page, name: string, args: Record<string, unknown>): Promise<void> {
+  await page.waitForFunction(() => (window as HarnessWindow).__nav !== undefined);
+  await page.evaluate(({ name, args }) => void (window as HarnessWindow).__nav?.pushNamed(name, args), {
+    name,
+    args,
+  });
+}
+
+type Point = { x: number; y: number };
+
+/**
+ * One finger moving from `from` to `to` in small steps, as the touch screen would report it: real
+ * touch events through the browser's input pipeline, so its own scrolling and `touch-action` apply.
+ */
+async function fingerDrag(page: Page, from: Point, to: Point, steps = 12): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (p: Point) => ({ touchPoints: [{ x: Math.round(p.x), y: Math.round(p.y), id: 1 }] });
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", ...at(from) });
+  for (let i = 1; i <= steps; i++) {
+    const p = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", ...at(p) });
+  }
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await cdp.detach();
+}
+
+async function centreOf(el: Locator): Promise<Point> {
+  const box = (await el.boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** The scroll offset of the screen's pull list. */
+const listTop = (screen: Locator) => screen.getByTestId("refresh-list").evaluate((el) => el.scrollTop);
+
+/**
+ * The course tabs of `screen` by finger: a swipe to the left shows the next page and selects its tab,
+ * a swipe to the right comes back, and a vertical drag over the pages still scrolls the screen.
+ */
+async function swipeCourseTabs(page: Page, screen: Locator): Promise<void> {
+  const pages = screen.getByTestId("course-pages");
+  const tab = (name: string) => screen.getByRole("tab", { name });
+  await pages.scrollIntoViewIfNeeded();
+  await expect(tab("待学习")).toHaveAttribute("aria-selected", "true");
+  const box = (await pages.boundingBox())!;
+  const y = box.y + Math.min(box.height / 2, 60);
+
+  await fingerDrag(page, { x: box.x + box.width * 0.8, y }, { x: box.x + box.width * 0.15, y: y + 6 });
+  await expect(tab("已学习")).toHaveAttribute("aria-selected", "true");
+  await fingerDrag(page, { x: box.x + box.width * 0.8, y }, { x: box.x + box.width * 0.15, y: y - 6 });
+  await expect(tab("全部")).toHaveAttribute("aria-selected", "true");
+  await fingerDrag(page, { x: box.x + box.width * 0.15, y }, { x: box.x + box.width * 0.85, y });
+  await expect(tab("已学习")).toHaveAttribute("aria-selected", "true");
+  await page.screenshot({
+    path: test.info().outputPath(`${await screen.getAttribute("data-screen")}-swiped.png`),
+  });
+
+  // an upward drag over the pages scrolls the screen, not the pages
+  await screen.getByTestId("refresh-list").evaluate((el) => el.scrollTo({ top: 0 }));
+  const before = await listTop(screen);
+  const start = await centreOf(screen.getByTestId("refresh-list"));
+  await fingerDrag(page, { x: start.x, y: start.y + 150 }, { x: start.x + 4, y: start.y - 100 });
+  await expect.poll(() => listTop(screen)).toBeGreaterThan(before + 50);
+  await expect(tab("已学习")).toHaveAttribute("aria-selected", "true");
+}
+
+test.beforeEach(async ({ page, request, context }) => {
+  await resetMock(request);
+  await context.grantPermissions(["camera"], { origin: APP_ORIGIN });
+  await watchCanvasText(page);
+  await page.goto(APP_URL.harness);
+  await signInToHome(page, MOCK_ACCOUNTS.demo);
+});
+
+test.describe("course tab pages follow a finger", () => {
+  for (const [kind, t, mode] of [
+    ["plain", LEARN_TRAINING.plainCourseExams, 0],
+    ["precise", LEARN_TRAINING.precise, 1],
+  ] as const) {
+    test(`the ${kind} training's detail`, async ({ page }) => {
+      await pushRoute(page, "/trainDetail", detailArgs(t, mode));
+      const d = screenOf(page, "TrainDetail");
+      await expect(d.getByTestId("train-detail-card")).toBeVisible();
+      await swipeCourseTabs(page, d);
+    });
+  }
+
+  test("the organisation training's detail", async ({ page }) => {
+    await pushRoute(page, "/institutiontrainDetail", ORG_DETAIL_ARGS);
+    const d = screenOf(page, "InstitutionTrainDetail");
+    await expect(d.getByTestId("train-detail-card")).toBeVisible();
+    await swipeCourseTabs(page, d);
+  });
+
+  test("the course study screen; a pull at the top still refreshes", async ({ page }) => {
+    await pushRoute(page, "/trainDetail", detailArgs(LEARN_TRAINING.precise, 1));
+    const d = screenOf(page, "TrainDetail");
+    await d.getByTestId("course-row").filter({ hasText: "个人剂量监测" }).click();
+    const t = screenOf(page, "Training");
+    await expect(t.getByTestId("course-card")).toContainText("个人剂量监测");
+    await swipeCourseTabs(page, t);
+
+    // a downward drag at the top is still a pull
+    const list = t.getByTestId("refresh-list");
+    await list.evaluate((el) => el.scrollTo({ top: 0 }));
+    const start = await centreOf(list);
+    await fingerDrag(page, { x: start.x, y: start.y - 150 }, { x: start.x, y: start.y + 150 });
+    await expect(t.getByText(/刷新中|刷新完成/)).toBeVisible();
+  });
+});
+
+/**
+ * Whether a finger can tap `button`: it lies inside the window and nothing covers its centre (an
+ * inner list clips what lies beyond its own box).
+ */
+const reachable = (button: Locator) =>
+  button.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    if (r.top < 0 || r.bottom > window.innerHeight || r.height === 0) return false;
+    const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+    return hit !== null && el.contains(hit);
+  });
+
+/** The part of `el` inside the window, below the screen's bar. */
+async function visiblePart(page: Page, el: Locator, barBottom: number) {
+  const box = (await el.boundingBox())!;
+  const height = page.viewportSize()!.height;
+  return {
+    x: box.x + box.width / 2,
+    top: Math.max(box.y, barBottom),
+    bottom: Math.min(box.y + box.height, height),
+  };
+}
+
+for (const size of [
+  { width: 375, height: 667 },
+  { width: 320, height: 568 },
+]) {
+  test(`every exam row's buttons can be reached by finger at ${size.width} x ${size.height}`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(size);
+    await page.getByRole("tab", { name: "考试" }).click();
+    await page.getByTestId("exam-card").filter({ hasText: "继续教育培训" }).click();
+    const d = screenOf(page, "ExamDetail");
+    const list = d.getByRole("tabpanel");
+    await expect(d.getByTestId("exam-row").first()).toBeVisible();
+    const barBottom = (await d.getByRole("button", { name: "返回" }).boundingBox())!.y + 44;
+    const rows = d.getByTestId("exam-row");
+    const n = await rows.count();
+    expect(n).toBeGreaterThan(2);
+    for (let i = 0; i < n; i++) {
+      const buttons = rows.nth(i).getByRole("button");
+      const last = buttons.last();
+      // swipes toward the row, inside the inner list once enough of it shows, until its buttons can be tapped
+      for (let tries = 0; tries < 12 && !(await reachable(last)); tries++) {
+        const v = await visiblePart(page, list, barBottom);
+        const inList = v.bottom - v.top >= 40;
+        const [top, bottom] = inList ? [v.top + 8, v.bottom - 8] : [barBottom + 20, size.height - 20];
+        const above = (await last.boundingBox())!.y < top;
+        const reach = Math.min(220, bottom - top);
+        const [from, to] = above ? [top, top + reach] : [bottom, bottom - reach];
+        await fingerDrag(page, { x: v.x, y: from }, { x: v.x + 2, y: to });
+      }
+      for (const b of await buttons.all())
+        expect(await reachable(b), `row ${i}: ${await b.textContent()}`).toBe(true);
+    }
+    await page.screenshot({ path: test.info().outputPath(`exam-detail-${size.width}.png`) });
+  });
+}
