@@ -2,7 +2,8 @@ import { expect, test, type Locator, type Page } from "@playwright/test";
 import { MOCK_ACCOUNTS } from "../mock-api/features/login/users";
 import { loginScreen, toast, watchCanvasText } from "./loginSupport";
 import { accountData, dialog, openMine, row, signInToHome } from "./personalCenterSupport";
-import { APP_URL, resetMock } from "./support";
+import { API, APP_ORIGIN, APP_URL, resetMock } from "./support";
+import { ORG_DETAIL_ARGS } from "./trainRouteArgs";
 
 const { demo } = MOCK_ACCOUNTS;
 const LONG_NAME = "欧阳".repeat(16);
@@ -96,4 +97,69 @@ test("a picked file that is no picture toasts and opens no crop screen", async (
   await expect(toast(page, "图片无法读取")).toBeVisible();
   await expect(page.locator('[data-screen="CropImagePage"]')).toHaveCount(0);
   await expect(accountData(page)).toBeVisible();
+});
+
+type HarnessWindow = Window & { __nav?: { pushNamed(name: string, args?: unknown): Promise<unknown> } };
+
+test("the exam notice scrolls inside its box and says so; 比对中 hides the face dialog beneath", async ({
+  page,
+  request,
+  context,
+}) => {
+  // the organisation training as one exam under a face check
+  expect((await request.post(`${API}/__test/org/unifiedExam`, { data: {} })).ok()).toBe(true);
+  await context.grantPermissions(["camera"], { origin: APP_ORIGIN });
+  await page.goto(APP_URL.harness);
+  await signInToHome(page, demo);
+  await page.clock.install();
+  await page.waitForFunction(() => (window as HarnessWindow).__nav !== undefined);
+  await page.evaluate(
+    (args) => void (window as HarnessWindow).__nav?.pushNamed("/institutiontrainDetail", args),
+    ORG_DETAIL_ARGS,
+  );
+  const detail = page.locator('[data-screen="InstitutionTrainDetail"]').last();
+  await detail.getByTestId("train-detail-card").getByRole("button", { name: "开始考试" }).click();
+
+  const text = page.getByTestId("exam-notice-dialog").getByTestId("exam-notice-content");
+  const look = () =>
+    text.evaluate((el) => {
+      const s = getComputedStyle(el);
+      return {
+        height: el.clientHeight,
+        lines: el.clientHeight / parseFloat(s.lineHeight),
+        faded: s.maskImage !== "none" && s.maskImage !== "",
+        overflows: el.scrollHeight > el.clientHeight,
+      };
+    });
+  await expect(text).toBeVisible();
+  const before = await look();
+  // the box keeps its size and shows whole lines, the last one fading while more lies below
+  expect(before).toMatchObject({ height: 92, overflows: true, faded: true });
+  expect(before.lines).toBeCloseTo(Math.round(before.lines), 2);
+  await page.screenshot({ path: test.info().outputPath("exam-notice.png") });
+  await text.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await expect.poll(async () => (await look()).faded).toBe(false);
+
+  await page.clock.runFor(5_000);
+  await page.getByTestId("exam-notice-dialog").getByRole("button", { name: "我已知晓", exact: true }).click();
+  // the comparison's reply does not come while the overlay is looked at
+  await page.route("**/wx/personalCenter/faceAuth*", () => {});
+  const chooser = page.waitForEvent("filechooser");
+  await page.getByTestId("face-dialog").getByRole("button", { name: "确认" }).click();
+  const jpeg = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(2048, 7)]);
+  await (await chooser).setFiles({ name: "face.jpg", mimeType: "image/jpeg", buffer: jpeg });
+  const box = page.getByTestId("progress-dialog");
+  await expect(box).toContainText("比对中");
+  // the box's fill and every layer around it, once the dialog has faded in: nothing beneath shows
+  const opacity = () =>
+    box.evaluate((el) => {
+      const parts = getComputedStyle(el)
+        .backgroundColor.match(/[\d.]+/g)!
+        .map(Number);
+      let a = parts.length === 4 ? parts[3] : 1;
+      for (let e: Element | null = el; e; e = e.parentElement) a *= Number(getComputedStyle(e).opacity);
+      return a;
+    });
+  await expect.poll(opacity).toBe(1);
+  await page.screenshot({ path: test.info().outputPath("face-comparing.png") });
 });

@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { useLayoutEffect, useRef, useState, type ReactNode } from "react";
 import styles from "./ExamDialog.module.css";
 
 /**
@@ -90,11 +90,7 @@ export class ExamDialog {
 
   /** The notice as plain text: its line breaks are kept, nothing of it is read as markup. */
   private static InstructionsBody(content: string | null | undefined): ReactNode {
-    return (
-      <div className={styles.content} data-testid="exam-notice-content">
-        {content ?? "null"}
-      </div>
-    );
+    return <NoticeText text={content ?? "null"} />;
   }
 
   private static KnowBottom(
@@ -115,4 +111,29 @@ export class ExamDialog {
       </button>
     );
   }
+}
+
+/**
+ * The notice's fixed box. While text lies below its lower edge the box fades out there, so a cut
+ * line reads as "scroll on"; scrolled to the end, the fade goes.
+ */
+function NoticeText({ text }: { text: string }): ReactNode {
+  const box = useRef<HTMLDivElement>(null);
+  const [more, setMore] = useState(false);
+  const measure = () => {
+    const el = box.current;
+    if (el) setMore(el.scrollTop + el.clientHeight < el.scrollHeight - 1);
+  };
+  useLayoutEffect(measure, [text]);
+  return (
+    <div
+      ref={box}
+      className={styles.content}
+      data-testid="exam-notice-content"
+      data-more={more || undefined}
+      onScroll={measure}
+    >
+      {text}
+    </div>
+  );
 }
