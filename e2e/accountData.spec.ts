@@ -3,7 +3,7 @@ import { REGISTER_NUMBERS } from "../mock-api/features/baseInfo/register";
 import { MOCK_ACCOUNTS } from "../mock-api/features/login/users";
 import { mailedCode, submitSignIn, toast, watchCanvasText } from "./loginSupport";
 import {
-  THROTTLE_WAIT_MS,
+  passThrottle,
   accountData,
   dialog,
   noisePng,
@@ -54,7 +54,7 @@ test("an incomplete profile is completed from the sign-in prompt until leaving i
   const check = dialog(page, "check-idcard-dialog");
   await expect(check).toContainText(`请确认姓名：陈静`);
   await expect(check).toContainText(`身份证号：${REGISTER_NUMBERS.incompleteOwn}`);
-  await page.waitForTimeout(THROTTLE_WAIT_MS);
+  await passThrottle(page);
   await check.getByRole("button", { name: "确定" }).click();
   await expect(check).toHaveCount(0);
   await expect(row(page, "idNumber")).toContainText(REGISTER_NUMBERS.incompleteOwn);
@@ -69,7 +69,7 @@ test("an incomplete profile is completed from the sign-in prompt until leaving i
 
   await row(page, "photo").click();
   await pickPicture(page, "选择照片", noisePng(600, 800));
-  await page.waitForTimeout(THROTTLE_WAIT_MS);
+  await passThrottle(page);
   await page.locator('[data-screen="CropImagePage"]').getByRole("button", { name: "确定" }).click();
   await expect(page.locator('[data-screen="CropImagePage"]')).toHaveCount(0);
   await expect(row(page, "photo")).toHaveText(/^正面照$/);
@@ -119,13 +119,13 @@ test("the identity number is confirmed against the register after an e-mail code
   await expect(toast(page, "验证码已发送，请注意查收")).toBeVisible();
   await expect(mail.getByRole("button", { name: /s后重新发送$/ })).toBeVisible();
   await mail.getByPlaceholder("请输入").fill(await mailedCode(request, demo.email));
-  await page.waitForTimeout(THROTTLE_WAIT_MS);
+  await passThrottle(page);
   await mail.getByRole("button", { name: "下一步" }).click();
 
   const numberDialog = dialog(page, "idcard-dialog");
   await expect(numberDialog.getByPlaceholder("请输入证件号码")).toHaveValue(REGISTER_NUMBERS.demo);
   await numberDialog.getByPlaceholder("请确认证件号码").fill(REGISTER_NUMBERS.demo);
-  await page.waitForTimeout(THROTTLE_WAIT_MS);
+  await passThrottle(page);
   await numberDialog.getByRole("button", { name: "确定" }).click();
 
   // the register has the number under the old name: confirm, then overwrite
@@ -133,11 +133,11 @@ test("the identity number is confirmed against the register after an e-mail code
   await expect(check).toContainText("请确认姓名：王晓明");
   await check.getByRole("button", { name: "确定" }).click();
   await expect(toast(page, "请勿频繁操作！")).toBeVisible();
-  await page.waitForTimeout(THROTTLE_WAIT_MS);
+  await passThrottle(page);
   await check.getByRole("button", { name: "确定" }).click();
   const overwrite = dialog(page, "overwrite-dialog");
   await expect(overwrite).toContainText("是否覆盖？");
-  await page.waitForTimeout(THROTTLE_WAIT_MS);
+  await passThrottle(page);
   await overwrite.getByRole("button", { name: "确定" }).click();
   await expect(overwrite).toHaveCount(0);
 

@@ -42,9 +42,9 @@ test("a signed-in start on iOS stays on the home shell", async ({ page }) => {
   await page.goto(APP_URL.ios);
   await expect(shell(page)).toBeVisible();
   await expect(page.getByRole("tab", { name: "培训" })).toHaveAttribute("aria-selected", "true");
-  await page.waitForTimeout(300);
-  await expect(loginScreen(page)).toHaveCount(0);
+  // the shell shows the sign-in only for a stored "needLogin" true, decided before its first build
   expect(await storeValue(page, "needLogin")).toBe(false);
+  await expect(loginScreen(page)).toHaveCount(0);
 });
 
 test("android: no forced version ends in the sign-in test", async ({ page, request }) => {

@@ -4,7 +4,7 @@ import { MOCK_ACCOUNTS } from "../mock-api/features/login/users";
 import { expectNoFaults, runChaos, type ChaosScreen } from "./chaosSupport";
 import { mailedCode, watchCanvasText } from "./loginSupport";
 import {
-  THROTTLE_WAIT_MS,
+  passThrottle,
   accountData,
   dialog,
   noisePng,
@@ -80,7 +80,7 @@ async function mailChecked(page: Page): Promise<void> {
   const mail = dialog(page, "check-email-dialog");
   await mail.getByRole("button", { name: "获取验证码" }).click();
   await mail.getByPlaceholder("请输入").fill(await mailedCode(page.request, demo.email));
-  await page.waitForTimeout(THROTTLE_WAIT_MS);
+  await passThrottle(page);
 }
 
 /** Signed in, on the system messages with their rows. */
@@ -194,7 +194,7 @@ const SCREENS: ChaosScreen[] = [
       await numberDialog
         .getByPlaceholder("请确认证件号码")
         .fill(await numberDialog.getByPlaceholder("请输入证件号码").inputValue());
-      await page.waitForTimeout(THROTTLE_WAIT_MS);
+      await passThrottle(page);
     }),
     act: (page) => dialog(page, "idcard-dialog").getByRole("button", { name: "确定" }).click(),
     shown: (page) => screenOf(page, "AccountData"),
@@ -257,7 +257,8 @@ const SCREENS: ChaosScreen[] = [
       const rows = list.getByTestId("message-row");
       const second = rows.nth(1).getByText("证书已生成");
       await second.dispatchEvent("pointerdown");
-      await page.waitForTimeout(700);
+      // a press held long enough turns the edit mode on while the finger is still down
+      await expect(list.getByText("全选")).toBeVisible();
       await second.dispatchEvent("pointerup");
       await second.click();
       await rows.nth(2).getByText("审核通过").click();
@@ -309,7 +310,7 @@ const SCREENS: ChaosScreen[] = [
       const view = screenOf(page, "CertificateDetail").getByRole("button", { name: "查看证书" });
       const viewer = screenOf(page, "PDFScreen");
       for (let tap = 0; tap < 3 && !(await viewer.isVisible()); tap++) {
-        if (tap > 0) await page.waitForTimeout(THROTTLE_WAIT_MS);
+        if (tap > 0) await passThrottle(page);
         await view.click();
       }
       await expect(viewer.locator("canvas[data-page='1']")).toBeVisible();
@@ -320,7 +321,7 @@ const SCREENS: ChaosScreen[] = [
       await screenOf(page, "PDFScreen").getByRole("button", { name: "返回" }).click();
       await expect(screenOf(page, "CertificateDetail")).toBeVisible();
       // the document is at hand now: one tap opens it, once the 5 s since the last have passed
-      await page.waitForTimeout(THROTTLE_WAIT_MS);
+      await passThrottle(page);
       await screenOf(page, "CertificateDetail").getByRole("button", { name: "查看证书" }).click();
     },
   },

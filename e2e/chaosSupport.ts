@@ -150,10 +150,15 @@ async function settles(page: Page, pending: () => number, deadlineMs: number): P
   const until = Date.now() + deadlineMs;
   // a journey's requests may follow each other (a key, then the sign-in): quiet for a while
   let quietSince = Date.now();
-  while (Date.now() - quietSince < QUIET_MS && Date.now() < until) {
-    await page.waitForTimeout(100);
-    if (pending() > 0) quietSince = Date.now();
-  }
+  await expect
+    .poll(
+      () => {
+        if (pending() > 0) quietSince = Date.now();
+        return Date.now() - quietSince >= QUIET_MS || Date.now() >= until;
+      },
+      { timeout: deadlineMs + 1_000, intervals: [100] },
+    )
+    .toBe(true);
   try {
     await expect(spinners(page)).toHaveCount(0, { timeout: Math.max(until - Date.now(), 1_000) });
     return true;

@@ -169,8 +169,9 @@ const ENROL_SCREENS: ChaosScreen[] = [
     paths: ["/wx/train/searchCompanyList"],
     arrive: homeWithCards,
     act: async (page) => {
+      const sent = page.waitForRequest((r) => new URL(r.url()).pathname === "/wx/train/searchCompanyList");
       await searchCompany(page);
-      await page.waitForTimeout(500);
+      await sent;
     },
     shown: (page) => sheet(page),
     back: async (page) => {
@@ -284,8 +285,10 @@ const CODE_SCREENS: ChaosScreen[] = [
     paths: ["/wx/train/getEnrollNeededInfo"],
     arrive: (page, request) => scannerWithCode(page, request, "203"),
     act: async (page) => {
+      // the picture is decoded before the code's request leaves
+      const sent = page.waitForRequest((r) => new URL(r.url()).pathname === "/wx/train/getEnrollNeededInfo");
       await pickCodePicture(page, codes.get(page) ?? "");
-      await page.waitForTimeout(500);
+      await sent;
     },
     shown: (page) => oneOf(page, "QRScannerPage", "RegistrationInstitutions", "home"),
     back: async (page) => {
@@ -483,8 +486,13 @@ function studyUploads(name: string, path: string, study: Study): ChaosScreen {
       await study.tapCourse(page);
       // a course learned before starts past the sample's end: it is played again from 0
       const replay = screenOf(page, study.screen).getByRole("button", { name: /重新播放/ });
-      await page.waitForTimeout(500);
-      if (await replay.isVisible()) await replay.click();
+      const video = screenOf(page, study.screen).locator("video");
+      const playback = () =>
+        video.evaluate((v: HTMLVideoElement) =>
+          v.ended ? "ended" : !v.paused && v.currentTime > 0 ? "playing" : "starting",
+        );
+      await expect.poll(playback, { timeout: 20_000 }).not.toBe("starting");
+      if ((await playback()) === "ended") await replay.click();
       // the 6-second sample plays to its end: the furthest second stands still from then on
       await expect
         .poll(() => furthestSecond(page), { timeout: 20_000 })

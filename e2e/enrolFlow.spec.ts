@@ -2,7 +2,7 @@ import { expect, test, type Page } from "@playwright/test";
 import { MOCK_ACCOUNTS } from "../mock-api/features/login/users";
 import { chooseTypes } from "./enrolSupport";
 import { toast, watchCanvasText } from "./loginSupport";
-import { shell, signInToHome, THROTTLE_WAIT_MS } from "./personalCenterSupport";
+import { shell, signInToHome, passThrottle } from "./personalCenterSupport";
 import { APP_URL, requestsTo, resetMock } from "./support";
 
 const COMPANY = "华北职业卫生检测有限公司";
@@ -66,7 +66,7 @@ test("search → preview → enrol on a plain and a precise training → both ar
     const preview = screenOf(page, "TrainPreview");
     await expect(preview.getByRole("button", { name: "立即报名" })).toBeVisible();
     // the app-wide throttle lets one sign-up button through per 5 s
-    if (i > 0) await page.waitForTimeout(THROTTLE_WAIT_MS);
+    if (i > 0) await passThrottle(page);
     await preview.getByRole("button", { name: "立即报名" }).click();
 
     const form = screenOf(page, "Registration");

@@ -47,7 +47,8 @@ test.describe("sign-in", () => {
 
     await page.reload();
     await expect(shell(page)).toBeVisible();
-    await page.waitForTimeout(300);
+    // the shell shows the sign-in only for a stored "needLogin" true, decided before its first build
+    expect(await storeValue(page, "needLogin")).toBe(false);
     await expect(loginScreen(page)).toHaveCount(0);
   });
 

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from "@playwright/test";
 import { MOCK_ACCOUNTS } from "../mock-api/features/login/users";
 import { toast, watchCanvasText } from "./loginSupport";
-import { THROTTLE_WAIT_MS, openMine, signInToHome } from "./personalCenterSupport";
+import { passThrottle, openMine, signInToHome } from "./personalCenterSupport";
 import { API, APP_URL, requestsTo, resetMock } from "./support";
 
 const { demo } = MOCK_ACCOUNTS;
@@ -54,9 +54,9 @@ test.describe("from the personal centre", () => {
 
     const third = rows.nth(1).getByText("证书已生成");
     await third.dispatchEvent("pointerdown");
-    await page.waitForTimeout(700);
-    await third.dispatchEvent("pointerup");
+    // a press held long enough turns the edit mode on while the finger is still down
     await expect(list.getByText("全选")).toBeVisible();
+    await third.dispatchEvent("pointerup");
     await third.click();
     await rows.nth(2).getByText("审核通过").click();
     await page.screenshot({ path: "test-results/system-messages-edit.png" });
@@ -86,9 +86,9 @@ test.describe("from the personal centre", () => {
 
     await detail.getByRole("button", { name: "查看证书" }).click();
     await expect(toast(page, "正在获取，请稍后重试！")).toBeVisible();
-    await page.waitForTimeout(THROTTLE_WAIT_MS);
+    await passThrottle(page);
     await detail.getByRole("button", { name: "查看证书" }).click();
-    await page.waitForTimeout(THROTTLE_WAIT_MS);
+    await passThrottle(page);
     await detail.getByRole("button", { name: "查看证书" }).click();
 
     await viewRenderedAndMail(page, "pdf-viewer", "7001");

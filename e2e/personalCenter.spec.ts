@@ -2,7 +2,7 @@ import { expect, test } from "@playwright/test";
 import { MOCK_ACCOUNTS } from "../mock-api/features/login/users";
 import { loginScreen, submitSignIn, toast, watchCanvasText } from "./loginSupport";
 import {
-  THROTTLE_WAIT_MS,
+  passThrottle,
   accountData,
   counts,
   dialog,
@@ -34,13 +34,11 @@ test("the 我的 tab and the account data fetch once per showing and never loop"
   await openMine(page);
   await expect(page.getByTestId("profile-card")).toContainText("王晓明");
   await expect(page.getByTestId("profile-card")).toContainText(`手机号码：${demo.userName}`);
-  await page.waitForTimeout(2_000);
-  expect((await counts(request))[INFO]).toBe(base + 1);
+  await expect.poll(async () => (await counts(request))[INFO]).toBe(base + 1);
 
   await page.getByTestId("profile-card").click();
   await expect(row(page, "sex")).toContainText("男");
-  await page.waitForTimeout(2_000);
-  expect((await counts(request))[INFO]).toBe(base + 2);
+  await expect.poll(async () => (await counts(request))[INFO]).toBe(base + 2);
   expect((await counts(request))[EDIT]).toBeUndefined();
 
   // a name edit: one request, a fetch when its reply is in and one 500 ms after it started
@@ -48,14 +46,12 @@ test("the 我的 tab and the account data fetch once per showing and never loop"
   await dialog(page, "name-dialog").getByPlaceholder("请输入姓名").fill("王小明");
   await dialog(page, "name-dialog").getByRole("button", { name: "确定" }).click();
   await expect(row(page, "name")).toContainText("王小明");
-  await page.waitForTimeout(2_000);
-  expect(await counts(request)).toMatchObject({ [INFO]: base + 4, [EDIT]: 1 });
+  await expect.poll(() => counts(request)).toMatchObject({ [INFO]: base + 4, [EDIT]: 1 });
 
   // back on the tab: shown again, fetched again, once
   await accountData(page).getByRole("button", { name: "返回" }).click();
   await expect(page.getByTestId("profile-card")).toContainText("王小明");
-  await page.waitForTimeout(2_000);
-  expect(await counts(request)).toMatchObject({ [INFO]: base + 5, [EDIT]: 1 });
+  await expect.poll(() => counts(request)).toMatchObject({ [INFO]: base + 5, [EDIT]: 1 });
 });
 
 test("avatar and identity photo are cropped at their ratios, compressed and uploaded", async ({
@@ -98,7 +94,7 @@ test("avatar and identity photo are cropped at their ratios, compressed and uplo
     ],
   });
 
-  await page.waitForTimeout(THROTTLE_WAIT_MS);
+  await passThrottle(page);
   await row(page, "photo").click();
   await pickPicture(page, "选择照片", picture);
   const portrait = (await frame.boundingBox())!;

@@ -4,8 +4,22 @@ import { expect, type APIRequestContext, type Page } from "@playwright/test";
 import { submitSignIn } from "./loginSupport";
 import { API } from "./support";
 
-/** The app-wide throttle lets one confirm through per 5 s; journeys wait it out between confirms. */
+/** The app-wide throttle lets one confirm through per 5 s. */
 export const THROTTLE_WAIT_MS = 5_100;
+
+const clocked = new WeakSet<Page>();
+
+/**
+ * Moves the page's clock past the app-wide throttle between two confirms, instead of waiting it
+ * out: the first call installs Playwright's clock, which then runs on as the real one does.
+ */
+export async function passThrottle(page: Page): Promise<void> {
+  if (!clocked.has(page)) {
+    await page.clock.install();
+    clocked.add(page);
+  }
+  await page.clock.fastForward(THROTTLE_WAIT_MS);
+}
 
 export const shell = (page: Page) => page.getByTestId("home-shell");
 export const accountData = (page: Page) => page.locator('[data-screen="AccountData"]').last();

@@ -62,7 +62,9 @@ test("after sign-out no token, password, verifier, identity number or mailed cod
   await page.getByRole("button", { name: "退出账号" }).click();
   await dialog(page, "confirm-logout").getByRole("button", { name: "确定" }).click();
   await expect(loginScreen(page)).toBeVisible();
-  await page.waitForTimeout(500);
+  // sign-out removes the record key by key: wait until the last one is gone
+  await expect.poll(() => storedText(page)).not.toContain(DEMO_IDCARD);
+  await expect.poll(() => storedText(page)).not.toContain(token as string);
   const left = await storedText(page);
   for (const secret of [token as string, verifier as string, DEMO_IDCARD, fresh, demo.email])
     expect(left).not.toContain(secret);
@@ -85,7 +87,8 @@ test("a production build logs nothing and sends the token to the API alone", asy
   await openMine(page);
   await page.getByRole("tab", { name: "培训" }).click();
   await openMine(page);
-  await page.waitForTimeout(1_000);
+  // the tab's fetch has come back and been drawn: its log lines, if any, are out
+  await expect(page.getByTestId("profile-card")).toContainText("王晓明");
 
   expect(logged).toEqual([]);
   const token = (await storeValue(page, "token")) as string;
@@ -158,7 +161,8 @@ test("server texts with markup and scripts show as text on the personal centre, 
   await submitSignIn(page, { account: demo.userName, password: demo.password });
   await expect(toast(page, PAYLOAD)).toBeVisible();
   expect(await injected(page)).toBe(0);
-  await page.waitForTimeout(500);
+  // two frames drawn after the toast: a script it carried would have run by now
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
   expect(seen.dialogs).toEqual([]);
 });
 

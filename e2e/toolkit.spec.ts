@@ -70,9 +70,12 @@ test.describe("pull to refresh on 我的", () => {
   test("a mouse drag refreshes too, and a short pull does not", async ({ page, request }) => {
     const { before, cdp } = await onMine(page, request);
 
+    // the page's clock runs on as the real one and is moved past the 2 s a release holds
+    await page.clock.install();
     await swipe(cdp, 187, 200, 260);
     await lift(cdp);
-    await page.waitForTimeout(2_500);
+    await page.clock.runFor(2_500);
+    await expect(mine(page).getByText("刷新中...")).toHaveCount(0);
     expect((await counts(request))[INFO] ?? 0).toBe(before);
 
     await page.mouse.move(187, 200);

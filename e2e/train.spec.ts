@@ -12,7 +12,7 @@ const tab = (page: Page) => page.locator('[data-screen="Train"]');
 const cards = (page: Page) => tab(page).getByTestId("train-card");
 /** A phone-sized picture of the screen once its opening animation is over. */
 async function snap(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(400);
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== "running"));
   await page.screenshot({ path: test.info().outputPath(name) });
 }
 const screenOf = (page: Page, name: string) => page.locator(`[data-screen="${name}"]`).last();

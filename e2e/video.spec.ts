@@ -89,14 +89,16 @@ test.describe("course video, edge cases", () => {
     const volume = () => page.locator("video").evaluate((v: HTMLVideoElement) => v.volume);
     await expect.poll(volume).toBeLessThan(1);
 
-    // a mouse: a brightness drag
+    // a mouse: a brightness drag; the page's clock runs on as the real one and is moved past the
+    // 2 s a pull's release holds
+    await page.clock.install();
     await page.mouse.move(box.x + 20, y0);
     await page.mouse.down();
     await page.mouse.move(box.x + 20, y0 + 120, { steps: 12 });
     expect(await page.getByText(/下拉刷新|释放刷新/).count()).toBe(0);
     await page.mouse.up();
 
-    await page.waitForTimeout(500);
+    await page.clock.runFor(2_500);
     expect(await page.evaluate(() => (window as { __reloads?: number }).__reloads)).toBe(0);
     expect(await page.getByText(/刷新中|刷新完成/).count()).toBe(0);
   });

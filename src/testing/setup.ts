@@ -2,10 +2,15 @@ import "@testing-library/jest-dom/vitest";
 import { cleanup, configure } from "@testing-library/react";
 import { format } from "node:util";
 import { afterEach } from "vitest";
+import { setDebugSink } from "../utils/debugPrint";
 
 // Some flows derive a password verifier (hundreds of thousands of PBKDF2 rounds); on a loaded
 // machine that alone can take longer than the library's default wait of one second.
 configure({ asyncUtilTimeout: 5000 });
+
+// Debug lines stay out of the run's output; a test that looks at them catches them with
+// `setDebugSink`, and DEBUG_LINES=1 prints them all.
+if (!process.env.DEBUG_LINES) setDebugSink(() => {});
 
 // A state change the test did not await ("not wrapped in act") means the test checked the screen
 // before it settled: it fails the test instead of only printing React's warning. A plain wrapper
