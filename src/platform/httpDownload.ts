@@ -1,4 +1,5 @@
-import { errorName, refuseRedirect, TransportError, type DownloadResult } from "./httpTransport";
+import { errorName, refuseRedirect, TransportError } from "./httpErrors";
+import type { DownloadResult } from "./httpTransport";
 
 /** A download with progress: the bytes as a Blob; redirects are refused like every call. */
 export async function download(

@@ -1,3 +1,7 @@
+import { errorName, refuseRedirect, TransportError } from "./httpErrors";
+
+export { TransportError, errorName, refuseRedirect } from "./httpErrors";
+
 /** One HTTP exchange as the request layer asks for it. */
 export interface HttpExchange {
   method: "GET" | "POST" | "DELETE";
@@ -20,25 +24,10 @@ export interface DownloadResult {
   data: Blob;
 }
 
-/** Failure of the HTTP client: no connection, a time-out, or a status outside 200 to 299. */
-export class TransportError extends Error {
-  constructor(
-    message: string,
-    readonly status?: number,
-  ) {
-    super(message);
-    this.name = "TransportError";
-  }
-}
-
 export interface HttpTransport {
   send(exchange: HttpExchange): Promise<HttpReply>;
   /** GET of a file; `onProgress(received, total)` with total -1 when the server sends no length */
   download(url: string, onProgress: (received: number, total: number) => void): Promise<DownloadResult>;
-}
-
-export function errorName(e: unknown): string {
-  return e instanceof Error ? e.name : typeof e;
 }
 
 function isJsonType(contentType: string | null): boolean {
@@ -59,16 +48,6 @@ async function decode(res: Response): Promise<unknown> {
     }
   }
   return text;
-}
-
-/**
- * A reply that only points elsewhere is refused: following it would carry the "token" header to
- * whatever host it names. In a browser a refused redirect is an opaque reply of status 0.
- */
-export function refuseRedirect(res: Response): void {
-  if (res.type === "opaqueredirect" || (res.status >= 300 && res.status <= 399)) {
-    throw new TransportError(`Redirect refused [${res.status}]`, res.status);
-  }
 }
 
 /** The transport over the browser's fetch (the WebView's inside the native shell). */

@@ -42,6 +42,7 @@ export function baseInfoResult(over: Record<string, unknown> = {}) {
         createBy: "admin",
         updateBy: "admin",
         isValid: true,
+        qualificationCertNo: 0,
       },
     ],
     trainType: "继续教育",

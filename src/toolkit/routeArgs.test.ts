@@ -1,4 +1,4 @@
-import { optional, readArgs, wholeNumber } from "./routeArgs";
+import { optional, readArgs, readInOrder, wholeNumber } from "./routeArgs";
 
 describe("readArgs", () => {
   const defaults = {
@@ -92,5 +92,21 @@ describe("wholeNumber", () => {
     [undefined, undefined],
   ])("%j gives %j", (text, expected) => {
     expect(wholeNumber(text)).toBe(expected);
+  });
+});
+
+describe("readInOrder", () => {
+  const defaults = { id: "0", tid: "0", page: 1 } as const;
+  const before = { id: "5", tid: "6", page: 7 };
+
+  it.each<[string, Record<string, unknown>, { id: string; tid: string; page: number }]>([
+    ["every key of its kind", { id: "1", tid: "2", page: 3 }, { id: "1", tid: "2", page: 3 }],
+    ["absent and null keys take their defaults", { tid: null }, { id: "0", tid: "0", page: 1 }],
+    // the first misfit ends the reading: it and the keys after it keep what they held
+    ["a misfit first keeps everything", { id: 1, tid: "2", page: 3 }, before],
+    ["a misfit in the middle keeps the rest", { id: "1", tid: 2, page: 3 }, { id: "1", tid: "6", page: 7 }],
+    ["a fraction is no integer", { id: "1", tid: "2", page: 1.5 }, { id: "1", tid: "2", page: 7 }],
+  ])("%s", (_, args, expected) => {
+    expect(readInOrder(args, defaults, before)).toStrictEqual(expected);
   });
 });

@@ -80,3 +80,30 @@ export function wholeNumber(text: string | null | undefined): number | undefined
   const n = Number(text);
   return Number.isSafeInteger(n) ? n : undefined;
 }
+
+type OrderKind = string | number;
+type InOrderValues<D> = { -readonly [K in keyof D]: D[K] extends string ? string : number };
+
+/**
+ * Reads route arguments key by key in the order of `defaults`: an absent (or null) key takes its
+ * default; the first value of another kind ends the reading, and that key and every later one keep
+ * what they held before (`current`). Integers must be whole numbers.
+ */
+export function readInOrder<const D extends Record<string, OrderKind>>(
+  args: RouteArgs,
+  defaults: D,
+  current: Partial<InOrderValues<D>>,
+): InOrderValues<D> {
+  const out = { ...current } as Record<string, OrderKind | undefined>;
+  for (const [key, d] of Object.entries(defaults)) {
+    const v = (args as Record<string, unknown>)[key];
+    if (v === undefined || v === null) {
+      out[key] = d;
+      continue;
+    }
+    const fits = typeof d === "string" ? typeof v === "string" : Number.isSafeInteger(v);
+    if (!fits) break;
+    out[key] = v as OrderKind;
+  }
+  return out as InOrderValues<D>;
+}

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { FakePlatform } from "../platform/fake";
-import { PdfCopy } from "../page/baseInfo/certificateFlows";
+import { PdfCopy } from "../page/common/certificateFlows";
 import { freshApp } from "../testing/fakeApp";
 import { settings } from "../settings";
 import {
@@ -47,7 +47,9 @@ describe("where a certificate document comes from", () => {
     const b = await certificatePath("https://x/b/cert.pdf");
     expect(a).not.toBe(b);
     expect(a).toMatch(new RegExp(`^${CERTIFICATE_FOLDER}/[0-9a-f]{64}\\.pdf$`));
-    expect(await certificatePath("https://x/../../etc/passwd?q=/x")).toMatch(/^\/appData\/certificates\/[0-9a-f]{64}\.pdf$/);
+    expect(await certificatePath("https://x/../../etc/passwd?q=/x")).toMatch(
+      /^\/appData\/certificates\/[0-9a-f]{64}\.pdf$/,
+    );
   });
 });
 

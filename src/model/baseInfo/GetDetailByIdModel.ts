@@ -1,8 +1,7 @@
 import { z } from "zod";
+import { text } from "../common/jsonTypes";
 import { State } from "../common/State";
 import { defineModel } from "../common/modelUtil";
-
-const text = z.string().nullish();
 
 /** One certificate's detail. */
 export const GetDetailByIdResult = z.object({

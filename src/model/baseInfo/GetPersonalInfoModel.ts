@@ -1,9 +1,7 @@
 import { z } from "zod";
+import { int, text } from "../common/jsonTypes";
 import { State } from "../common/State";
 import { defineModel } from "../common/modelUtil";
-
-const text = z.string().nullish();
-const int = z.number().int().nullish();
 
 /** The personal-information record; every field may be absent, none may have another JSON type. */
 export const GetPersonalInfoResult = z.object({

@@ -1,8 +1,6 @@
 import { z } from "zod";
+import { int, text } from "../common/jsonTypes";
 import { defineModel } from "../common/modelUtil";
-
-const text = z.string().nullish();
-const int = z.number().int().nullish();
 
 /** The envelope state of the message-list reply. */
 export const Stateeds = z.object({ name: text, value: int });

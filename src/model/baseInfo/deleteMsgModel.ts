@@ -1,7 +1,6 @@
 import { z } from "zod";
+import { text } from "../common/jsonTypes";
 import { defineModel } from "../common/modelUtil";
-
-const text = z.string().nullish();
 
 export const States = z.object({ name: text, value: z.number().int().nullish() });
 export type States = z.infer<typeof States>;

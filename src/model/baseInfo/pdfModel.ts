@@ -1,8 +1,7 @@
 import { z } from "zod";
+import { text } from "../common/jsonTypes";
 import { State } from "../common/State";
 import { defineModel } from "../common/modelUtil";
-
-const text = z.string().nullish();
 
 /** The certificate whose document the platform was asked to generate. */
 export const PdfResult = z.object({
@@ -17,5 +16,7 @@ export const PdfResult = z.object({
 export type PdfResult = z.infer<typeof PdfResult>;
 
 /** The reply of the certificate generation. */
-export const PdfModel = defineModel(z.object({ state: State.nullish(), message: text, result: PdfResult.nullish() }));
+export const PdfModel = defineModel(
+  z.object({ state: State.nullish(), message: text, result: PdfResult.nullish() }),
+);
 export type PdfModel = z.infer<typeof PdfModel>;

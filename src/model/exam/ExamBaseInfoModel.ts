@@ -1,11 +1,7 @@
 import { z } from "zod";
+import { any, bool, int, text } from "../common/jsonTypes";
 import { State } from "../common/State";
 import { defineModel } from "../common/modelUtil";
-
-const text = z.string().nullish();
-const int = z.number().int().nullish();
-const bool = z.boolean().nullish();
-const any = z.unknown().optional();
 
 /** One training of the exam centre's list. */
 export const ExamBaseInfoDatum = z.object({

@@ -1,9 +1,7 @@
 import { z } from "zod";
+import { int, text } from "../common/jsonTypes";
 import { State } from "../common/State";
 import { defineModel } from "../common/modelUtil";
-
-const text = z.string().nullish();
-const int = z.number().int().nullish();
 
 /** One past attempt at an exam. */
 export const ExamCourseExamListData = z.object({

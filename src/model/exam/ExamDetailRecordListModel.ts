@@ -1,9 +1,7 @@
 import { z } from "zod";
+import { int, text } from "../common/jsonTypes";
 import { State } from "../common/State";
 import { defineModel } from "../common/modelUtil";
-
-const text = z.string().nullish();
-const int = z.number().int().nullish();
 
 /** One course exam of an enrolment. */
 export const ExamDetailRecordListDatum = z.object({

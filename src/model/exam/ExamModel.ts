@@ -1,9 +1,7 @@
 import { z } from "zod";
+import { int, text } from "../common/jsonTypes";
 import { State } from "../common/State";
 import { defineModel } from "../common/modelUtil";
-
-const text = z.string().nullish();
-const int = z.number().int().nullish();
 
 /** The exam notice. `content` keeps the server's backslash-n line marks as received. */
 export const ExamResult = z.object({

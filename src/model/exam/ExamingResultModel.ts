@@ -1,8 +1,6 @@
 import { z } from "zod";
+import { int, text } from "../common/jsonTypes";
 import { defineModel } from "../common/modelUtil";
-
-const text = z.string().nullish();
-const int = z.number().int().nullish();
 
 /** One answered question as the exam record's fixed paper request reads it (ids as integers). */
 export const ExamingResultQuestion = z.object({

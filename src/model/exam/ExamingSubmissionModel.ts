@@ -1,11 +1,8 @@
 import { z } from "zod";
+import { any, int, text } from "../common/jsonTypes";
 import { State } from "../common/State";
 import { defineModel } from "../common/modelUtil";
 import { ExamingCourseExamDetailQuestions } from "./ExamingCourseExamDetailModel";
-
-const text = z.string().nullish();
-const int = z.number().int().nullish();
-const any = z.unknown().optional();
 
 /** An answered question as the hand-in's reply gives it: five options, the verdict of no fixed type. */
 export const ExamingSubmissionQuestions = ExamingCourseExamDetailQuestions.omit({

@@ -1,9 +1,7 @@
 import { z } from "zod";
+import { int, text } from "../common/jsonTypes";
 import { State } from "../common/State";
 import { defineModel } from "../common/modelUtil";
-
-const text = z.string().nullish();
-const int = z.number().int().nullish();
 
 /** One course exam as the exam information dialog shows it. */
 export const TrainingExamAlertInfoResult = z.object({

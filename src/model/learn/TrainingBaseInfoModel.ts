@@ -1,35 +1,8 @@
 import { z } from "zod";
+import { any, bool, int, text } from "../common/jsonTypes";
+import { PersonCertificateList } from "../common/PersonCertificateList";
 import { State } from "../common/State";
 import { defineModel } from "../common/modelUtil";
-
-const text = z.string().nullish();
-const int = z.number().int().nullish();
-const bool = z.boolean().nullish();
-const any = z.unknown().optional();
-
-/** One personnel-type record of an enrolment; kept, read by no screen. */
-export const PersonCertificateList = z.object({
-  id: text,
-  tid: text,
-  personType: int,
-  personTypeName: text,
-  backgroundId: text,
-  backgroundName: any,
-  name: any,
-  sex: any,
-  certificateNo: any,
-  awardUnit: text,
-  validityDate: int,
-  idCard: text,
-  reviewDate: any,
-  electronicSeal: any,
-  isSelectList: text,
-  createTime: int,
-  updateTime: int,
-  createBy: any,
-  updateBy: any,
-  isValid: bool,
-});
 
 /** The base information of one enrolment in one training. Times are ms since the epoch. */
 export const TrainingBaseInfoResult = z.object({

@@ -1,10 +1,7 @@
 import { z } from "zod";
+import { any, int, text } from "../common/jsonTypes";
 import { State } from "../common/State";
 import { defineModel } from "../common/modelUtil";
-
-const text = z.string().nullish();
-const int = z.number().int().nullish();
-const any = z.unknown().optional();
 
 const courseKeys = {
   name: text,

@@ -1,11 +1,7 @@
 import { z } from "zod";
+import { any, int, text } from "../common/jsonTypes";
 import { State } from "../common/State";
 import { defineModel } from "../common/modelUtil";
-
-const text = z.string().nullish();
-const int = z.number().int().nullish();
-/** A key of no fixed type: any JSON value, or none; checked where it is stored. */
-const any = z.unknown().optional();
 
 /** The account record. Fields typed `any` are taken as they come and checked where they are stored. */
 export const UserUser = z.object({

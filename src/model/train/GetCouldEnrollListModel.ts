@@ -1,7 +1,7 @@
 import { z } from "zod";
 import { State } from "../common/State";
 import { defineModel } from "../common/modelUtil";
-import { any, int, text } from "./jsonTypes";
+import { any, int, text } from "../common/jsonTypes";
 
 /** One training open for enrolment at a company; times are ms since the epoch. */
 export const EnrollData = z.object({

@@ -1,41 +1,10 @@
 import { z } from "zod";
+import { any, bool, int, text } from "../common/jsonTypes";
+import { PersonCertificateList } from "../common/PersonCertificateList";
 import { State } from "../common/State";
 import { defineModel } from "../common/modelUtil";
 
-const text = z.string().nullish();
-const int = z.number().int().nullish();
 const real = z.number().nullish();
-const bool = z.boolean().nullish();
-/** a key the app never reads: whatever JSON value arrives, kept as it is */
-const any = z.unknown().optional();
-
-/** One personnel type that a training admits. */
-export const PersonCertificateList = z.object({
-  id: text,
-  tid: text,
-  personType: int,
-  personTypeName: text,
-  backgroundId: text,
-  backgroundName: any,
-  name: any,
-  sex: any,
-  certificateNo: any,
-  awardUnit: text,
-  validityDate: int,
-  /** a text containing "1": this type deals with the identity number */
-  idCard: text,
-  reviewDate: any,
-  electronicSeal: any,
-  isSelectList: text,
-  createTime: int,
-  updateTime: int,
-  createBy: any,
-  updateBy: any,
-  isValid: bool,
-  /** 1: the service-organisation form asks for a qualification-certificate number */
-  qualificationCertNo: int,
-});
-export type PersonCertificateList = z.infer<typeof PersonCertificateList>;
 
 /** A training's enrolment prerequisites. */
 export const NeedTrainResult = z.object({

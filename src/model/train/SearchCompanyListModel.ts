@@ -1,7 +1,7 @@
 import { z } from "zod";
 import { State } from "../common/State";
 import { defineModel } from "../common/modelUtil";
-import { int, text } from "./jsonTypes";
+import { int, text } from "../common/jsonTypes";
 
 /** One company found by the search. */
 export const CompanyData = z.object({

@@ -1,7 +1,7 @@
 import { z } from "zod";
 import { State } from "../common/State";
 import { defineModel } from "../common/modelUtil";
-import { text } from "./jsonTypes";
+import { text } from "../common/jsonTypes";
 
 /** The reply of a withdrawal; its result is an object whose content is not read. */
 export const TrainDeleteModel = defineModel(

@@ -1,7 +1,7 @@
 import { z } from "zod";
 import { State } from "../common/State";
 import { defineModel, toJsonWith } from "../common/modelUtil";
-import { bool, text } from "./jsonTypes";
+import { bool, text } from "../common/jsonTypes";
 
 /** a key this reply never fills: only null or absent parse */
 const empty = z.null().optional();

@@ -1,7 +1,7 @@
 import { z } from "zod";
 import { State } from "../common/State";
 import { defineModel } from "../common/modelUtil";
-import { any, bool, int, text } from "./jsonTypes";
+import { any, bool, int, text } from "../common/jsonTypes";
 
 /** One enrolment of the signed-in user. */
 export const TrainingListData = z.object({

@@ -15,7 +15,7 @@ import { BaseInfoConfig } from "../widgetConfig/baseInfo/BaseInfoConfig";
 import { RefreshListScreen } from "../widgetConfig/common/RefreshListScreen";
 import { PageBar } from "../widgetConfig/common/PageBar";
 import { AccountData } from "./accountData";
-import { ChangePassword } from "./changePassword";
+import { ChangePassword } from "../common/changePassword";
 import { SystemMsg } from "./systemMsg";
 import styles from "./baseInfo.module.css";
 

@@ -5,14 +5,10 @@ import type { NavigatorController, RouteArgs, RouteEntry } from "../../toolkit/n
 import { readArgs, wholeNumber } from "../../toolkit/routeArgs";
 import { useScreenState } from "../../toolkit/ScreenState";
 import { useListenable } from "../../toolkit/useListenable";
-import { localTimeCut } from "../../utils/dateText";
 import { FlashScreen } from "../flashScreen/FlashScreen";
-import { CertificateConfig } from "../widgetConfig/baseInfo/CertificateConfig";
-import { ShowingLoadState } from "../widgetConfig/baseInfo/ShowingLoadState";
-import { CertificateListPage } from "../widgetConfig/baseInfo/CertificateListPage";
-
-/** The date of a card: the local date and a blank, or "-". */
-export const cardDate = (ms: number | null | undefined): string => (ms == null ? "-" : localTimeCut(ms, 11));
+import { CertificateConfig, cardDate } from "../widgetConfig/common/CertificateConfig";
+import { ShowingLoadState } from "../common/ShowingLoadState";
+import { CertificateListPage } from "../widgetConfig/common/CertificateListPage";
 
 /** The card's type: "-" for none, and for "1", which stands for none. */
 export const cardType = (certTypeName: string | null | undefined): string =>
@@ -76,7 +72,13 @@ export function Certificate() {
       reload={() => state.reload()}
     >
       {list.map((c, i) =>
-        CertificateConfig.CertigicateCard(c.name ?? "-", cardDate(c.issueTime), cardType(c.certTypeName), () => state.open(c), `${i}`),
+        CertificateConfig.CertigicateCard(
+          c.name ?? "-",
+          cardDate(c.issueTime),
+          cardType(c.certTypeName),
+          () => state.open(c),
+          `${i}`,
+        ),
       )}
     </CertificateListPage>
   );

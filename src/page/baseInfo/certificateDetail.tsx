@@ -9,12 +9,12 @@ import { useListenable } from "../../toolkit/useListenable";
 import { CommonUtil } from "../../utils/CommonUtil";
 import { ShowToast } from "../../utils/ShowToast";
 import { FlashScreen } from "../flashScreen/FlashScreen";
-import { CertificateDetailConfig } from "../widgetConfig/baseInfo/CertificateDetailConfig";
-import { ShowingLoadState } from "../widgetConfig/baseInfo/ShowingLoadState";
+import { CertificateDetailConfig } from "../widgetConfig/common/CertificateDetailConfig";
+import { ShowingLoadState } from "../common/ShowingLoadState";
 import { PageBar } from "../widgetConfig/common/PageBar";
-import { cardDate } from "./certificate";
-import { CertificateIdCheck, PdfCopy, openViewer, startGeneration } from "./certificateFlows";
-import styles from "../widgetConfig/baseInfo/certificate.module.css";
+import { cardDate } from "../widgetConfig/common/CertificateConfig";
+import { CertificateIdCheck, PdfCopy, openViewer, startGeneration } from "../common/certificateFlows";
+import styles from "../widgetConfig/common/certificate.module.css";
 
 const ARGS = { id: "0", tid: "0", enrollDetailId: "0", trainType: "--" } as const;
 

@@ -8,12 +8,12 @@ import { useListenable } from "../../toolkit/useListenable";
 import { createFileOfPdfUrl, forgetCertificateFile } from "../../utils/certificatePdf";
 import { showToast } from "../../utils/ShowToast";
 import { FlashScreen } from "../flashScreen/FlashScreen";
-import { CertificateDetailConfig } from "../widgetConfig/baseInfo/CertificateDetailConfig";
-import { ShowingLoadState } from "../widgetConfig/baseInfo/ShowingLoadState";
+import { CertificateDetailConfig } from "../widgetConfig/common/CertificateDetailConfig";
+import { ShowingLoadState } from "../common/ShowingLoadState";
 import { PageBar } from "../widgetConfig/common/PageBar";
-import { cardDate } from "./certificate";
-import { openViewer } from "./certificateFlows";
-import styles from "../widgetConfig/baseInfo/certificate.module.css";
+import { cardDate } from "../widgetConfig/common/CertificateConfig";
+import { openViewer } from "../common/certificateFlows";
+import styles from "../widgetConfig/common/certificate.module.css";
 
 export class _PdfDetailState extends ShowingLoadState {
   readonly provider = new PdfDetailProvider();
@@ -40,7 +40,8 @@ export class _PdfDetailState extends ShowingLoadState {
     await this.provider.getPdfDetail(wholeNumber(this.enrollDetailId) ?? 0);
     const generated = this.provider.model;
     // a regenerated document is fetched again rather than taken from an older copy
-    if (generated && generated !== before && isSuccess(generated)) await forgetCertificateFile(generated.result?.pdfUrl);
+    if (generated && generated !== before && isSuccess(generated))
+      await forgetCertificateFile(generated.result?.pdfUrl);
     return undefined;
   }
 

@@ -16,8 +16,8 @@ import { FlashScreen } from "../flashScreen/FlashScreen";
 import { ShowToast, showToast } from "../../utils/ShowToast";
 import { NoData } from "../widgetConfig/common/NoData";
 import { PageBar } from "../widgetConfig/common/PageBar";
-import { examDetailAdmission } from "../widgetConfig/exam/admission/admissionColumns";
-import { ExamAdmission } from "../widgetConfig/exam/admission/ExamAdmission";
+import { examDetailAdmission } from "../common/admission/admissionColumns";
+import { ExamAdmission } from "../common/admission/ExamAdmission";
 import { ExamDetailConfig } from "../widgetConfig/exam/ExamDetailConfig";
 import {
   entryChecks,

@@ -1,6 +1,6 @@
 import { useEffect } from "react";
 import { useNavigator } from "../../toolkit/Navigator";
-import styles from "../unknown/Unknown.module.css";
+import styles from "./Splash.module.css";
 
 export const SPLASH_MS = 5000;
 

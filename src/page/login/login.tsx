@@ -19,7 +19,7 @@ import { passwordRule } from "../../utils/PasswordRule";
 import { RandomString } from "../../utils/RandomString";
 import { RASEncrypt } from "../../utils/RASEncrypt";
 import { ShowToast } from "../../utils/ShowToast";
-import { ChangePassword } from "../baseInfo/changePassword";
+import { ChangePassword } from "../common/changePassword";
 import { LoginConfig, type LoginBody } from "../widgetConfig/login/LoginConfig";
 import { Register } from "./register";
 import { failureText } from "../../utils/failureText";

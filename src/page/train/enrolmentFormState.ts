@@ -24,9 +24,6 @@ export interface EnrolmentFormValues {
   mode: number;
 }
 
-/** How the app shows a new home shell over a form (the screen object is the caller's). */
-export type HomePusher = (nav: NavigatorController) => void;
-
 /**
  * What both enrolment forms share: the three start-up loads, the name field, the personnel-type
  * selection, the identity and sex links, the checks before a sign-up, one request at a time, and
@@ -53,7 +50,6 @@ export abstract class EnrolmentFormState extends ScreenState {
     readonly values: EnrolmentFormValues,
     protected readonly nav: NavigatorController,
     protected readonly page: DialogHandle<unknown>,
-    private readonly pushHome: HomePusher,
   ) {
     super();
   }
@@ -158,7 +154,7 @@ export abstract class EnrolmentFormState extends ScreenState {
   /** Back arrow, "取消" and the system back: from the preview close; otherwise a new home shell above. */
   backRegister(): void {
     if (this.mode === 1) this.page.close();
-    else this.pushHome(this.nav);
+    else void this.nav.pushNamed("/home");
   }
 
   /**

@@ -1,4 +1,4 @@
-import type { PersonCertificateList } from "../../model/train/NeedTrainModel";
+import type { PersonCertificateList } from "../../model/common/PersonCertificateList";
 import {
   containsName,
   filterEmployerInput,

@@ -1,4 +1,4 @@
-import type { PersonCertificateList } from "../../model/train/NeedTrainModel";
+import type { PersonCertificateList } from "../../model/common/PersonCertificateList";
 
 /** Which third row the forms show: "1" the identity number, "0" the sex, undefined none. */
 export type CardRow = "1" | "0" | undefined;

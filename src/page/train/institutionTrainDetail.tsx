@@ -14,7 +14,7 @@ import {
   institutionTrainDetailAdmission,
   type AdmissionExam,
   type TrainingBaseInfo,
-} from "../widgetConfig/exam/admission/admissionColumns";
+} from "../common/admission/admissionColumns";
 import { CourseFlatList } from "../widgetConfig/common/CourseLists";
 import { TrainDetailConfig } from "../widgetConfig/train/TrainDetailConfig";
 import { _TrainDetailState, TrainDetailPage } from "./trainDetail";

@@ -16,7 +16,6 @@ import { BLUE, FormBar, GREY } from "../widgetConfig/train/enrolmentRows";
 import { openMultiSelect } from "../widgetConfig/train/MultiSelectDialog";
 import { RegistrationConfig } from "../widgetConfig/train/RegistrationConfig";
 import { EnrolmentFormState, type EnrolmentFormValues } from "./enrolmentFormState";
-import { pushHomeShell } from "./homeShell";
 import {
   intOf,
   isCardShow,
@@ -156,9 +155,7 @@ function RegistrationPage({ state }: { state: _RegistrationState }): ReactNode {
 export function Registration({ id = "", cid = "", mode = 0 }: Partial<EnrolmentFormValues> = {}) {
   const nav = useNavigator();
   const entry = useRouteEntry();
-  const state = useScreenState(
-    () => new _RegistrationState({ id, cid, mode }, nav, entry.handle, pushHomeShell),
-  );
+  const state = useScreenState(() => new _RegistrationState({ id, cid, mode }, nav, entry.handle));
   useBackHandler(() => {
     state.backRegister();
     return true;

@@ -30,7 +30,6 @@ import {
   type CardRow,
   type OrgRow,
 } from "./enrolmentRules";
-import { pushHomeShell } from "./homeShell";
 import { rowValues } from "./rowValues";
 import styles from "./registration.module.css";
 
@@ -196,7 +195,7 @@ export function RegistrationInstitutions({ id = "", cid = "", mode = 0 }: Partia
   const nav = useNavigator();
   const entry = useRouteEntry();
   const state = useScreenState(
-    () => new _RegistrationInstitutionsState({ id, cid, mode }, nav, entry.handle, pushHomeShell),
+    () => new _RegistrationInstitutionsState({ id, cid, mode }, nav, entry.handle),
   );
   useBackHandler(() => {
     state.backRegister();

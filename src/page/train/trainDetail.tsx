@@ -39,8 +39,8 @@ import {
   trainDetailAdmission,
   type AdmissionExam,
   type TrainingBaseInfo,
-} from "../widgetConfig/exam/admission/admissionColumns";
-import { ExamAdmission } from "../widgetConfig/exam/admission/ExamAdmission";
+} from "../common/admission/admissionColumns";
+import { ExamAdmission } from "../common/admission/ExamAdmission";
 import { CourseFlatList, CourseGroupList } from "../widgetConfig/common/CourseLists";
 import type { CatalogueCourse } from "../widgetConfig/common/courseRows";
 import { needsRelearn } from "../widgetConfig/common/courseRows";

@@ -2,15 +2,13 @@ import type { TrainingCertificateResult } from "../../model/train/TrainingCertif
 import { TrainingCertificateProvider } from "../../provider/train/TrainingCertificateProvider";
 import { useNavigator, useRouteArgs, useRouteEntry, useRouteShownAgain } from "../../toolkit/Navigator";
 import type { NavigatorController, RouteArgs } from "../../toolkit/navigatorController";
-import { wholeNumber } from "../../toolkit/routeArgs";
+import { readInOrder, wholeNumber } from "../../toolkit/routeArgs";
 import { useScreenState } from "../../toolkit/ScreenState";
 import { useListenable } from "../../toolkit/useListenable";
-import { cardDate } from "../baseInfo/certificate";
 import { FlashScreen } from "../flashScreen/FlashScreen";
-import { CertificateConfig } from "../widgetConfig/baseInfo/CertificateConfig";
-import { CertificateListPage } from "../widgetConfig/baseInfo/CertificateListPage";
-import { ShowingLoadState } from "../widgetConfig/baseInfo/ShowingLoadState";
-import { readInOrder } from "./readInOrder";
+import { CertificateConfig, cardDate } from "../widgetConfig/common/CertificateConfig";
+import { CertificateListPage } from "../widgetConfig/common/CertificateListPage";
+import { ShowingLoadState } from "../common/ShowingLoadState";
 
 /** The card's type: "-" without one, and whatever it holds when the training name is "1". */
 export const trainingCardType = (c: TrainingCertificateResult): string =>
@@ -84,7 +82,13 @@ export function TrainingCertificate() {
       reload={() => state.reload()}
     >
       {list.map((c, i) =>
-        CertificateConfig.CertigicateCard(c.name ?? "-", cardDate(c.issueTime), trainingCardType(c), () => state.open(c), `${i}`),
+        CertificateConfig.CertigicateCard(
+          c.name ?? "-",
+          cardDate(c.issueTime),
+          trainingCardType(c),
+          () => state.open(c),
+          `${i}`,
+        ),
       )}
     </CertificateListPage>
   );

@@ -2,17 +2,17 @@ import { BaseInfoProvider } from "../../provider/baseInfo/BaseInfoProvider";
 import { NeedTrainProvider } from "../../provider/train/NeedTrainProvider";
 import { useNavigator, useRouteArgs, useRouteEntry, useRouteShownAgain } from "../../toolkit/Navigator";
 import type { NavigatorController, RouteArgs } from "../../toolkit/navigatorController";
-import { wholeNumber } from "../../toolkit/routeArgs";
+import { readInOrder, wholeNumber } from "../../toolkit/routeArgs";
 import { useScreenState } from "../../toolkit/ScreenState";
 import { localTimeCut } from "../../utils/dateText";
 import { showToast } from "../../utils/ShowToast";
-import { CertificateIdCheck, PdfCopy, openViewer, startGeneration } from "../baseInfo/certificateFlows";
+import { CertificateIdCheck, PdfCopy, openViewer, startGeneration } from "../common/certificateFlows";
 import { FlashScreen } from "../flashScreen/FlashScreen";
-import { CertificateDetailConfig } from "../widgetConfig/baseInfo/CertificateDetailConfig";
-import { ShowingLoadState } from "../widgetConfig/baseInfo/ShowingLoadState";
+import { CertificateDetailConfig } from "../widgetConfig/common/CertificateDetailConfig";
+import { ShowingLoadState } from "../common/ShowingLoadState";
 import { PageBar } from "../widgetConfig/common/PageBar";
-import { readInOrder } from "./readInOrder";
-import styles from "../widgetConfig/baseInfo/certificate.module.css";
+
+import styles from "../widgetConfig/common/certificate.module.css";
 
 /** The argument map, in the order it is read, with each key's value when absent. */
 const ARGS = {
@@ -36,14 +36,15 @@ export class _TrainingCertificateDetailState extends ShowingLoadState {
   readonly baseInfo = new BaseInfoProvider();
   readonly check = new CertificateIdCheck();
   readonly copy = new PdfCopy();
-  route: Partial<{ -readonly [K in keyof typeof ARGS]: (typeof ARGS)[K] extends string ? string : number }> = {
-    id: "0",
-    issueTime: 0,
-    trainType: "0",
-    unitName: "0",
-    pdfUrl: "0",
-    tid: "0",
-  };
+  route: Partial<{ -readonly [K in keyof typeof ARGS]: (typeof ARGS)[K] extends string ? string : number }> =
+    {
+      id: "0",
+      issueTime: 0,
+      trainType: "0",
+      unitName: "0",
+      pdfUrl: "0",
+      tid: "0",
+    };
 
   constructor(
     private readonly nav: NavigatorController,
@@ -59,7 +60,10 @@ export class _TrainingCertificateDetailState extends ShowingLoadState {
 
   protected load(): Promise<unknown> {
     this.route = readInOrder(this.args(), ARGS, this.route);
-    return Promise.all([this.needTrain.getNeedTrain(wholeNumber(this.route.tid)), this.baseInfo.getPersonalInfo()]);
+    return Promise.all([
+      this.needTrain.getNeedTrain(wholeNumber(this.route.tid)),
+      this.baseInfo.getPersonalInfo(),
+    ]);
   }
 
   /** `certTypeName` split at "、"; none without a value. */

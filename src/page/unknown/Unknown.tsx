@@ -1,4 +1,4 @@
-import styles from "./Unknown.module.css";
+import styles from "../flashScreen/Splash.module.css";
 
 /** The screen of route names the table lacks. */
 export function Unknown() {

@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import noData from "../../../assets/images/certificate_no_data.svg?no-inline";
 import { BallRing } from "../../../toolkit/Loading";
 import styles from "./notice.module.css";
-import { TitleBand } from "./TitleBand";
+import { TitleBand } from "../common/TitleBand";
 
 /** The banner, empty view and loading animation of the system messages. */
 export class NoticeConfig {

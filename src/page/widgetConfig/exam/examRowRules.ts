@@ -6,7 +6,7 @@ import type { ExamDetailInfoResult } from "../../../model/exam/ExamDetailInfoMod
 import type { ExamDetailRecordListDatum } from "../../../model/exam/ExamDetailRecordListModel";
 import { idOf, RestoreParm } from "../../../model/exam/RestoreParm";
 import type { RouteArgs } from "../../../toolkit/navigatorController";
-import { timeText } from "./admission/admissionColumns";
+import { timeText } from "../../common/admission/admissionColumns";
 
 /** The toolkit's named shades the exam screens use. */
 export const Shade = {

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { SendingButton } from "../../../toolkit/SendingButton";
 import { PASSWORD_RULE_CAPTION } from "../../../utils/PasswordRule";
-import { TextField } from "../common/FormParts";
+import { TextField } from "./FormParts";
 import styles from "./ChangePasswordConfig.module.css";
 
 /** 0 no mark, 1 a green tick, 2 a red cross. */

@@ -1,6 +1,6 @@
 import { z } from "zod";
 
-/** JSON types of the training replies: a present value of another type makes a reply unreadable. */
+/** JSON types of the replies: a present value of another type makes a reply unreadable. */
 export const text = z.string().nullish();
 export const int = z.number().int().nullish();
 export const bool = z.boolean().nullish();

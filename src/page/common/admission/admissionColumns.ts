@@ -1,4 +1,4 @@
-import type { RouteArgs } from "../../../../toolkit/navigatorController";
+import type { RouteArgs } from "../../../toolkit/navigatorController";
 
 /** What one exam start hands the admission flow; built by the caller's column below. */
 export interface AdmissionExam {

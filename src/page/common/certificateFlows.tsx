@@ -1,14 +1,16 @@
 import type { GetPersonalInfoModel } from "../../model/baseInfo/GetPersonalInfoModel";
-import type { NeedTrainModel, PersonCertificateList } from "../../model/train/NeedTrainModel";
+import type { PersonCertificateList } from "../../model/common/PersonCertificateList";
+import type { NeedTrainModel } from "../../model/train/NeedTrainModel";
 import type { NavigatorController } from "../../toolkit/navigatorController";
 import { createFileOfPdfUrl } from "../../utils/certificatePdf";
-import { MakeSureCompany } from "../widgetConfig/baseInfo/CertificateDetailConfig";
+import { MakeSureCompany } from "../widgetConfig/common/CertificateDetailConfig";
 import { PDFScreen } from "./PDFPage";
 
 /** The ID-card flag: 1 the certificate's personnel type deals with the identity number, 0 not. */
 export type IdCardFlag = 0 | 1 | undefined;
 
-const needsIdCard = (entry: PersonCertificateList | undefined): 0 | 1 => (entry?.idCard?.includes("1") ? 1 : 0);
+const needsIdCard = (entry: PersonCertificateList | undefined): 0 | 1 =>
+  entry?.idCard?.includes("1") ? 1 : 0;
 
 /**
  * Decides the ID-card flag from the certificate's personnel types, the training's personnel

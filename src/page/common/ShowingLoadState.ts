@@ -1,4 +1,4 @@
-import { ScreenState } from "../../../toolkit/ScreenState";
+import { ScreenState } from "../../toolkit/ScreenState";
 
 /**
  * A screen that loads afresh each time it shows (its first showing and each return to it), with

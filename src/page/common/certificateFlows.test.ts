@@ -1,8 +1,12 @@
 import { describe, expect, it } from "vitest";
-import type { NeedTrainModel, PersonCertificateList } from "../../model/train/NeedTrainModel";
+import type { PersonCertificateList } from "../../model/common/PersonCertificateList";
+import type { NeedTrainModel } from "../../model/train/NeedTrainModel";
 import { CertificateIdCheck, isCardShow } from "./certificateFlows";
 
-const entry = (personTypeName: string, idCard: string | null): PersonCertificateList => ({ personTypeName, idCard });
+const entry = (personTypeName: string, idCard: string | null): PersonCertificateList => ({
+  personTypeName,
+  idCard,
+});
 const HEAD = entry("主要负责人", "1");
 const MANAGER = entry("职业卫生管理人员", "0");
 const training = (...entries: PersonCertificateList[]): NeedTrainModel =>
@@ -34,7 +38,9 @@ describe("the identity-number confirmation", () => {
 
   it("matches a type one position further on", () => {
     const third = entry("劳动者", "0,1");
-    expect(isCardShow(["劳动者"], ["主要负责人", "劳动者", "x"], [MANAGER, third, MANAGER], undefined)).toBe(1);
+    expect(isCardShow(["劳动者"], ["主要负责人", "劳动者", "x"], [MANAGER, third, MANAGER], undefined)).toBe(
+      1,
+    );
     expect(isCardShow(["x"], ["a", "b"], [HEAD, HEAD], 0)).toBe(0);
   });
 });

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
-import type { StoredValue } from "../../../../platform";
-import type { FakePlatform } from "../../../../platform/fake";
-import { envelope, freshApp, toasts } from "../../../../testing/fakeApp";
-import { fakeApi, httpStatus, type FakeCall, type FakeRoute } from "../../../../testing/fakeApi";
-import { flush, renderScreen } from "../../../../testing/renderApp";
-import { setDebugSink } from "../../../../utils/debugPrint";
+import type { StoredValue } from "../../../platform";
+import type { FakePlatform } from "../../../platform/fake";
+import { envelope, freshApp, toasts } from "../../../testing/fakeApp";
+import { fakeApi, httpStatus, type FakeCall, type FakeRoute } from "../../../testing/fakeApi";
+import { flush, renderScreen } from "../../../testing/renderApp";
+import { setDebugSink } from "../../../utils/debugPrint";
 import {
   courseStudyAdmission,
   examDetailAdmission,

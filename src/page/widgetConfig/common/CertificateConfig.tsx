@@ -1,8 +1,12 @@
 import type { ReactNode } from "react";
-import { NoData } from "../common/NoData";
-import { ForwardArrow } from "../common/PageBar";
+import { localTimeCut } from "../../../utils/dateText";
+import { NoData } from "./NoData";
+import { ForwardArrow } from "./PageBar";
 import styles from "./certificate.module.css";
 import { TitleBand } from "./TitleBand";
+
+/** The date of a card: the local date and a blank, or "-". */
+export const cardDate = (ms: number | null | undefined): string => (ms == null ? "-" : localTimeCut(ms, 11));
 
 /** The title band and the cards of the certificate lists. */
 export class CertificateConfig {
@@ -10,7 +14,13 @@ export class CertificateConfig {
     return <TitleBand title="我的证书" onBack={onBack} className={styles.band} />;
   }
 
-  static CertigicateCard(name: string, date: string, type: string, onTap: () => void, key?: string): ReactNode {
+  static CertigicateCard(
+    name: string,
+    date: string,
+    type: string,
+    onTap: () => void,
+    key?: string,
+  ): ReactNode {
     return (
       <div className={styles.card} key={key} data-testid="certificate-card">
         {CertificateConfig.CertificateCardLeft(name, date, type)}

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { BaseState } from "../../../component/base/BaseState";
-import { RefreshListScreen } from "../common/RefreshListScreen";
+import { RefreshListScreen } from "./RefreshListScreen";
 import { CertificateConfig } from "./CertificateConfig";
 import styles from "./certificate.module.css";
 

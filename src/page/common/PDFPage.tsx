@@ -75,7 +75,15 @@ export class _PDFScreenState extends ScreenState {
 }
 
 /** One page drawn to fit the viewer's area in both directions. */
-function PageCanvas({ state, doc, pageNumber }: { state: _PDFScreenState; doc: PdfDocument; pageNumber: number }) {
+function PageCanvas({
+  state,
+  doc,
+  pageNumber,
+}: {
+  state: _PDFScreenState;
+  doc: PdfDocument;
+  pageNumber: number;
+}) {
   const canvas = useRef<HTMLCanvasElement>(null);
   useEffect(() => {
     let live = true;

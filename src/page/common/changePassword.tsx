@@ -19,7 +19,7 @@ import {
   ChangePasswordConfig,
   type Mark,
   type PasswordFields,
-} from "../widgetConfig/baseInfo/ChangePasswordConfig";
+} from "../widgetConfig/common/ChangePasswordConfig";
 import { PageBar } from "../widgetConfig/common/PageBar";
 import styles from "./changePassword.module.css";
 
