@@ -13,6 +13,12 @@ const noReact = {
   ],
 };
 
+const catalogueKeysOnly = {
+  selector:
+    "CallExpression > MemberExpression.callee > Identifier.property[name=/^(setString|setInt|setBool|setStringList|setRemove|containsKey)$/]",
+  message: "Use a key of StoreKeys with Cache.write, has or remove.",
+};
+
 const toolkitOnly = (allowed = "platform(/|$)") => ({
   regex: `^\\.\\./(?!${allowed})`,
   message: "The toolkit imports only the platform layer.",
@@ -102,13 +108,21 @@ export default tseslint.config(
     // `has`, `remove`. Only the store's own folder handles keys by their names.
     files: ["src/**/*.{ts,tsx}"],
     ignores: ["src/component/cache/**", "src/testing/**", "**/*.test.ts", "**/*.test.tsx"],
+    rules: { "no-restricted-syntax": ["error", catalogueKeysOnly] },
+  },
+  {
+    // A screen reaches the server through a state holder, or with a one-shot command through
+    // `askServer`: a Dao is called only inside the call handed to it.
+    files: ["src/page/**/*.{ts,tsx}", "src/dialog/**/*.{ts,tsx}"],
+    ignores: ["**/*.test.ts", "**/*.test.tsx"],
     rules: {
       "no-restricted-syntax": [
         "error",
+        catalogueKeysOnly,
         {
           selector:
-            "CallExpression > MemberExpression.callee > Identifier.property[name=/^(setString|setInt|setBool|setStringList|setRemove|containsKey)$/]",
-          message: "Use a key of StoreKeys with Cache.write, has or remove.",
+            "MemberExpression[object.name=/Dao$/]:not(CallExpression[callee.name='askServer'] MemberExpression)",
+          message: "A screen calls a Dao only inside askServer's call, or through a state holder.",
         },
       ],
     },

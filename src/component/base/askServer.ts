@@ -1,5 +1,5 @@
 import { debugPrint } from "../../utils/debugPrint";
-import { failureText } from "../../utils/failureText";
+import { failureText } from "../net/core/failureText";
 import { ShowToast } from "../../utils/ShowToast";
 
 /** The envelope every reply model carries: `state.value` 0 is success, 401 an expired sign-in. */

@@ -2,12 +2,12 @@ import { useRef, type PointerEvent } from "react";
 import profileDefault from "../../assets/images/profile_default.svg";
 import profileSelected from "../../assets/images/profile_selected.svg";
 import dot from "../../assets/images/shixinyuandian.svg";
+import { askServer } from "../../component/base/askServer";
 import { BaseState } from "../../component/base/BaseState";
 import { NoticeDeleteDao } from "../../http/dao/baseInfo/messageDaos";
 import { DeleteMsgModel } from "../../model/baseInfo/deleteMsgModel";
 import type { NoticeData } from "../../model/baseInfo/MsgListModel";
 import { Param } from "../../model/baseInfo/msgDeleteModel";
-import { isSuccess } from "../../model/common/State";
 import { MsgListProvider, sortByPushTime } from "../../provider/baseInfo/MsgListProvider";
 import { useNavigator, useRouteEntry, useRouteShownAgain } from "../../toolkit/Navigator";
 import type { DialogHandle, NavigatorController } from "../../toolkit/navigatorController";
@@ -17,7 +17,6 @@ import { SendingButton } from "../../toolkit/SendingButton";
 import { useListenable } from "../../toolkit/useListenable";
 import { WindowedList } from "../../toolkit/WindowedList";
 import { localTimeCut } from "../../utils/dateText";
-import { debugPrint } from "../../utils/debugPrint";
 import { ShowToast } from "../../utils/ShowToast";
 import { FlashScreen } from "../flashScreen/FlashScreen";
 import { NoticeConfig } from "../widgetConfig/baseInfo/NoticeConfig";
@@ -120,16 +119,15 @@ export class _SystemMsgState extends ScreenState {
       ShowToast.show("请选择要删除的通知");
       return;
     }
-    let accepted = false;
-    let message = "";
-    try {
-      const reply = DeleteMsgModel.fromJson(await NoticeDeleteDao.getDeleteNotice(this.param));
-      accepted = isSuccess(reply);
-      message = reply.message ?? "";
-    } catch (e) {
-      debugPrint("删除消息失败", e);
-    }
-    if (!accepted || !this.mounted) return;
+    const param = this.param;
+    // a refusal shows nothing: the marked messages stay marked
+    const answer = await askServer(() => NoticeDeleteDao.getDeleteNotice(param), DeleteMsgModel.fromJson, {
+      label: "删除消息",
+      refusalText: () => undefined,
+      toastExpired: false,
+    });
+    if (answer.kind !== "ok" || !this.mounted) return;
+    const message = answer.model.message ?? "";
     this.provider.changedIsShow(false);
     this.provider.clearSelection();
     void this.provider.getMsgList();

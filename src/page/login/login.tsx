@@ -22,7 +22,7 @@ import { ShowToast } from "../../utils/ShowToast";
 import { ChangePassword } from "../common/changePassword";
 import { LoginConfig, type LoginBody } from "../widgetConfig/login/LoginConfig";
 import { Register } from "./register";
-import { failureText } from "../../utils/failureText";
+import { failureText } from "../../component/net/core/failureText";
 import { ResetPwd } from "./resetPwd";
 import { useWindowTitle } from "./useWindowTitle";
 

@@ -16,7 +16,7 @@ import { debugPrint } from "../../utils/debugPrint";
 import { loadForge } from "../../utils/loadForge";
 import { ShowToast } from "../../utils/ShowToast";
 import { RegisterConfig } from "../widgetConfig/login/RegisterConfig";
-import { failureText } from "../../utils/failureText";
+import { failureText } from "../../component/net/core/failureText";
 import { RegisterTwo } from "./registerTwo";
 import { useWindowTitle } from "./useWindowTitle";
 

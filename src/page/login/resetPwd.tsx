@@ -11,7 +11,7 @@ import { debugPrint } from "../../utils/debugPrint";
 import { loadForge } from "../../utils/loadForge";
 import { ShowToast } from "../../utils/ShowToast";
 import { ResetPwdConfig } from "../widgetConfig/login/ResetPwdConfig";
-import { failureText } from "../../utils/failureText";
+import { failureText } from "../../component/net/core/failureText";
 import { ResetPwdTwo } from "./resetPwdTwo";
 import { useWindowTitle } from "./useWindowTitle";
 

@@ -1,3 +1,4 @@
+import type { AskOptions, ReplyEnvelope, ServerAnswer } from "../../component/base/askServer";
 import { isNotEmpty } from "../../component/baseConfig/StringUtil";
 import { Cache } from "../../component/cache/Cache";
 import { StoreKeys } from "../../component/cache/storeKeys";
@@ -9,7 +10,6 @@ import { CompanyProvider } from "../../provider/train/CompanyProvider";
 import { NeedTrainProvider } from "../../provider/train/NeedTrainProvider";
 import type { DialogHandle, NavigatorController } from "../../toolkit/navigatorController";
 import { ScreenState } from "../../toolkit/ScreenState";
-import { debugPrint } from "../../utils/debugPrint";
 import { ShowToast, showToast } from "../../utils/ShowToast";
 import { intOf, type CardRow, type WindowVerdict } from "./enrolmentRules";
 
@@ -191,29 +191,23 @@ export abstract class EnrolmentFormState extends ScreenState {
   }
 
   /**
-   * Sends one sign-up and handles its reply: the message as a toast, and on success a new home
-   * shell in place of the whole stack. A failed or unreadable reply toasts the network text and
-   * keeps the form as it is.
+   * Handles one sign-up sent through `askServer` with `SIGN_UP`: the reply's message as a toast,
+   * and on success a new home shell in place of the whole stack. A failed or unreadable reply
+   * toasts the network text and keeps the form as it is.
    */
-  protected async send<M extends { state?: { value?: number | null } | null; message?: string | null }>(
-    call: () => Promise<unknown>,
-    parse: (json: unknown) => M,
+  protected async send<M extends ReplyEnvelope>(
+    sent: Promise<ServerAnswer<M>>,
     keep: (model: M) => void,
   ): Promise<void> {
     this.setState(() => (this.sending = true));
-    let model: M | undefined;
-    try {
-      const reply = await call();
-      if (reply !== null && reply !== undefined) model = parse(reply);
-    } catch (e) {
-      debugPrint("报名失败", e);
-    }
+    const answer = await sent;
     if (!this.mounted) return;
     this.setState(() => (this.sending = false));
-    if (!model) {
+    if (answer.kind !== "ok") {
       ShowToast.show(SIGN_UP_NETWORK_FAILED);
       return;
     }
+    const model = answer.model;
     keep(model);
     if (model.message) ShowToast.show(model.message);
     if (model.state?.value === 0) void this.nav.pushNamedAndRemoveAll("/home");
@@ -223,6 +217,12 @@ export abstract class EnrolmentFormState extends ScreenState {
 function storedIdCard(): string {
   return Cache.getInstance().get(StoreKeys.userIdcard) ?? "";
 }
+
+/**
+ * How a sign-up is asked: every readable reply is kept and speaks for itself, and the form toasts
+ * only once it knows it is still there.
+ */
+export const SIGN_UP: AskOptions<ReplyEnvelope> = { label: "报名", accepts: () => true };
 
 /** An on-screen keyboard takes a good part of the visual viewport while it is up. */
 function keyboardShown(): boolean {

@@ -1,4 +1,5 @@
 import { useEffect, useRef, type ReactNode } from "react";
+import { askServer } from "../../component/base/askServer";
 import { NeedTrainDao } from "../../http/dao/train/NeedTrainDao";
 import { NeedTrainModel } from "../../model/train/NeedTrainModel";
 import { type QrCameraScan } from "../../platform";
@@ -116,17 +117,17 @@ export class _QRScannerPageState extends ScreenState {
     if (!this.mounted) return;
     if (reading.kind === "expired") return showToast(QR_EXPIRED);
     if (reading.kind !== "valid") return;
-    let model: NeedTrainModel;
-    try {
-      const reply = await NeedTrainDao.getNeedTrain(Number(reading.tid));
-      if (reply === null || reply === undefined) return;
-      model = NeedTrainModel.fromJson(reply);
-    } catch (e) {
-      debugPrint("报名信息获取失败", e);
-      return;
-    }
-    if (!this.mounted) return;
-    this.needTrainModel = model;
+    // every readable reply counts: the form of the training's kind, if it names one, decides
+    const answer = await askServer(
+      () => NeedTrainDao.getNeedTrain(Number(reading.tid)),
+      NeedTrainModel.fromJson,
+      {
+        label: "报名信息获取",
+        accepts: () => true,
+      },
+    );
+    if (answer.kind !== "ok" || !this.mounted) return;
+    this.needTrainModel = answer.model;
     const { tid, cid } = reading;
     CommonUtil.throttle(() => {
       const trainMode = this.needTrainModel?.result.trainMode;

@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { askServer } from "../../component/base/askServer";
 import { RegistrantsDao } from "../../http/dao/train/RegistrantsDao";
 import { RegistrantsPreciseDao } from "../../http/dao/train/RegistrantsPreciseDao";
 import { SelfRegistrationMajorDao } from "../../http/dao/train/SelfRegistrationMajorDao";
@@ -15,7 +16,7 @@ import { MultiSelect } from "../widgetConfig/train/checkbox";
 import { BLUE, FormBar, GREY } from "../widgetConfig/train/enrolmentRows";
 import { openMultiSelect } from "../widgetConfig/train/MultiSelectDialog";
 import { RegistrationConfig } from "../widgetConfig/train/RegistrationConfig";
-import { EnrolmentFormState, type EnrolmentFormValues } from "./enrolmentFormState";
+import { EnrolmentFormState, SIGN_UP, type EnrolmentFormValues } from "./enrolmentFormState";
 import {
   intOf,
   isCardShow,
@@ -114,26 +115,28 @@ export class _RegistrationState extends EnrolmentFormState {
     if (road === "major" || road === "majorIndividual") {
       const body = this.plainBody(code);
       this.lastBody = body;
-      const dao =
-        road === "major" ? RegistrantsDao.getRegistrants : SelfRegistrationMajorDao.getRegistrationMajor;
-      await this.send(
-        () => dao(body),
+      const sent = askServer(
+        () =>
+          road === "major"
+            ? RegistrantsDao.getRegistrants(body)
+            : SelfRegistrationMajorDao.getRegistrationMajor(body),
         RegistrantsModel.fromJson,
-        (m) => (this.lastReply = m),
+        SIGN_UP,
       );
+      await this.send(sent, (m) => (this.lastReply = m));
     } else if (road === "precise" || road === "preciseIndividual") {
       const body = this.preciseBody(code);
       if (!body) return;
       this.lastPreciseBody = body;
-      const dao =
-        road === "precise"
-          ? RegistrantsPreciseDao.getRegistrantsPrecise
-          : SelfRegistrationPreciseDao.getSelfRegistrationPrecise;
-      await this.send(
-        () => dao(body),
+      const sent = askServer(
+        () =>
+          road === "precise"
+            ? RegistrantsPreciseDao.getRegistrantsPrecise(body)
+            : SelfRegistrationPreciseDao.getSelfRegistrationPrecise(body),
         RegistrantsPreciseModel.fromJson,
-        (m) => (this.lastPreciseReply = m),
+        SIGN_UP,
       );
+      await this.send(sent, (m) => (this.lastPreciseReply = m));
     }
   }
 }

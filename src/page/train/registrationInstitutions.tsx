@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { askServer } from "../../component/base/askServer";
 import { RegistrantsInstitutionsDao } from "../../http/dao/train/RegistrantsInstitutionsDao";
 import { RegistrantsInstitutionsModel } from "../../model/train/RegistrantsModel";
 import {
@@ -16,7 +17,7 @@ import {
   RegistrationInstitutionsConfig,
   type CertificateRowValues,
 } from "../widgetConfig/train/RegistrationInstitutionsConfig";
-import { EnrolmentFormState, type EnrolmentFormValues } from "./enrolmentFormState";
+import { EnrolmentFormState, SIGN_UP, type EnrolmentFormValues } from "./enrolmentFormState";
 import {
   ORG_TYPES,
   containsName,
@@ -158,8 +159,11 @@ export class _RegistrationInstitutionsState extends EnrolmentFormState {
     const body = this.body();
     this.lastBody = body;
     await this.send(
-      () => RegistrantsInstitutionsDao.getRegistrantsInstitutions(body),
-      RegistrantsInstitutionsModel.fromJson,
+      askServer(
+        () => RegistrantsInstitutionsDao.getRegistrantsInstitutions(body),
+        RegistrantsInstitutionsModel.fromJson,
+        SIGN_UP,
+      ),
       (m) => (this.lastReply = m),
     );
   }

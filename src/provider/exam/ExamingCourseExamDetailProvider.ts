@@ -5,7 +5,7 @@ import {
   type ExamingCourseExamDetailQuestions,
 } from "../../model/exam/ExamingCourseExamDetailModel";
 import { debugPrint } from "../../utils/debugPrint";
-import { failureText } from "../../utils/failureText";
+import { failureText } from "../../component/net/core/failureText";
 
 export const RIGHT_GREEN = "#4CAF50";
 export const WRONG_RED = "#F44336";

@@ -5,7 +5,7 @@ import { ExamingQuestionListModel, type Questions } from "../../model/exam/Exami
 import type { PaperIds } from "../../model/exam/ExamingSubmissionParam";
 import { idOf } from "../../model/exam/RestoreParm";
 import { debugPrint } from "../../utils/debugPrint";
-import { failureText } from "../../utils/failureText";
+import { failureText } from "../../component/net/core/failureText";
 
 /** Option colours (ARGB). */
 export const OPTION_GREY = 0xf2b6b6b6;

@@ -2,7 +2,7 @@ import { BaseProvider } from "../../component/base/BaseProvider";
 import { ExamingResultDao } from "../../http/dao/exam/ExamingResultDao";
 import { ExamingResultModel } from "../../model/exam/ExamingResultModel";
 import { debugPrint } from "../../utils/debugPrint";
-import { failureText } from "../../utils/failureText";
+import { failureText } from "../../component/net/core/failureText";
 
 /**
  * The answered paper named by the build's exam record setting. Nothing reads it and no screen

@@ -1,4 +1,5 @@
 import { useEffect, useRef, type ReactNode } from "react";
+import { askServer } from "../../../component/base/askServer";
 import { PartialConsumeComponent } from "../../../component/base/PartialConsumeComponent";
 import { Cache } from "../../../component/cache/Cache";
 import { StoreKeys } from "../../../component/cache/storeKeys";
@@ -17,7 +18,7 @@ import { CommonUtil } from "../../../utils/CommonUtil";
 import { debugPrint } from "../../../utils/debugPrint";
 import { ImageCompress } from "../../../utils/ImageCompress";
 import { ShowToast, showToast } from "../../../utils/ShowToast";
-import { failureText } from "../../../utils/failureText";
+import { failureText } from "../../../component/net/core/failureText";
 import { timeText, type AdmissionExam } from "./admissionColumns";
 
 export const NOTICE_SECONDS = 5;
@@ -221,23 +222,23 @@ export class ExamAdmission {
     form.append("file", photo, "face.jpg");
     const progress = showProgressDialog(this.nav, "比对中");
     this.open.add(progress as DialogHandle<unknown>);
-    let model: FaceAuthModel | undefined;
-    try {
-      const reply = await FaceAuthDao.faceAuth(form);
-      if (reply !== null && reply !== undefined) model = FaceAuthModel.fromJson(reply);
-    } catch (e) {
-      debugPrint("认证失败", failureText(e));
-    }
+    // the screen toasts by itself, once it knows the user is still there
+    const answer = await askServer(() => FaceAuthDao.faceAuth(form), FaceAuthModel.fromJson, {
+      label: "认证",
+      refusalText: () => undefined,
+      toastExpired: false,
+    });
     this.open.delete(progress as DialogHandle<unknown>);
     // a reply after the user left the comparison opens nothing
     const left = !this.alive || !progress.isOpen || !face.isOpen;
     progress.close();
     if (left) return;
-    if (!model || model.state.value !== 0) {
-      ShowToast.show((model?.message || undefined) ?? FACE_CHECK_FAILED);
+    if (answer.kind !== "ok") {
+      const refusal = answer.kind === "refused" || answer.kind === "expired" ? answer.message : undefined;
+      ShowToast.show(refusal || FACE_CHECK_FAILED);
       return;
     }
-    if (model.result === true) {
+    if (answer.model.result === true) {
       face.close();
       this.showSuccess();
     } else {

@@ -1,4 +1,4 @@
-import { NetError } from "../component/net/core/NetError";
+import { NetError } from "./NetError";
 
 /** A log line's view of a failure: a request failure says why, anything else only its kind. */
 export function failureText(e: unknown): string {
