@@ -1,5 +1,7 @@
 import { expect, test, type Locator, type Page } from "@playwright/test";
+import { TRAINING } from "../mock-api/features/train/seed";
 import { MOCK_ACCOUNTS } from "../mock-api/features/login/users";
+import { chooseTypes, enrolmentCode, openScanner, pickCodePicture } from "./enrolSupport";
 import { loginScreen, toast, watchCanvasText } from "./loginSupport";
 import { accountData, dialog, openMine, row, signInToHome } from "./personalCenterSupport";
 import { API, APP_ORIGIN, APP_URL, resetMock } from "./support";
@@ -162,4 +164,66 @@ test("the exam notice scrolls inside its box and says so; 比对中 hides the fa
     });
   await expect.poll(opacity).toBe(1);
   await page.screenshot({ path: test.info().outputPath("face-comparing.png") });
+});
+
+test.describe("a short window (the keyboard open)", () => {
+  test.use({ viewport: { width: 375, height: 360 } });
+
+  for (const [name, tid, types] of [
+    ["Registration", TRAINING.plainOpen, ["主要负责人"]],
+    ["RegistrationInstitutions", "203", ["职业卫生检测技术人员", "放射卫生检测技术人员"]],
+  ] as const) {
+    test(`${name}: a focused control low in the form scrolls the form under a bar that stays`, async ({
+      page,
+      request,
+    }) => {
+      await page.goto(APP_URL.harness);
+      await signInToHome(page, demo);
+      await openScanner(page);
+      await pickCodePicture(page, await enrolmentCode(request, "fresh", tid, "100"));
+      const form = page.locator(`[data-screen="${name}"]`);
+      await expect(form.getByTestId("enrol-banner")).toBeVisible();
+      // the types that bring the rows below
+      await chooseTypes(page, ...types);
+      const bar = form.getByRole("banner");
+      // the screen has slid in
+      await expect.poll(async () => (await bar.boundingBox())?.x).toBe(0);
+      const barBox = (await bar.boundingBox())!;
+      // the lowest field or button of the form, revealed as the browser reveals a focused field
+      let field = form.locator("input").last();
+      let lowest = -1;
+      for (const c of await form.locator("input:not([type=checkbox]):not([readonly]), button").all()) {
+        const y = (await c.boundingBox())?.y ?? -1;
+        if (y > lowest) [field, lowest] = [c, y];
+      }
+      await field.focus();
+      await field.evaluate((el) => el.scrollIntoView({ block: "end" }));
+      await expect(field).toBeFocused();
+      expect(await bar.boundingBox()).toEqual(barBox);
+      for (const label of ["返回", "取消"]) {
+        const button = bar.getByRole("button", { name: label });
+        const box = (await button.boundingBox())!;
+        expect(box.y, label).toBeGreaterThanOrEqual(0);
+        const hit = await page.evaluate(
+          ({ x, y }) => document.elementFromPoint(x, y)?.closest("button")?.textContent ?? null,
+          { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+        );
+        expect(hit, label).toBe(label === "返回" ? "" : "取消");
+      }
+      // the field lies within the window, below the bar
+      const f = (await field.boundingBox())!;
+      expect(f.y).toBeGreaterThanOrEqual(barBox.y + barBox.height - 1);
+      expect(f.y + f.height).toBeLessThanOrEqual(360 + 1);
+      // and the form comes back by finger: its body is the scroller
+      const scrolls = await field.evaluate((el) => {
+        for (let p = el.parentElement; p; p = p.parentElement) {
+          const y = getComputedStyle(p).overflowY;
+          if ((y === "auto" || y === "scroll") && p.scrollHeight > p.clientHeight) return p.scrollTop > 0;
+        }
+        return false;
+      });
+      expect(scrolls).toBe(true);
+      await page.screenshot({ path: test.info().outputPath(`${name}-short.png`) });
+    });
+  }
 });
