@@ -172,7 +172,8 @@ test("the page's policy names the build's origins and stops inline, foreign and 
   for (const build of SHIPPED_BUILDS) {
     const html = readFileSync(path.join(build, "index.html"), "utf8");
     const policy = /http-equiv="Content-Security-Policy"\s+content="([^"]*)"/.exec(html)?.[1] ?? "";
-    expect(policy).toMatch(/script-src 'self';/);
+    // WebAssembly may compile (the scanner's decoder); JavaScript from strings may not
+    expect(policy).toMatch(/script-src 'self' 'wasm-unsafe-eval';/);
     expect(policy).toContain(`connect-src 'self' ${API} ${API} blob: data:`);
     expect(policy).not.toContain("%VITE_");
   }

@@ -14,12 +14,14 @@ import { build } from "vite";
  */
 export const LATER_LIBRARIES = [
   "node-forge",
-  "qr-scanner",
+  "zxing-wasm",
   "pdfjs-dist",
   "hls.js",
   "react-easy-crop",
   "zod",
   "@capacitor/core",
+  "@capacitor-mlkit/barcode-scanning",
+  "@capacitor-community/keep-awake",
 ];
 
 /** The files the manifest's index.html entry loads at start: it and its static imports, with their CSS. */

@@ -32,7 +32,8 @@ function split(path: string): { directory: Directory; path: string } {
   return { directory: DIRS[m[1] as AppDirectory], path: m[2] };
 }
 
-function toBase64(blob: Blob): Promise<string> {
+/** The bytes of a blob as base64, the form the Filesystem plugin writes. */
+export function toBase64(blob: Blob): Promise<string> {
   return new Promise((resolve, reject) => {
     const r = new FileReader();
     r.onload = () => resolve(String(r.result).replace(/^data:[^,]*,/, ""));

@@ -8,11 +8,11 @@ import { platform, type LaterLayers, type Platform, type StartPlatform } from ".
 import { AndroidInstaller } from "./installer";
 import { BrowserLauncher } from "./launcher";
 import { PdfJsReader } from "./pdf";
-import { LibraryQrScanner } from "./qr";
+import { BrowserQrScanner, NativeQrScanner } from "./qr";
 import { CryptoRandom } from "./random";
 import { HtmlVideoPlayers } from "./video";
 import { ElementMediaVolume } from "./volume";
-import { ScreenWakeLock } from "./wakeLock";
+import { NativeWakeLock, ScreenWakeLock } from "./wakeLock";
 
 function realLaterLayers(start: StartPlatform): LaterLayers {
   const native = () => start.os.isNative();
@@ -27,11 +27,12 @@ function realLaterLayers(start: StartPlatform): LaterLayers {
     imageCropper: new CanvasImageCropper(),
     random: new CryptoRandom(),
     video: new HtmlVideoPlayers(volume),
-    wakeLock: new ScreenWakeLock(),
+    // the Android WebView has no Screen Wake Lock API: the shells keep the screen on natively
+    wakeLock: native() ? new NativeWakeLock() : new ScreenWakeLock(),
     brightness: new DimmingBrightness(),
     volume,
     fullscreen: new DocumentFullScreen(),
-    qr: new LibraryQrScanner(),
+    qr: native() ? new NativeQrScanner() : new BrowserQrScanner(),
     pdf: new PdfJsReader(),
   };
 }

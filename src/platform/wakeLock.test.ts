@@ -1,4 +1,4 @@
-import { ScreenWakeLock } from "./wakeLock";
+import { NativeWakeLock, ScreenWakeLock } from "./wakeLock";
 
 /** A Wake Lock API whose requests the test answers. */
 function fakeApi() {
@@ -84,5 +84,55 @@ describe("screen wake lock", () => {
     const lock = new ScreenWakeLock(() => undefined);
     await expect(lock.enable()).resolves.toBeUndefined();
     await expect(lock.disable()).resolves.toBeUndefined();
+  });
+});
+
+describe("native keep-awake", () => {
+  function fakePlugin(fail: { keepAwake?: number } = {}) {
+    const calls: string[] = [];
+    let failures = fail.keepAwake ?? 0;
+    const plugin = {
+      keepAwake: async () => {
+        await Promise.resolve();
+        if (failures-- > 0) throw new Error("refused");
+        calls.push("keepAwake");
+      },
+      allowSleep: async () => {
+        calls.push("allowSleep");
+      },
+    };
+    return { calls, load: async () => plugin };
+  }
+
+  it("keeps awake once however often asked, and lets sleep in the order asked", async () => {
+    const { calls, load } = fakePlugin();
+    const lock = new NativeWakeLock(load);
+    void lock.enable();
+    void lock.enable();
+    void lock.disable();
+    void lock.disable();
+    await lock.enable();
+    expect(calls).toEqual(["keepAwake", "allowSleep", "keepAwake"]);
+    await lock.disable();
+    expect(calls.at(-1)).toBe("allowSleep");
+  });
+
+  it("asks again at the next turn-on after a refusal", async () => {
+    const { calls, load } = fakePlugin({ keepAwake: 1 });
+    const lock = new NativeWakeLock(load);
+    await lock.enable();
+    expect(calls).toEqual([]);
+    await lock.enable();
+    expect(calls).toEqual(["keepAwake"]);
+  });
+
+  it("a refusal that comes after the lock was turned off and on again leaves it on", async () => {
+    const { calls, load } = fakePlugin({ keepAwake: 1 });
+    const lock = new NativeWakeLock(load);
+    void lock.enable(); // refused, late
+    void lock.disable();
+    await lock.enable();
+    await lock.disable();
+    expect(calls).toEqual(["allowSleep", "keepAwake", "allowSleep"]);
   });
 });

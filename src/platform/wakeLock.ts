@@ -70,6 +70,56 @@ export class ScreenWakeLock implements WakeLock {
   }
 }
 
+/** The part of the keep-awake plugin used here. */
+export interface KeepAwakeApi {
+  keepAwake(): Promise<void>;
+  allowSleep(): Promise<void>;
+}
+
+// The plugin's code loads with the first use, in the native shell only.
+const keepAwakePlugin = async (): Promise<KeepAwakeApi> =>
+  (await import("@capacitor-community/keep-awake")).KeepAwake;
+
+/**
+ * The native shells' keep-awake plugin (the window's keep-screen-on flag on Android, the idle
+ * timer on iOS): the app's window holds it until it is let go, also across a stay in the
+ * background. The plugin's calls run one after the other in the order asked; a failed turn-on is
+ * tried again at the next `enable`.
+ */
+export class NativeWakeLock implements WakeLock {
+  private wanted = false;
+  /** counts the changes of `wanted`, so a late failure does not undo a later change */
+  private changes = 0;
+  private queue: Promise<void> = Promise.resolve();
+
+  constructor(private readonly plugin: () => Promise<KeepAwakeApi> = keepAwakePlugin) {}
+
+  enable(): Promise<void> {
+    if (this.wanted) return this.queue;
+    this.wanted = true;
+    const change = ++this.changes;
+    return this.then(async () => {
+      try {
+        await (await this.plugin()).keepAwake();
+      } catch {
+        if (change === this.changes) this.wanted = false;
+      }
+    });
+  }
+
+  disable(): Promise<void> {
+    if (!this.wanted) return this.queue;
+    this.wanted = false;
+    this.changes++;
+    return this.then(async () => (await this.plugin()).allowSleep());
+  }
+
+  private then(step: () => Promise<void>): Promise<void> {
+    this.queue = this.queue.then(step).catch(() => {});
+    return this.queue;
+  }
+}
+
 function defaultApi(): WakeLockApi | undefined {
   const nav = navigator as Navigator & { wakeLock?: WakeLockApi };
   return nav.wakeLock;
