@@ -25,7 +25,18 @@ const toolkitOnly = (allowed = "platform(/|$)") => ({
 });
 
 export default tseslint.config(
-  { ignores: ["dist", "dist-*", "node_modules", "test-results", "playwright-report", "bench-results"] },
+  {
+    ignores: [
+      "dist",
+      "dist-*",
+      "node_modules",
+      "test-results",
+      "playwright-report",
+      "bench-results",
+      "android",
+      "ios",
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
