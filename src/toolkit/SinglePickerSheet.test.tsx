@@ -1,7 +1,8 @@
-import { act, fireEvent, screen } from "@testing-library/react";
+import { act, screen } from "@testing-library/react";
 import { freshApp } from "../testing/fakeApp";
 import { renderScreen } from "../testing/renderApp";
 import { showSinglePicker } from "./SinglePickerSheet";
+import { tap as click } from "../testing/gestures";
 
 async function open(selectData: string) {
   await freshApp();
@@ -18,8 +19,6 @@ async function open(selectData: string) {
   });
   return { nav, changed, confirmed };
 }
-
-const click = (el: HTMLElement) => act(() => void fireEvent.click(el));
 
 describe("the single-choice picker sheet", () => {
   it("starts at the preselected entry, reports moves and confirms the chosen entry", async () => {

@@ -10,6 +10,7 @@ import { flush, renderScreen } from "../../testing/renderApp";
 import { setDebugSink } from "../../utils/debugPrint";
 import { AccountData } from "./accountData";
 import { IMPROVE_TEXT } from "../../component/cache/storeKeys";
+import { advance, tap } from "../../testing/gestures";
 
 const INFO = "/wx/personalCenter/getPersonalInfo";
 const EDIT = "/wx/personalCenter/editUser";
@@ -62,11 +63,9 @@ async function setup(o: Setup = {}) {
   return { p, calls, nav: view.nav, closed, server, count, edits };
 }
 
-const advance = (ms: number) => act(async () => void (await vi.advanceTimersByTimeAsync(ms)));
 /** past the app-wide throttle of 5 s */
 const passThrottle = () => advance(5001);
 const row = (id: string) => screen.getByTestId(`row-${id}`);
-const tap = (el: HTMLElement) => act(() => void fireEvent.click(el));
 const type = (hint: string, text: string) =>
   act(() => void fireEvent.change(screen.getByPlaceholderText(hint), { target: { value: text } }));
 const inDialog = (testId: string, button: string) =>

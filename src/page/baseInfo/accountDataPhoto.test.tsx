@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from "@testing-library/react";
+import { act, screen, within } from "@testing-library/react";
 import { useEffect } from "react";
 import type { CropArea } from "../../platform";
 import type { FakePlatform } from "../../platform/fake";
@@ -9,6 +9,7 @@ import { flush, renderScreen } from "../../testing/renderApp";
 import type { CropViewProps } from "../../toolkit/CropView";
 import { setDebugSink } from "../../utils/debugPrint";
 import { AccountData } from "./accountData";
+import { advance, tap } from "../../testing/gestures";
 
 const INFO = "/wx/personalCenter/getPersonalInfo";
 const EDIT = "/wx/personalCenter/editUser";
@@ -63,8 +64,6 @@ async function setup(
   return { p, calls, nav: view.nav, names, count, edits, sentFile };
 }
 
-const advance = (ms: number) => act(async () => void (await vi.advanceTimersByTimeAsync(ms)));
-const tap = (el: HTMLElement) => act(() => void fireEvent.click(el));
 const sheetButton = (name: string) => tap(within(screen.getByRole("dialog")).getByRole("button", { name }));
 const confirmCrop = () =>
   tap(

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from "@testing-library/react";
+import { act, screen, within } from "@testing-library/react";
 import { RESET_NETWORK_FAILED } from "../../provider/exam/resetStudy";
 import { envelope, freshApp, toasts } from "../../testing/fakeApp";
 import { fakeApi, httpStatus, type FakeCall, type FakeRoute } from "../../testing/fakeApi";
@@ -9,6 +9,7 @@ import { RouteStub } from "../../testing/routeStub";
 import { setDebugSink } from "../../utils/debugPrint";
 import { InstitutionTrainDetail } from "./institutionTrainDetail";
 import { EXAM_TIME_OVER, NO_ATTEMPTS, NOT_IN_TRAINING, OUT_OF_PERIOD } from "./trainDetail";
+import { tapThenFlush as tap } from "../../testing/gestures";
 
 const BASE = "/wx/train/getTrainingBaseInfo";
 const PROGRESS = "/wx/learn/getTraningProgress";
@@ -103,10 +104,6 @@ const loads = (calls: FakeCall[], from = 0) =>
 
 const page = (i: number) => screen.getByTestId(`course-page-${i}`);
 const tabLabel = (name: string) => screen.getByRole("tab", { name: new RegExp(name) });
-const tap = async (el: Element) => {
-  act(() => void fireEvent.click(el));
-  await flush(8);
-};
 
 /** Pulls the list and lets the 2-second wait and the loads run. */
 async function pull(direction: "down" | "up") {

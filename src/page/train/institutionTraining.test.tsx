@@ -1,5 +1,5 @@
 import { StoreKeys } from "../../component/cache/storeKeys";
-import { act, fireEvent, screen, within } from "@testing-library/react";
+import { act, screen, within } from "@testing-library/react";
 import { Cache } from "../../component/cache/Cache";
 import { envelope, freshApp, toasts } from "../../testing/fakeApp";
 import { fakeApi, type FakeCall } from "../../testing/fakeApi";
@@ -10,6 +10,7 @@ import { RouteStub } from "../../testing/routeStub";
 import { setDebugSink } from "../../utils/debugPrint";
 import { InstitutionTraining } from "./institutionTraining";
 import { UPLOAD_PERIOD_MS } from "./training";
+import { tapThenFlush as tap } from "../../testing/gestures";
 
 const UPLOAD = "/wx/learn/updateStuDuration/org";
 const CATALOGUE = "/wx/learn/getCourseCataLogueForOrg";
@@ -84,10 +85,6 @@ const played = (seconds: number) =>
 const tick = async (ms = UPLOAD_PERIOD_MS) => {
   act(() => void vi.advanceTimersByTime(ms));
   await flush();
-};
-const tap = async (el: Element) => {
-  act(() => void fireEvent.click(el));
-  await flush(8);
 };
 const loads = (calls: FakeCall[], from = 0) =>
   calls

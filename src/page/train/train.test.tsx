@@ -9,6 +9,7 @@ import { setDebugSink } from "../../utils/debugPrint";
 import { settings } from "../../settings";
 import { WITHDRAW_FAILED } from "../../provider/train/TrainDeleteProvider";
 import { CAMERA_REFUSED, detailArgs, logic, NO_TRAININGS_HINT, Train } from "./train";
+import { tap } from "../../testing/gestures";
 
 const LIST = "/wx/train/getTrainingList";
 const SEARCH = "/wx/train/searchCompanyList";
@@ -34,7 +35,6 @@ async function setup(routes: Record<string, FakeRoute>, list: TrainingListData[]
   return { p, calls, nav: view.nav, count };
 }
 
-const tap = (el: HTMLElement) => act(() => void fireEvent.click(el));
 const cards = () => screen.queryAllByTestId("train-card");
 
 describe("the 培训 tab: what it shows", () => {
