@@ -1,11 +1,20 @@
-// The floor of a long list: the same page with the same rows, windowed by a few lines of plain DOM
+// The floor of a long list: the same page with the same rows, drawn by a few lines of plain DOM
 // code instead of the app. The page is a copy of the app's page as it stands (its markup and its
-// style sheets, no script), with the list's drawn rows kept as templates; a LIST_ROWS-row list of
-// them, drawn near the view only (the same overscan and the same steps as the app's list), is
-// loaded and scrolled as the app's list is. What it costs is what the browser needs to lay out,
-// paint and scroll these rows on this machine, whatever draws them.
-import { createServer } from "node:http";
-import { WATCH_SCRIPT, longTasksBetween, now, scrollToEnd, settle } from "./pageWatch.mjs";
+// style sheets, no script), with the list's drawn rows kept as templates. Handed the list's reply
+// (its text, as the app received it), it reads it and draws its rows from the templates near the
+// view only (a screen of rows first, then the same overscan in the same steps as the app's list),
+// and it is scrolled as the app's list is. What it costs is what the browser needs to read the
+// reply and lay out, paint and scroll these rows on this machine, whatever draws them.
+import {
+  PAINT_SCRIPT,
+  WATCH_SCRIPT,
+  longTasksBetween,
+  now,
+  paintedAt,
+  scrollFigures,
+  servePage,
+  settle,
+} from "./pageWatch.mjs";
 
 /**
  * Copies the page: its markup without scripts, every style sheet's rules, and the rows drawn in
@@ -112,8 +121,10 @@ function floorList({ templates, rows, overscan, step }) {
   channel.port1.onmessage = follow;
   scroller.addEventListener("scroll", ask, { passive: true });
   scroller.scrollTop = 0;
-  window.__benchFloorLoad = () => {
-    // the first drawing fills a screen, as the app's does; the overscan follows
+  window.__benchFloorLoad = (text) => {
+    // the reply read, and kept, as the app keeps its rows; the first drawing fills a screen, as
+    // the app's does; the overscan follows
+    window.__benchFloorRows = JSON.parse(text);
     draw(0, covering(0, window.innerHeight)[1]);
     requestAnimationFrame(() => setTimeout(ask));
   };
@@ -121,47 +132,49 @@ function floorList({ templates, rows, overscan, step }) {
   return "[data-bench-floor-scroller]";
 }
 
+/** The copy of the app's `page` (signed in, the list of `rowSelector` shown) that the floor draws. */
+export const copyListPage = (page, rowSelector) => page.evaluate(copyPage, rowSelector);
+
 /**
- * Measures the floor of the list of `rowSelector` on the app's `page` (signed in, the list shown):
- * the long tasks of its first drawing and of a scroll to the end, in a fresh page of the same
- * context with the CPU slowed alike.
+ * One run of the floor in a fresh context of `browser`, the CPU slowed alike: from the moment
+ * it is handed `replyText` until its first row is painted on top, its heap and DOM counters then
+ * and after a scroll to the end and back, and the long tasks of its load and of the scroll.
  */
-export async function listFloor(page, rowSelector, { rows, overscan, step, cpuSlowdown }) {
-  const copy = await page.evaluate(copyPage, rowSelector);
-  const context = page.context();
+export async function listFloor(
+  browser,
+  copy,
+  rowSelector,
+  { replyText, rows, overscan, step, cpuSlowdown, phone },
+) {
   // a page of the loopback address, as the app's is: the browser lets only such a page load the
   // mock's pictures, which lie on the loopback address too
-  const server = createServer((_, res) => {
-    res.writeHead(200, { "content-type": "text/html; charset=utf-8" });
-    res.end(copy.html);
-  });
-  await new Promise((resolve) => server.listen(0, "127.0.0.1", resolve));
-  const url = `http://127.0.0.1:${server.address().port}/`;
-  const floor = await context.newPage();
+  const served = await servePage(copy.html);
+  const context = await browser.newContext(phone);
   try {
-    await floor.addInitScript({ content: WATCH_SCRIPT });
+    const floor = await context.newPage();
+    await floor.addInitScript({ content: WATCH_SCRIPT + PAINT_SCRIPT });
     const cdp = await context.newCDPSession(floor);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
-    await floor.goto(url);
-    const scroller = await floor.evaluate(floorList, {
-      templates: copy.templates,
-      rows,
-      overscan,
-      step,
-    });
+    await floor.goto(served.url);
+    const scroller = await floor.evaluate(floorList, { templates: copy.templates, rows, overscan, step });
+    await floor.evaluate((text) => (window.__benchReply = text), replyText);
     await settle(floor, 300);
     const loadFrom = await now(floor);
-    await floor.evaluate(() => window.__benchFloorLoad());
+    const from = await floor.evaluate((sel) => {
+      window.__benchWatch("rows", () => window.__benchOnTop(sel));
+      const at = performance.now();
+      const text = window.__benchReply;
+      delete window.__benchReply;
+      window.__benchFloorLoad(text);
+      return at;
+    }, rowSelector);
+    const paintMs = (await paintedAt(floor, "rows")) - from;
     await settle(floor, 300);
     const load = await longTasksBetween(floor, loadFrom);
-    await floor.mouse.move(0, 0);
-    const scrollFrom = await now(floor);
-    const scrolled = await scrollToEnd(floor.locator(scroller));
-    await settle(floor, 300);
-    const scroll = await longTasksBetween(floor, scrollFrom);
-    return { load, scroll, frames: scrolled.frames };
+    const scrolled = await scrollFigures(floor, cdp, floor.locator(scroller));
+    return { paintMs, load, ...scrolled };
   } finally {
-    await floor.close();
-    await new Promise((resolve) => server.close(resolve));
+    await context.close();
+    await served.close();
   }
 }

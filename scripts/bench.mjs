@@ -1,5 +1,8 @@
-// npm run bench: start-up size and speed of the production bundle beside a bare React page built by
-// the same Vite (the floor), and the video player's main-thread share, printed as a table.
+// npm run bench: what a user waits for in the app, each figure beside its floor measured in the same
+// run (a bare React page built by the same Vite, plain-DOM pages with the same markup and rows, a
+// plain three-tab page, a lone button, a bare <video> page), app and floor alternating, with the CPU
+// slowed 4x in the same phone-sized browser. Prints each ratio beside its goal and writes every run
+// to bench-results/latest.json (bench-results/<groups>.json when BENCH_ONLY narrows the run).
 import { spawnSync } from "node:child_process";
 import console from "node:console";
 import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
@@ -7,37 +10,57 @@ import path from "node:path";
 import process from "node:process";
 import { URL, fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
-import { chromium } from "@playwright/test";
+import { chromium, expect } from "@playwright/test";
 import { tsImport } from "tsx/esm/api";
-import { screensBench, screensRows } from "../bench/screens.mjs";
+import { examTaps } from "../bench/examTap.mjs";
+import { LIST_ROWS, listsBench, seedLongLists } from "../bench/lists.mjs";
+import { PAINT_SCRIPT, WATCH_SCRIPT } from "../bench/pageWatch.mjs";
+import { startsBench } from "../bench/starts.mjs";
+import { videoBench } from "../bench/video.mjs";
 import { findChromium, missingChromiumMessage } from "./findChromium.mjs";
 import { mockBuildEnv } from "./mockEnv.mjs";
 import { reservePort } from "./ports.mjs";
 
 process.chdir(fileURLToPath(new URL("..", import.meta.url)));
 
-const OUT_DIR = "dist-bench";
-const BARE_DIR = "dist-bench-bare";
-const RUNS = 15;
 const CPU_SLOWDOWN = 4;
-/** What each page shows first: the app's home shell, the bare page's root element. */
-const SHELL = '[data-testid="home-shell"]';
-const BARE_ROOT = '[data-testid="bare-root"]';
 
 /**
- * The long-list bench runs BENCH_LIST_RUNS times (default 3: a single run's longest task spreads
- * widely) and reports the median of each figure. BENCH_ONLY=lists runs it alone (the harness build
- * only) and writes bench-results/lists.json; BENCH_ONLY=exam the answer taps alone, into
- * bench-results/exam.json.
+ * The groups of the bench. BENCH_ONLY=starts,exam (any of these, comma-separated) runs those
+ * alone, and builds only what they need.
  */
-const ONLY = process.env.BENCH_ONLY;
-if (ONLY !== undefined && ONLY !== "lists" && ONLY !== "exam") {
-  console.error(`bench: BENCH_ONLY may be "lists" or "exam", not ${JSON.stringify(ONLY)}`);
+const GROUPS = {
+  size: "start-up JS and CSS",
+  starts: "cold starts, heap after start, tab taps",
+  exam: "answer taps",
+  lists: `the ${LIST_ROWS}-row list`,
+  video: "a playing course",
+};
+const only = process.env.BENCH_ONLY?.split(",").map((s) => s.trim());
+const unknown = only?.filter((g) => !(g in GROUPS)) ?? [];
+if (unknown.length > 0 || only?.length === 0) {
+  console.error(
+    `bench: BENCH_ONLY takes ${Object.keys(GROUPS).join(", ")} (comma-separated), not ${unknown}`,
+  );
   process.exit(1);
 }
-const LIST_RUNS = Number(process.env.BENCH_LIST_RUNS ?? 3);
-if (!Number.isInteger(LIST_RUNS) || LIST_RUNS < 1) {
-  console.error("bench: BENCH_LIST_RUNS must be a whole number of 1 or more");
+const runs = (group) => !only || only.includes(group);
+/** minutes each group took */
+const took = {};
+const timed = async (group, run) => {
+  const from = Date.now();
+  const out = await run();
+  took[group] = Math.round((Date.now() - from) / 600) / 100;
+  return out;
+};
+/**
+ * rounds of each measure: every figure is the median of this many runs or more (the long list and
+ * the playing course, whose runs take longest, run 9 unless told)
+ */
+const RUNS = Number(process.env.BENCH_RUNS ?? 11);
+const LONG_RUNS = process.env.BENCH_RUNS ? RUNS : 9;
+if (!Number.isInteger(RUNS) || RUNS < 1) {
+  console.error("bench: BENCH_RUNS must be a whole number of 1 or more");
   process.exit(1);
 }
 
@@ -51,6 +74,7 @@ if (!chrome) {
 // `npm start` and the e2e runs.
 const mockPort = await reservePort();
 process.env.MOCK_PORT = String(mockPort.port);
+const api = `http://127.0.0.1:${mockPort.port}`;
 
 /** A production build of `root` (the app when undefined) into `outDir`, or the bench stops. */
 function viteBuild(outDir, platform, root) {
@@ -66,11 +90,20 @@ function viteBuild(outDir, platform, root) {
   }
 }
 
-if (!ONLY) {
-  viteBuild(OUT_DIR, "ios");
-  // The floor: React 19 rendering one element, built by the same Vite with the same config.
-  viteBuild(BARE_DIR, "ios", "bench/bare");
-}
+const DIRS = {
+  // the app as it ships (the iOS branch: a browser build has no upgrade check)
+  bench: "dist-bench",
+  // the floor: React 19 rendering one element, built by the same Vite with the same config
+  "bench-bare": "dist-bench-bare",
+  // the app with a handle on its navigator, to open the exam screen by its route
+  "bench-harness": "dist-bench-harness",
+  // the course video player alone, as a study screen places it
+  "bench-video": "dist-bench-video",
+};
+if (runs("size") || runs("starts") || runs("lists")) viteBuild(DIRS.bench, "ios");
+if (runs("size") || runs("starts")) viteBuild(DIRS["bench-bare"], "ios", "bench/bare");
+if (runs("exam")) viteBuild(DIRS["bench-harness"], "android", "e2e/app-harness");
+if (runs("video")) viteBuild(DIRS["bench-video"], "android", "e2e/video-harness");
 
 /** Every run's browser context: the phone the app is laid out for. */
 const PHONE = {
@@ -81,69 +114,6 @@ const PHONE = {
   locale: "zh-CN",
   timezoneId: "Asia/Shanghai",
 };
-
-// ---- the course video player's main-thread work (e2e/video-harness on its own) ----
-const VIDEO_DIR = "dist-bench-video";
-const VIDEO_RUNS = 3;
-const PLAYING_MS = 2_500;
-const PAUSED_MS = 3_000;
-
-if (!ONLY) viteBuild(VIDEO_DIR, "android", "e2e/video-harness");
-
-// ---- the exam screen's answer taps and the long lists (bench/screens.mjs), on the harness build ----
-const HARNESS_DIR = "dist-bench-harness";
-viteBuild(HARNESS_DIR, "android", "e2e/app-harness");
-
-/**
- * The share of wall time the page's main thread spends in tasks (Chrome's TaskDuration) while the
- * sample video plays, and while it is paused with the bars hidden, with the CPU slowed.
- */
-async function playerBusy(appOrigin) {
-  const browser = await chromium.launch({ executablePath: chrome, headless: true });
-  const playing = [];
-  const paused = [];
-  try {
-    for (let i = 0; i < VIDEO_RUNS; i++) {
-      const context = await browser.newContext(PHONE);
-      try {
-        const page = await context.newPage();
-        const cdp = await context.newCDPSession(page);
-        await cdp.send("Performance.enable", { timeDomain: "timeTicks" });
-        const busy = async (ms) => {
-          const read = async () => {
-            const { metrics } = await cdp.send("Performance.getMetrics");
-            const get = (name) => metrics.find((m) => m.name === name)?.value ?? 0;
-            return { task: get("TaskDuration"), at: get("Timestamp") };
-          };
-          const a = await read();
-          await page.waitForTimeout(ms);
-          const b = await read();
-          return ((b.task - a.task) / (b.at - a.at)) * 100;
-        };
-        const q = new URLSearchParams({
-          url: `http://127.0.0.1:${mockPort.port}/video/sample.webm`,
-          stuStatus: "1",
-          stuDurationSec: "0",
-        });
-        await page.goto(`${appOrigin}/bench-video/?${q}`);
-        await page.getByRole("button", { name: "打开课程" }).click();
-        await page.getByTestId("video-gesture-layer").waitFor({ state: "visible", timeout: 30_000 });
-        await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
-        playing.push(await busy(PLAYING_MS));
-        // the pause button of the hidden bars: a tap there leaves them hidden
-        await page.getByRole("button", { name: "暂停" }).click();
-        await page.getByRole("button", { name: "播放" }).waitFor();
-        await page.waitForTimeout(500);
-        paused.push(await busy(PAUSED_MS));
-      } finally {
-        await context.close();
-      }
-    }
-  } finally {
-    await browser.close();
-  }
-  return { playing, paused };
-}
 
 /** The scripts, module preloads and style sheets that index.html makes the browser load at start. */
 function startAssets(html) {
@@ -181,185 +151,232 @@ function sizes(dir) {
   return { ...out, gzip: out.js.gzip + out.css.gzip };
 }
 
-// Notes the first moment the element is in the page and takes up space, on the page's own clock
-// (milliseconds since the navigation started).
-const markShown = (selector) => `(() => {
-  const seen = () => {
-    if (window.__shownAt !== undefined) return true;
-    const el = document.querySelector(${JSON.stringify(selector)});
-    if (el && el.checkVisibility({ visibilityProperty: true }) && el.getClientRects().length > 0) {
-      window.__shownAt = performance.now();
-      return true;
-    }
-    return false;
-  };
-  new MutationObserver(seen).observe(document, { subtree: true, childList: true, attributes: true });
-  const frame = () => { if (!seen()) requestAnimationFrame(frame); };
-  requestAnimationFrame(frame);
-})();`;
-
-/** One cold start in a fresh context: the time until `selector` shows. */
-async function coldStart(browser, url, selector) {
+/**
+ * Signs in once through the sign-in screen of the app at `url`, as a user does, and answers the
+ * browser's store then: the signed-in starts begin from it.
+ */
+async function signIn(browser, url) {
+  const { watchCanvasText } = await tsImport("../e2e/loginSupport.ts", import.meta.url);
+  const { signInToHome } = await tsImport("../e2e/personalCenterSupport.ts", import.meta.url);
+  const { MOCK_ACCOUNTS } = await tsImport("../mock-api/features/login/users.ts", import.meta.url);
   const context = await browser.newContext(PHONE);
   try {
     const page = await context.newPage();
-    await page.addInitScript({ content: markShown(selector) });
-    const cdp = await context.newCDPSession(page);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+    await watchCanvasText(page);
     await page.goto(url);
-    // the page's own note, not a poll from outside: the shell may be covered (by the sign-in) a
-    // moment after it first shows
-    await page.waitForFunction(() => window.__shownAt !== undefined, null, { timeout: 60_000, polling: 50 });
-    const at = await page.evaluate("window.__shownAt");
-    if (typeof at !== "number") throw new Error(`${selector} was shown but its moment was not noted`);
-    return at;
+    await signInToHome(page, MOCK_ACCOUNTS.demo);
+    await expect(page.locator('[data-screen="Train"] [data-testid="train-card"]').first()).toBeVisible({
+      timeout: 60_000,
+    });
+    // what the sign-in stores after the shell shows is stored by the time its requests are over
+    await page.waitForLoadState("networkidle");
+    await expect
+      .poll(() => page.evaluate(() => window.localStorage.getItem("CapacitorStorage.token")))
+      .toBeTruthy();
+    return await context.storageState();
   } finally {
     await context.close();
   }
 }
 
-/** Cold starts of the app and of the floor, alternating (and which goes first, too). */
-async function startTimes(appUrl, bareUrl) {
-  const browser = await chromium.launch({
-    executablePath: chrome,
-    headless: true,
-    args: [
-      "--disable-background-networking",
-      "--disable-component-update",
-      "--disable-sync",
-      "--no-first-run",
-    ],
-  });
-  const app = [];
-  const bare = [];
-  try {
-    for (let i = 0; i < RUNS; i++) {
-      const one = {
-        app: async () => app.push(await coldStart(browser, appUrl, SHELL)),
-        bare: async () => bare.push(await coldStart(browser, bareUrl, BARE_ROOT)),
-      };
-      for (const which of i % 2 ? ["bare", "app"] : ["app", "bare"]) await one[which]();
-    }
-  } finally {
-    await browser.close();
-  }
-  return { app, bare };
-}
-
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = s.length >> 1;
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
-const kib = (n) => `${(n / 1024).toFixed(1)} KiB`;
-const ms = (n) => `${Math.round(n)} ms`;
-const pct = (n) => `${n.toFixed(1)} % of the main thread`;
-const ratio = (value, floor) => Math.round((value / floor) * 100) / 100;
-const spread = (xs) => ({ runs: xs, median: median(xs), min: Math.min(...xs), max: Math.max(...xs) });
-
-function table(rows) {
-  const head = ["measure", "app", "floor (bare React)", "ratio"];
-  const w = head.map((h, c) => Math.max(h.length, ...rows.map((r) => (r[c] ?? "").length)));
-  const line = (r) => `| ${head.map((_, c) => (r[c] ?? "").padEnd(w[c])).join(" | ")} |`;
-  const rule = `|${w.map((n) => "-".repeat(n + 2)).join("|")}|`;
-  return [line(head), rule, ...rows.map(line)].join("\n");
-}
-
 const { buildServer, buildAppServer } = await tsImport("../mock-api/server.ts", import.meta.url);
-const api = await buildServer();
-const apps = await buildAppServer({
-  bench: OUT_DIR,
-  "bench-bare": BARE_DIR,
-  "bench-video": VIDEO_DIR,
-  "bench-harness": HARNESS_DIR,
+const mock = await buildServer();
+const apps = await buildAppServer(DIRS);
+const results = {
+  cpuSlowdown: CPU_SLOWDOWN,
+  runs: { starts: RUNS, exam: RUNS, lists: LONG_RUNS, video: LONG_RUNS },
+  phone: PHONE.viewport,
+};
+const began = Date.now();
+const browser = await chromium.launch({
+  executablePath: chrome,
+  headless: true,
+  args: [
+    "--disable-background-networking",
+    "--disable-component-update",
+    "--disable-sync",
+    "--no-first-run",
+    "--autoplay-policy=no-user-gesture-required",
+  ],
 });
-let times;
-let player;
-let screens;
 try {
   await mockPort.release();
-  await api.listen({ host: "127.0.0.1", port: mockPort.port });
-  const appOrigin = await apps.listen({ host: "127.0.0.1", port: 0 });
-  const screenOptions = {
-    chrome,
-    appUrl: `${appOrigin}/bench-harness/`,
-    api: `http://127.0.0.1:${mockPort.port}`,
-    phone: PHONE,
-    cpuSlowdown: CPU_SLOWDOWN,
-    listRuns: LIST_RUNS,
-  };
-  if (ONLY) {
-    console.log(
-      ONLY === "lists"
-        ? `bench: the long lists only, ${LIST_RUNS} run(s), CPU slowed ${CPU_SLOWDOWN}x`
-        : `bench: the exam screen's answer taps only, CPU slowed ${CPU_SLOWDOWN}x`,
+  await mock.listen({ host: "127.0.0.1", port: mockPort.port });
+  const origin = await apps.listen({ host: "127.0.0.1", port: 0 });
+  const app = `${origin}/bench/`;
+  const common = { browser, phone: PHONE, cpuSlowdown: CPU_SLOWDOWN, runs: RUNS };
+  const reset = await fetch(`${api}/__test/reset`, { method: "POST" });
+  if (!reset.ok) throw new Error(`bench: the mock reset answered ${reset.status}`);
+  const signedIn = runs("starts") || runs("exam") || runs("lists") ? await signIn(browser, app) : undefined;
+
+  if (runs("size")) {
+    results.size = { app: sizes(DIRS.bench), floor: sizes(DIRS["bench-bare"]) };
+  }
+  if (runs("starts")) {
+    console.log(`bench: cold starts and tab taps, ${RUNS} rounds, CPU slowed ${CPU_SLOWDOWN}x`);
+    results.starts = await timed("starts", () =>
+      startsBench({ ...common, app, bare: `${origin}/bench-bare/`, signedIn }),
     );
-    screens = await screensBench({ ...screenOptions, only: ONLY });
-  } else {
-    console.log(`bench: ${RUNS} cold starts each of the app and the bare page, CPU slowed ${CPU_SLOWDOWN}x`);
-    times = await startTimes(`${appOrigin}/bench/`, `${appOrigin}/bench-bare/`);
-    console.log(`bench: the course video player, ${VIDEO_RUNS} runs with the CPU slowed ${CPU_SLOWDOWN}x`);
-    player = await playerBusy(appOrigin);
-    console.log(
-      `bench: the exam screen's answer taps and the long lists (${LIST_RUNS} runs), CPU slowed ${CPU_SLOWDOWN}x`,
+  }
+  if (runs("exam")) {
+    console.log(`bench: answer taps on a long paper, CPU slowed ${CPU_SLOWDOWN}x`);
+    const { COURSE_EXAM, openRoute } = await tsImport("../e2e/examingSupport.ts", import.meta.url);
+    const context = await browser.newContext({ ...PHONE, storageState: signedIn });
+    try {
+      const page = await context.newPage();
+      await page.addInitScript({ content: WATCH_SCRIPT + PAINT_SCRIPT });
+      const cdp = await context.newCDPSession(page);
+      await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+      await page.goto(`${origin}/bench-harness/`);
+      await expect(page.getByTestId("home-shell")).toBeVisible({ timeout: 60_000 });
+      results.exam = await timed("exam", () =>
+        examTaps(page, { ...common, api, openRoute, exam: COURSE_EXAM, cdp }),
+      );
+    } finally {
+      await context.close();
+    }
+  }
+  if (runs("lists")) {
+    console.log(`bench: the ${LIST_ROWS}-row training list, ${LONG_RUNS} runs, CPU slowed ${CPU_SLOWDOWN}x`);
+    await seedLongLists(api);
+    results.lists = await timed("lists", () => listsBench({ ...common, runs: LONG_RUNS, app, signedIn }));
+  }
+  if (runs("video")) {
+    console.log(`bench: a playing course, ${LONG_RUNS} runs, CPU slowed ${CPU_SLOWDOWN}x`);
+    results.video = await timed("video", () =>
+      videoBench({
+        ...common,
+        runs: LONG_RUNS,
+        harness: `${origin}/bench-video/`,
+        video: `${api}/video/sample.webm`,
+      }),
     );
-    screens = await screensBench(screenOptions);
   }
 } finally {
-  await Promise.allSettled([api.close(), apps.close()]);
+  await browser.close();
+  await Promise.allSettled([mock.close(), apps.close()]);
 }
-if (ONLY) {
-  mkdirSync("bench-results", { recursive: true });
-  const file = path.join("bench-results", `${ONLY}.json`);
-  writeFileSync(file, `${JSON.stringify(ONLY === "lists" ? screens.lists : screens.exam, null, 2)}\n`);
-  console.log(`\n${table(screensRows(screens))}\n\nfigures in ${file}`);
-  process.exit(0);
-}
+results.minutes = { all: Math.round((Date.now() - began) / 600) / 100, ...took };
 
-const size = sizes(OUT_DIR);
-const bareSize = sizes(BARE_DIR);
-const shell = spread(times.app);
-const floorShell = spread(times.bare);
-const result = {
-  build: OUT_DIR,
-  platform: "ios",
-  cpuSlowdown: CPU_SLOWDOWN,
-  startGzip: { app: size.gzip, floor: bareSize.gzip, ratio: ratio(size.gzip, bareSize.gzip) },
-  js: size.js,
-  css: size.css,
-  floor: { build: BARE_DIR, js: bareSize.js, css: bareSize.css, shownMs: floorShell },
-  homeShellMs: { ...shell, ratio: ratio(shell.median, floorShell.median) },
-  playerMainThreadBusyPct: {
-    playing: { runs: player.playing, median: median(player.playing) },
-    pausedBarsHidden: { runs: player.paused, median: median(player.paused) },
-  },
-  screens,
+// ---- the table ----
+const kib = (n) => `${(n / 1024).toFixed(1)} KiB`;
+const mib = (n) => `${(n / 1024 / 1024).toFixed(2)} MiB`;
+const ms = (n) => `${Math.round(n)} ms`;
+const pct = (n) => `${n.toFixed(1)} %`;
+const round2 = (n) => Math.round(n * 100) / 100;
+/** a median and its range */
+const ranged = (s, unit) => `${unit(s.median)} (${unit(s.min)}–${unit(s.max)})`;
+
+/** Each row: what, app, floor, ratio, goal (at most; none when undefined), met. */
+const rows = [];
+const row = (what, app, floor, ratio, goal) => {
+  rows.push({
+    what,
+    app,
+    floor,
+    ratio: round2(ratio),
+    goal,
+    met: goal === undefined ? undefined : ratio <= goal,
+  });
 };
-mkdirSync("bench-results", { recursive: true });
-writeFileSync(path.join("bench-results", "latest.json"), `${JSON.stringify(result, null, 2)}\n`);
+/** A row of two spreads: their medians and ranges in `unit`, the ratio of the medians. */
+const versus = (what, app, floor, floorName, unit, goal) =>
+  row(what, ranged(app, unit), `${ranged(floor, unit)}${floorName}`, app.median / floor.median, goal);
+if (results.size) {
+  const { app, floor } = results.size;
+  row(
+    "JS + CSS that index.html loads, gzip",
+    kib(app.gzip),
+    `${kib(floor.gzip)} bare React`,
+    app.gzip / floor.gzip,
+    0.6,
+  );
+}
+if (results.starts) {
+  const { freshToSignInMs, signedInToRowsMs, bareMs, tabTap: t, heapAfterStart: h } = results.starts;
+  versus("fresh install: start → sign-in form painted", freshToSignInMs, bareMs, " bare React", ms, 1.0);
+  versus("signed in: start → training rows painted", signedInToRowsMs, bareMs, " bare React", ms, 1.0);
+  versus("tab tap → tab painted, first visit", t.firstVisitMs, t.floorFirstMs, " plain tabs", ms, 2.0);
+  versus("tab tap → tab painted, visited before", t.againMs, t.floorAgainMs, " plain tabs", ms, 2.0);
+  versus("JS heap after start, signed in", h.signedIn, h.bare, " bare React", mib, 2.0);
+  versus("JS heap after start, fresh install", h.fresh, h.bare, " bare React", mib, 2.0);
+}
+if (results.exam) {
+  const e = results.exam;
+  versus(`answer tap, ${e.questions} questions, touch input`, e.touch, e.floorTouch, " lone button", ms, 1.1);
+  versus(`answer tap, ${e.questions} questions, mouse input`, e.mouse, e.floorMouse, " lone button", ms, 1.1);
+}
+if (results.lists) {
+  const { app, floor } = results.lists;
+  versus(
+    `a list's reply → its rows painted (${LIST_ROWS} rows)`,
+    app.replyToPaintMs,
+    floor.replyToPaintMs,
+    " plain DOM",
+    ms,
+    2.0,
+  );
+  versus(
+    `JS heap with the ${LIST_ROWS}-row list`,
+    app.heapWithListBytes,
+    floor.heapWithListBytes,
+    " plain DOM",
+    mib,
+  );
+  const x = (n) => `x${n.toFixed(2)}`;
+  const a = app.afterScroll;
+  const nodes = `${Math.round(a.nodesAfter.median)} against ${Math.round(a.nodesBefore.median)} before, ${ranged(a.nodes, x)}`;
+  row(
+    "DOM nodes after a scroll to the end and back, after GC",
+    nodes,
+    `plain DOM ${ranged(floor.afterScroll.nodes, x)}`,
+    a.nodes.median,
+    1.1,
+  );
+  row(
+    "JS heap after a scroll to the end and back, after GC",
+    ranged(a.heap, x),
+    `plain DOM ${ranged(floor.afterScroll.heap, x)}`,
+    a.heap.median,
+    1.1,
+  );
+}
+if (results.video) {
+  const v = results.video;
+  versus("main thread while a course plays", v.playingPct, v.floorPlayingPct, " bare <video>", pct, 3.0);
+  row(
+    "  the same, paused, bars hidden",
+    ranged(v.pausedBarsHiddenPct, pct),
+    "",
+    v.pausedBarsHiddenPct.median / v.floorPlayingPct.median,
+  );
+}
+results.table = rows;
 
-const files = (s) => `${s.js.files} JS + ${s.css.files} CSS`;
+mkdirSync("bench-results", { recursive: true });
+const file = path.join("bench-results", only ? `${only.join("-")}.json` : "latest.json");
+writeFileSync(file, `${JSON.stringify(results, null, 2)}\n`);
+
+const head = [
+  "what a user waits for",
+  "app, median (range)",
+  "floor, median (range)",
+  "ratio",
+  "goal",
+  "met",
+];
+const cells = rows.map((r) => [
+  r.what,
+  r.app,
+  r.floor,
+  `x${r.ratio.toFixed(2)}`,
+  r.goal === undefined ? "—" : `≤ x${r.goal.toFixed(2)}`,
+  r.met === undefined ? "—" : r.met ? "met" : "NOT MET",
+]);
+const w = head.map((h, c) => Math.max(h.length, ...cells.map((r) => r[c].length)));
+const line = (r) => `| ${r.map((v, c) => v.padEnd(w[c])).join(" | ")} |`;
 console.log(
-  `\n${table([
-    [
-      "start JS + CSS, gzip",
-      `${kib(size.gzip)} (${files(size)})`,
-      `${kib(bareSize.gzip)} (${files(bareSize)})`,
-      `x${result.startGzip.ratio.toFixed(2)}`,
-    ],
-    ["  of which JS", kib(size.js.gzip), kib(bareSize.js.gzip)],
-    ["  of which CSS", kib(size.css.gzip), kib(bareSize.css.gzip)],
-    [
-      `first screen shown, median of ${RUNS}`,
-      ms(shell.median),
-      ms(floorShell.median),
-      `x${result.homeShellMs.ratio.toFixed(2)}`,
-    ],
-    ["  min / max", `${ms(shell.min)} / ${ms(shell.max)}`, `${ms(floorShell.min)} / ${ms(floorShell.max)}`],
-    [`video player busy, playing, median of ${VIDEO_RUNS}`, pct(median(player.playing))],
-    [`video player busy, paused, bars hidden, median of ${VIDEO_RUNS}`, pct(median(player.paused))],
-    ...screensRows(screens),
-  ])}\n\nThe app's first screen is its home shell, the floor's its root element. CPU slowed ` +
-    `${CPU_SLOWDOWN}x, each start in a fresh browser context, the two alternating; figures in ` +
-    "bench-results/latest.json",
+  `\n${[line(head), `|${w.map((n) => "-".repeat(n + 2)).join("|")}|`, ...cells.map(line)].join("\n")}\n\n` +
+    `CPU slowed ${CPU_SLOWDOWN}x, ${PHONE.viewport.width}x${PHONE.viewport.height}, medians of ${Math.min(RUNS, LONG_RUNS)} runs or more, ` +
+    `app and floor alternating; ${results.minutes.all} minutes; every run in ${file}`,
 );
