@@ -37,3 +37,18 @@ export function trainKind(trainMode: unknown): TrainKind | undefined {
 export function testKind(testMode: unknown): TestKind | undefined {
   return kindOf(TestMode, testMode);
 }
+
+/** The screens of each training kind: its detail route, and its enrolment form by screen name. */
+export const KIND_SCREENS: Readonly<
+  Record<TrainKind, { detailRoute: string; enrolmentForm: "Registration" | "RegistrationInstitutions" }>
+> = {
+  plain: { detailRoute: "/trainDetail", enrolmentForm: "Registration" },
+  precise: { detailRoute: "/trainDetail", enrolmentForm: "Registration" },
+  org: { detailRoute: "/institutiontrainDetail", enrolmentForm: "RegistrationInstitutions" },
+};
+
+/** The screens of a `trainMode` value's kind; undefined for an unknown kind, which opens nothing. */
+export function kindScreens(trainMode: unknown): (typeof KIND_SCREENS)[TrainKind] | undefined {
+  const kind = trainKind(trainMode);
+  return kind && KIND_SCREENS[kind];
+}

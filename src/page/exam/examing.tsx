@@ -1,6 +1,7 @@
 import { memo, useRef, type ReactNode } from "react";
 import { ForceLogOut } from "../../dialog/ForceLogOut";
 import { HandIn } from "../../dialog/HandIn";
+import { TestMode, testKind } from "../../model/common/trainMode";
 import { ExamingGetQuestionListParam } from "../../model/exam/ExamingGetQuestionListParam";
 import { QUESTION_LABELS, type Questions } from "../../model/exam/ExamingQuestionListModel";
 import { Answers, handInBody, type HandInCause } from "../../model/exam/ExamingSubmissionParam";
@@ -131,10 +132,10 @@ export class _ExamingState extends ScreenState {
   /** The paper request of the exam mode; none for another mode or an id that is no whole number. */
   private paperRequest(): ExamingGetQuestionListParam | undefined {
     const a = this.args;
-    if (a.testMode !== 0 && a.testMode !== 1) return undefined;
+    if (testKind(a.testMode) === undefined) return undefined;
     const enrollDetailId = wholeNumber(a.enrollDetailId);
     const tid = wholeNumber(a.tid);
-    const tuCourseId = a.testMode === 0 ? wholeNumber(a.tuCourseId) : null;
+    const tuCourseId = a.testMode === TestMode.perCourse ? wholeNumber(a.tuCourseId) : null;
     if (enrollDetailId === undefined || tid === undefined || tuCourseId === undefined) return undefined;
     return new ExamingGetQuestionListParam({
       enrollDetailId,
@@ -183,7 +184,7 @@ export class _ExamingState extends ScreenState {
       return;
     }
     this.pauseTimer();
-    if (this.testMode === 0 || this.testMode === 1) this.showTimeUp();
+    if (testKind(this.testMode) !== undefined) this.showTimeUp();
   }
 
   /** A tap on option line `index` of the shown question. */
@@ -248,7 +249,7 @@ export class _ExamingState extends ScreenState {
       if (this.paper.isFinish) this.paper.resetColor();
       this.markLast();
     }
-    if (this.paper.isFinish && (this.testMode === 0 || this.testMode === 1)) this.showHandIn();
+    if (this.paper.isFinish && testKind(this.testMode) !== undefined) this.showHandIn();
     this.setState();
   }
 
@@ -270,7 +271,9 @@ export class _ExamingState extends ScreenState {
         HandIn.HandInDialog(
           () => d.close(),
           () =>
-            this.testMode === 1 ? CommonUtil.throttle(() => this.handIn("user", d)) : this.handIn("user", d),
+            this.testMode === TestMode.unified
+              ? CommonUtil.throttle(() => this.handIn("user", d))
+              : this.handIn("user", d),
         ),
       "HandInDialog",
     );
@@ -291,7 +294,8 @@ export class _ExamingState extends ScreenState {
   timeUpAnswers(): Answers[] {
     const composed = this.composedAnswer();
     const list = composed ? _ExamingState.withAnswer(this.answerList, composed) : [...this.answerList];
-    if (list.length === 0) list.push(new Answers(this.chosenQuestionId, this.testMode === 0 ? "" : "Z"));
+    if (list.length === 0)
+      list.push(new Answers(this.chosenQuestionId, this.testMode === TestMode.perCourse ? "" : "Z"));
     return list;
   }
 
@@ -328,7 +332,7 @@ export class _ExamingState extends ScreenState {
     };
     const tuPaperId = this.paper.examingQuestionListModel.result?.tuPaperId;
     if (tuPaperId) map.id = tuPaperId;
-    if (a.testMode === 1) map.trainName = a.trainName;
+    if (a.testMode === TestMode.unified) map.trainName = a.trainName;
     this.replaceWith("/examingResult", map);
   }
 

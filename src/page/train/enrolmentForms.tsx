@@ -1,3 +1,4 @@
+import { kindScreens } from "../../model/common/trainMode";
 import type { NavigatorController } from "../../toolkit/navigatorController";
 import type { EnrolmentFormValues } from "./enrolmentFormState";
 import { Registration } from "./registration";
@@ -9,17 +10,13 @@ import { RegistrationInstitutions } from "./registrationInstitutions";
  */
 export function pushEnrolmentForm(
   nav: NavigatorController,
-  trainMode: number,
+  trainMode: number | null | undefined,
   values: EnrolmentFormValues,
 ): boolean {
   const args = { ...values };
-  if (trainMode === 0 || trainMode === 1) {
-    void nav.push(() => <Registration {...values} />, "Registration", args);
-    return true;
-  }
-  if (trainMode === 2) {
-    void nav.push(() => <RegistrationInstitutions {...values} />, "RegistrationInstitutions", args);
-    return true;
-  }
-  return false;
+  const form = kindScreens(trainMode)?.enrolmentForm;
+  if (form === "Registration") void nav.push(() => <Registration {...values} />, form, args);
+  else if (form === "RegistrationInstitutions")
+    void nav.push(() => <RegistrationInstitutions {...values} />, form, args);
+  return form !== undefined;
 }

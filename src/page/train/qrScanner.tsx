@@ -12,8 +12,7 @@ import { CommonUtil } from "../../utils/CommonUtil";
 import { debugPrint } from "../../utils/debugPrint";
 import { readQrCode } from "../../utils/qrPayload";
 import { showToast } from "../../utils/ShowToast";
-import { Registration } from "./registration";
-import { RegistrationInstitutions } from "./registrationInstitutions";
+import { pushEnrolmentForm } from "./enrolmentForms";
 import bar from "../widgetConfig/common/PageBar.module.css";
 import styles from "./qrScanner.module.css";
 
@@ -130,24 +129,7 @@ export class _QRScannerPageState extends ScreenState {
     this.needTrainModel = answer.model;
     const { tid, cid } = reading;
     CommonUtil.throttle(() => {
-      const trainMode = this.needTrainModel?.result.trainMode;
-      if (trainMode === 0 || trainMode === 1) {
-        void this.nav.push(() => <Registration id={tid} cid={cid} mode={0} />, "Registration", {
-          id: tid,
-          cid,
-          mode: 0,
-        });
-      } else if (trainMode === 2) {
-        void this.nav.push(
-          () => <RegistrationInstitutions id={tid} cid={cid} mode={0} />,
-          "RegistrationInstitutions",
-          {
-            id: tid,
-            cid,
-            mode: 0,
-          },
-        );
-      }
+      pushEnrolmentForm(this.nav, this.needTrainModel?.result.trainMode, { id: tid, cid, mode: 0 });
     });
   }
 

@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { ChangeNotifier } from "../../toolkit/ChangeNotifier";
 import type { TrainingListData } from "../../model/train/TrainingListModel";
+import { kindScreens } from "../../model/common/trainMode";
 import { trainStatusTag } from "../../model/common/trainStatus";
 import type { TrainDeleteProvider } from "../../provider/train/TrainDeleteProvider";
 import { debugPrint } from "../../utils/debugPrint";
@@ -56,9 +57,7 @@ export function detailArgs(item: TrainingListData): Record<string, unknown> {
 
 /** The detail route of a training kind; none for an unknown kind. */
 export function detailRoute(trainMode: number | null | undefined): string | undefined {
-  if (trainMode === 0 || trainMode === 1) return "/trainDetail";
-  if (trainMode === 2) return "/institutiontrainDetail";
-  return undefined;
+  return kindScreens(trainMode)?.detailRoute;
 }
 
 /** The badge and whether the failed-course row is hidden (only when the item says false). */
