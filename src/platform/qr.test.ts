@@ -55,6 +55,7 @@ beforeEach(() => {
   state.calls = [];
   state.camera = "granted";
   state.holding = false;
+  state.holdStart = undefined;
   state.fileCodes = [];
   state.files.clear();
   document.body.innerHTML = '<div id="page" style="background: black"><video></video></div>';
@@ -75,8 +76,12 @@ describe("the native scanner", () => {
     scan.pause();
     state.listener?.({ barcodes: [{ rawValue: "B" }] });
     expect(codes).toEqual(["A"]);
-    // the page has its own backgrounds again
-    expect(seeThrough()).toEqual(["", "black", "", ""]);
+    // a quick resume keeps the camera open
+    await scan.resume();
+    expect(state.calls).toEqual(["startScan"]);
+    scan.pause();
+    // the camera closes a moment later, and the page has its own backgrounds again
+    await vi.waitFor(() => expect(seeThrough()).toEqual(["", "black", "", ""]));
     await scan.resume();
     state.listener?.({ barcodes: [{ rawValue: "C" }] });
     scan.destroy();
@@ -85,15 +90,17 @@ describe("the native scanner", () => {
     expect(page().style.background).toBe("black");
   });
 
-  it("stops a camera that opens after the scan was paused", async () => {
+  it("stops a camera that opens after the scan was paused, also when the planned stop came first", async () => {
     state.holding = true;
     const scan = new NativeQrScanner().openCamera(video(), () => {});
     const started = scan.start();
     await vi.waitFor(() => expect(state.holdStart).toBeDefined());
     scan.pause();
+    // the planned stop reaches the plugin while the camera is still opening
+    await vi.waitFor(() => expect(state.calls).toEqual(["startScan", "stopScan"]));
     state.holdStart?.();
     await started;
-    await vi.waitFor(() => expect(state.calls).toEqual(["startScan", "stopScan"]));
+    await vi.waitFor(() => expect(state.calls).toEqual(["startScan", "stopScan", "stopScan"]));
     expect(page().style.background).toBe("black");
   });
 

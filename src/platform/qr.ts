@@ -310,6 +310,7 @@ class NativeCameraScan implements QrCameraScan {
   /** started or resumed, and not paused since */
   private wanted = false;
   private starting: Promise<void> | undefined;
+  private stopTimer: ReturnType<typeof setTimeout> | undefined;
   private running = false;
   private destroyed = false;
 
@@ -330,12 +331,15 @@ class NativeCameraScan implements QrCameraScan {
 
   pause(): void {
     this.wanted = false;
-    this.stop();
+    clearTimeout(this.stopTimer);
+    // the picture stays a moment: a quick resume (a code that opened nothing) keeps the camera
+    this.stopTimer = setTimeout(() => this.stop(), RELEASE_AFTER_MS);
   }
 
   async resume(): Promise<void> {
     if (this.destroyed) return;
     this.wanted = true;
+    clearTimeout(this.stopTimer);
     await (this.starting ??= this.run().finally(() => (this.starting = undefined)));
   }
 
@@ -351,7 +355,9 @@ class NativeCameraScan implements QrCameraScan {
 
   destroy(): void {
     this.destroyed = true;
-    this.pause();
+    this.wanted = false;
+    clearTimeout(this.stopTimer);
+    this.stop();
     const listener = this.listener;
     this.listener = undefined;
     void listener?.then((l) => l.remove()).catch(() => {});
@@ -384,8 +390,13 @@ class NativeCameraScan implements QrCameraScan {
       this.seeThrough.off();
       throw e;
     }
-    // paused or closed while the camera was opening
-    if (this.destroyed || !this.wanted) this.stop();
+    // paused or closed while the camera was opening: stopped now (again, if a planned stop came
+    // before the camera had opened)
+    if (this.destroyed || !this.wanted) {
+      clearTimeout(this.stopTimer);
+      this.running = true;
+      this.stop();
+    }
   }
 }
 
