@@ -4,6 +4,7 @@ import { MOCK_ACCOUNTS } from "../mock-api/features/login/users";
 import { chooseTypes, enrolmentCode, openScanner, pickCodePicture } from "./enrolSupport";
 import { loginScreen, toast, watchCanvasText } from "./loginSupport";
 import { accountData, dialog, openMine, row, signInToHome } from "./personalCenterSupport";
+import { textFaults } from "./layoutSupport";
 import { API, APP_ORIGIN, APP_URL, resetMock } from "./support";
 import { ORG_DETAIL_ARGS } from "./trainRouteArgs";
 
@@ -227,3 +228,71 @@ test.describe("a short window (the keyboard open)", () => {
     });
   }
 });
+
+const screen = (page: Page, name: string) => page.locator(`[data-screen="${name}"]`).last();
+
+/** Every text of every element of `items` whole or ending in an ellipsis, none over another. */
+async function textsHold(items: Locator, where: string): Promise<void> {
+  await expect(items.first()).toBeVisible();
+  const faults: string[] = [];
+  for (const [i, item] of (await items.all()).entries()) {
+    await item.scrollIntoViewIfNeeded();
+    for (const f of await textFaults(item)) faults.push(`${where} #${i}: ${f}`);
+  }
+  expect.soft(faults, where).toEqual([]);
+  const width = items.page().viewportSize()?.width;
+  await items.page().screenshot({ path: test.info().outputPath(`${where.replace(/ /g, "-")}-${width}.png`) });
+}
+
+for (const width of [320, 375, 414]) {
+  test(`cards and rows at ${width} px: every text whole or ending in an ellipsis, none over another`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width, height: 667 });
+    await page.goto(APP_URL.harness);
+    await signInToHome(page, demo);
+
+    // the training list, a company's open trainings
+    await textsHold(screen(page, "Train").getByTestId("train-card"), "training list");
+    await screen(page, "Train").getByRole("button", { name: "自主报名" }).click();
+    const sheet = page.getByTestId("company-sheet");
+    await sheet.getByPlaceholder("请输入企业名称").fill("华北职业");
+    await textsHold(sheet.getByRole("listitem"), "company search");
+    await sheet.getByRole("listitem").first().click();
+    await textsHold(screen(page, "SelfRegistration").getByTestId("open-training"), "open trainings");
+    await screen(page, "SelfRegistration").getByRole("button", { name: "返回" }).click();
+
+    // the exam centre, an exam detail, an exam's history
+    await page.getByRole("tab", { name: "考试" }).click();
+    await textsHold(screen(page, "Exam").getByTestId("exam-card"), "exam centre");
+    await screen(page, "Exam").getByTestId("exam-card").filter({ hasText: "继续教育培训" }).click();
+    await textsHold(screen(page, "ExamDetail").getByTestId("exam-row"), "exam detail");
+    await screen(page, "ExamDetail")
+      .getByTestId("exam-row")
+      .filter({ hasText: "放射防护基础" })
+      .getByText("历史考试")
+      .click();
+    await textsHold(screen(page, "ExamRecord").getByTestId("attempt-card"), "exam history");
+    await screen(page, "ExamRecord").getByRole("button", { name: "返回" }).click();
+    await screen(page, "ExamDetail").getByRole("button", { name: "返回" }).click();
+
+    // the organisation training's detail
+    await page.waitForFunction(() => (window as HarnessWindow).__nav !== undefined);
+    await page.evaluate(
+      (args) => void (window as HarnessWindow).__nav?.pushNamed("/institutiontrainDetail", args),
+      ORG_DETAIL_ARGS,
+    );
+    const org = screen(page, "InstitutionTrainDetail");
+    await textsHold(org.getByTestId("train-detail-card"), "organisation detail");
+    await textsHold(org.getByTestId("course-page-0").getByTestId("course-row"), "organisation courses");
+    await org.getByRole("button", { name: "返回" }).click();
+
+    // messages and certificates
+    await page.getByRole("tab", { name: "我的" }).click();
+    await page.getByText("系统消息").click();
+    await textsHold(screen(page, "SystemMsg").getByTestId("message-row"), "messages");
+    await screen(page, "SystemMsg").getByRole("button", { name: "返回" }).click();
+    await page.getByText("我的证书").click();
+    await textsHold(screen(page, "Certificate").getByTestId("certificate-card"), "certificates");
+  });
+}

@@ -23,6 +23,11 @@ export interface CommonConfigTextOptions {
   /** default false: one line unless the text holds line breaks */
   softWrap?: boolean;
   textAlign?: "left" | "center" | "right";
+  /**
+   * the box's share of its row's width (the rows' boxes with shares split the width in their
+   * proportions, so the columns of rows built alike line up); default: the box is `width` wide
+   */
+  share?: number;
   /** a test id for the box */
   testId?: string;
 }
@@ -73,9 +78,10 @@ export class CommonConfig {
     } = options;
     const box: CSSProperties = {
       display: "flex",
-      flex: "none",
+      flex: options.share ? `${options.share} 1 0` : "none",
       boxSizing: "border-box",
-      width: dp(width),
+      width: options.share ? undefined : dp(width),
+      minWidth: options.share ? 0 : undefined,
       height: height == null ? undefined : dp(height),
       overflow: "hidden",
       ...placement(alignment),

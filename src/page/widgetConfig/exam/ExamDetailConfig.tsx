@@ -249,14 +249,25 @@ export class ExamDetailConfig {
           {CommonConfig.CommonConfigText(24, 200, 16, name, "#000000", {
             fontWeight: 600,
             overflow: "ellipsis",
+            share: 5,
           })}
           <div className={styles.stateBox}>
             {ExamDetailConfig.ExamDetailExamState(statusText, statusColour)}
           </div>
         </div>
         <div className={styles.line} style={{ marginTop: dp(8) }}>
-          {CommonConfig.CommonConfigText(20, 200, 14, `${durationText}   | ${passingScoreText}分及格 `, GREY)}
-          {CommonConfig.CommonConfigText(20, 40, 14, "分数", GREY)}
+          {CommonConfig.CommonConfigText(
+            20,
+            200,
+            14,
+            `${durationText}   | ${passingScoreText}分及格 `,
+            GREY,
+            {
+              overflow: "ellipsis",
+              share: 5,
+            },
+          )}
+          {CommonConfig.CommonConfigText(20, 40, 14, "分数", GREY, { share: 1 })}
         </div>
       </div>
     );
@@ -265,8 +276,15 @@ export class ExamDetailConfig {
   static ExamDetailListItemBody(attemptsText: string, scoreText: string, scoreColour: string): ReactNode {
     return (
       <div className={`${styles.itemBody} ${styles.line}`}>
-        {CommonConfig.CommonConfigText(24, 150, 16, `剩余考试次数： ${attemptsText}`, GREY)}
-        {CommonConfig.CommonConfigText(24, 50, 16, scoreText, scoreColour, { testId: "row-score" })}
+        {CommonConfig.CommonConfigText(24, 150, 16, `剩余考试次数： ${attemptsText}`, GREY, {
+          overflow: "ellipsis",
+          share: 5,
+        })}
+        {CommonConfig.CommonConfigText(24, 50, 16, scoreText, scoreColour, {
+          overflow: "ellipsis",
+          share: 1,
+          testId: "row-score",
+        })}
       </div>
     );
   }
@@ -296,11 +314,13 @@ export class ExamDetailConfig {
 
   private static outlined(label: string, onTap: Tap, fill = "#FFFFFF", colour: string = GREY): ReactNode {
     return (
-      <button type="button" className={styles.button} style={{ background: fill }} onClick={onTap}>
-        {CommonConfig.CommonConfigText(20, 55, 14, label, colour, {
-          alignment: "center",
-          textAlign: "center",
-        })}
+      <button
+        type="button"
+        className={styles.button}
+        style={{ background: fill, color: colour }}
+        onClick={onTap}
+      >
+        {label}
       </button>
     );
   }
