@@ -111,14 +111,15 @@ test.describe("course tab pages follow a finger", () => {
     await d.getByTestId("course-row").filter({ hasText: "个人剂量监测" }).click();
     const t = screenOf(page, "Training");
     await expect(t.getByTestId("course-card")).toContainText("个人剂量监测");
-    await swipeCourseTabs(page, t);
 
     // a downward drag at the top is still a pull
     const list = t.getByTestId("refresh-list");
-    await list.evaluate((el) => el.scrollTo({ top: 0 }));
+    await expect.poll(() => listTop(t)).toBe(0);
     const start = await centreOf(list);
     await fingerDrag(page, { x: start.x, y: start.y - 150 }, { x: start.x, y: start.y + 150 });
     await expect(t.getByText(/刷新中|刷新完成/)).toBeVisible();
+    await expect(t.getByText(/刷新/)).toHaveCount(0);
+    await swipeCourseTabs(page, t);
   });
 });
 
