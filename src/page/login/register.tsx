@@ -10,56 +10,25 @@ import { RegisterCheckEmailCodeModel } from "../../model/login/RegisterCheckEmai
 import { RegisterSendEmailCodeModel } from "../../model/login/RegisterSendEmailCodeModel";
 import { isIos } from "../../platform";
 import { useNavigator, useRouteEntry } from "../../toolkit/Navigator";
-import type { NavigatorController } from "../../toolkit/navigatorController";
-import { ScreenState, useScreenState } from "../../toolkit/ScreenState";
+import { useScreenState } from "../../toolkit/ScreenState";
 import { debugPrint } from "../../utils/debugPrint";
-import { loadForge } from "../../utils/loadForge";
 import { ShowToast } from "../../utils/ShowToast";
 import { RegisterConfig } from "../widgetConfig/login/RegisterConfig";
-import { failureText } from "../../component/net/core/failureText";
 import { RegisterTwo } from "./registerTwo";
+import { EmailCodeState } from "./emailCodeState";
 import { useWindowTitle } from "./useWindowTitle";
 
 export const COUNTDOWN_SECONDS = 60;
 
 /** Registration, step one: account, e-mail and the code mailed to it. */
-export class _RegisterState extends ScreenState {
+export class _RegisterState extends EmailCodeState {
   account = "";
-  email = "";
-  code = "";
   /** account and e-mail are filled in */
   isSend = false;
   /** account, e-mail and code are filled in */
   isNext = false;
-  countdown = 0;
-  /** stops the running countdown timer; the screen's own, so it ends with the screen */
-  timer: (() => void) | undefined;
-
-  constructor(
-    private readonly nav: NavigatorController,
-    /** closes this screen, wherever it stands */
-    private readonly close: () => void,
-  ) {
-    super();
-  }
-
-  override initState(): void {
-    // Step two encrypts the password; fetch the cipher library meanwhile.
-    loadForge().catch((e: unknown) => debugPrint("加密库加载失败", failureText(e)));
-  }
-
   getPhoneChangeMethod(text: string): void {
     this.account = text;
-    this.checkInputText();
-  }
-
-  getEmailChangeMethod(text: string): void {
-    this.email = text;
-    this.checkInputText();
-  }
-
-  getCodeChangeMethod(text: string): void {
-    this.code = text;
     this.checkInputText();
   }
 
@@ -121,18 +90,6 @@ export class _RegisterState extends ScreenState {
     }
   }
 
-  call(): void {
-    debugPrint("倒计时", this.countdown);
-    if (this.countdown >= 1) {
-      this.setState(() => {
-        this.countdown -= 1;
-      });
-    } else {
-      this.timer?.();
-      this.timer = undefined;
-    }
-  }
-
   handleCodeAutoSizeText(): string {
     return this.countdown < 1 ? "发送邮箱验证码" : `${this.countdown}s后重新发送`;
   }
@@ -159,10 +116,6 @@ export class _RegisterState extends ScreenState {
     if (answer.kind === "ok") {
       void this.nav.push(() => <RegisterTwo account={account} vcode={code} email={email} />, "RegisterTwo");
     }
-  }
-
-  returnLogin(): void {
-    this.close();
   }
 }
 

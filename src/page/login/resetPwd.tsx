@@ -5,53 +5,22 @@ import { LoginSendEmailCodeDao } from "../../http/dao/login/LoginSendEmailCodeDa
 import { LoginCheckEmailCodeModel } from "../../model/login/LoginCheckEmailCodeModel";
 import { LoginSendEmailCodeModel } from "../../model/login/LoginSendEmailCodeModel";
 import { useNavigator, useRouteEntry } from "../../toolkit/Navigator";
-import type { NavigatorController } from "../../toolkit/navigatorController";
-import { ScreenState, useScreenState } from "../../toolkit/ScreenState";
+import { useScreenState } from "../../toolkit/ScreenState";
 import { debugPrint } from "../../utils/debugPrint";
-import { loadForge } from "../../utils/loadForge";
 import { ShowToast } from "../../utils/ShowToast";
 import { ResetPwdConfig } from "../widgetConfig/login/ResetPwdConfig";
-import { failureText } from "../../component/net/core/failureText";
 import { ResetPwdTwo } from "./resetPwdTwo";
+import { EmailCodeState } from "./emailCodeState";
 import { useWindowTitle } from "./useWindowTitle";
 
 export const RESET_COUNTDOWN_SECONDS = 60;
 
 /** Password reset, step one: the account's e-mail and the code mailed to it. */
-export class _ResetPwdState extends ScreenState {
-  email = "";
-  code = "";
+export class _ResetPwdState extends EmailCodeState {
   /** the e-mail is filled in */
   isEmail = false;
   /** e-mail and code are filled in */
   isNext = false;
-  countdown = 0;
-  /** stops the running countdown timer; the screen's own, so it ends with the screen */
-  timer: (() => void) | undefined;
-
-  constructor(
-    private readonly nav: NavigatorController,
-    /** closes this screen, wherever it stands */
-    private readonly close: () => void,
-  ) {
-    super();
-  }
-
-  override initState(): void {
-    // Step two encrypts the new password; fetch the cipher library meanwhile.
-    loadForge().catch((e: unknown) => debugPrint("加密库加载失败", failureText(e)));
-  }
-
-  getEmailChangeMethod(text: string): void {
-    this.email = text;
-    this.checkInputText();
-  }
-
-  getCodeChangeMethod(text: string): void {
-    this.code = text;
-    this.checkInputText();
-  }
-
   checkInputText(): void {
     this.setState(() => {
       this.isEmail = isNotEmpty(this.email);
@@ -84,18 +53,6 @@ export class _ResetPwdState extends ScreenState {
     }
   }
 
-  call(): void {
-    debugPrint("倒计时", this.countdown);
-    if (this.countdown >= 1) {
-      this.setState(() => {
-        this.countdown -= 1;
-      });
-    } else {
-      this.timer?.();
-      this.timer = undefined;
-    }
-  }
-
   handleCodeAutoSizeText(): string {
     return this.countdown > 0 ? `${this.countdown}s后重新发送` : "获取验证码";
   }
@@ -116,10 +73,6 @@ export class _ResetPwdState extends ScreenState {
     if (answer.kind === "ok") {
       void this.nav.push(() => <ResetPwdTwo code={code} email={email} />, "ResetPwdTwo");
     }
-  }
-
-  returnLogin(): void {
-    this.close();
   }
 }
 
