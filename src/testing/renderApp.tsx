@@ -1,4 +1,4 @@
-import { act, render, type RenderResult } from "@testing-library/react";
+import { act, fireEvent, render, type RenderResult } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { vi } from "vitest";
 import { DOUBLE_TAP_MS } from "../toolkit/gestures";
@@ -49,10 +49,19 @@ export async function flush(times = 3): Promise<void> {
 export const CODE_LOAD_WAIT = { timeout: 12_000 };
 
 /**
- * Moves the clock past the time in which a barrier tap counts as the second tap of the double tap
- * that opened its dialog, so that the next barrier tap is a tap outside. Undone after the test.
+ * Moves the clock past a double tap's time: a barrier tap then no longer counts as the second tap
+ * of the double tap that opened its dialog, and a tap on a screen is no longer the second tap of
+ * one that closed a dialog above it. Undone after the test.
  */
 export function pastBarrierGrace(): void {
   const now = Date.now.bind(Date);
   vi.spyOn(Date, "now").mockImplementation(() => now() + DOUBLE_TAP_MS);
+}
+
+/** A tap as a finger or a mouse gives it: the press, then the click. */
+export function fingerTap(el: Element): void {
+  act(() => {
+    fireEvent.pointerDown(el);
+    fireEvent.click(el);
+  });
 }

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { useState } from "react";
 import { installPlatform } from "../platform";
 import { fakePlatform, type FakePlatform } from "../platform/fake";
@@ -11,6 +11,7 @@ import {
   useRouteArgs,
 } from "./Navigator";
 import { pastBarrierGrace } from "../testing/renderApp";
+import { DOUBLE_TAP_MS } from "./gestures";
 import { NavigatorController, type RouteTable } from "./navigatorController";
 
 function Args() {
@@ -103,7 +104,7 @@ describe("NavigatorView", () => {
 
   it("opening and closing dialogs builds no screen under them again", () => {
     let builds = 0;
-    const nav = new NavigatorController({ "/home": () => (builds++, <div>home</div>) }, () => () => null);
+    const nav = new NavigatorController({ "/home": () => (builds++, (<div>home</div>)) }, () => () => null);
     render(<NavigatorView controller={nav} initialRoute="/home" />);
     const first = builds;
     act(() => {
@@ -137,6 +138,86 @@ describe("NavigatorView", () => {
     expect(loose.isOpen).toBe(false);
     expect(screen.queryByText("loose")).toBeNull();
     expect(screen.getByText("fixed")).toBeInTheDocument();
+  });
+
+  describe("the second tap of a double tap that closed a dialog", () => {
+    let clock = 1_000_000;
+    beforeEach(() => {
+      clock = 1_000_000;
+      vi.spyOn(Date, "now").mockImplementation(() => clock);
+    });
+    afterEach(() => vi.restoreAllMocks());
+
+    /** a press and its click, as a finger or a mouse gives them */
+    const tap = (el: HTMLElement) => {
+      fireEvent.pointerDown(el);
+      fireEvent.click(el);
+    };
+    const open = (nav: NavigatorController, close: (h: { close(): void }) => () => void) =>
+      act(() => {
+        const h = nav.showDialog(() => (
+          <button type="button" onClick={close(h)}>
+            close me
+          </button>
+        ));
+      });
+
+    it.each([
+      ["its own button, at once", (h: { close(): void }) => () => h.close(), "close me", 0],
+      [
+        "its own button, after a quick reply",
+        (h: { close(): void }) => () => void Promise.resolve().then(() => h.close()),
+        "close me",
+        0,
+      ],
+      ["the barrier", () => () => {}, "barrier", DOUBLE_TAP_MS],
+    ])(
+      "closed by a tap on %s, a tap on the page beneath does nothing for a double tap's time",
+      async (_n, close, target, openFor) => {
+        const nav = show();
+        open(nav, close);
+        clock += openFor;
+        const el = target === "barrier" ? screen.getByTestId("barrier") : screen.getByText("close me");
+        await act(async () => tap(el));
+        expect(screen.queryByRole("dialog")).toBeNull();
+        clock += DOUBLE_TAP_MS - 1;
+        tap(screen.getByText("count 0"));
+        expect(screen.getByText("count 0")).toBeInTheDocument();
+        clock += 1;
+        tap(screen.getByText("count 0"));
+        expect(screen.getByText("count 1")).toBeInTheDocument();
+      },
+    );
+
+    it("leaves the page alone when the dialog closed otherwise, or long after the press, and a dialog opened since", () => {
+      const nav = show();
+      // closed by a key press (no pointer), or by its handle
+      open(nav, (h) => () => h.close());
+      fireEvent.click(screen.getByText("close me"));
+      tap(screen.getByText("count 0"));
+      expect(screen.getByText("count 1")).toBeInTheDocument();
+      // a reply that came after the double tap's time: the second tap hit the dialog itself
+      let later!: { close(): void };
+      open(nav, (h) => {
+        later = h;
+        return () => {};
+      });
+      tap(screen.getByText("close me"));
+      clock += DOUBLE_TAP_MS + 1;
+      act(() => later.close());
+      tap(screen.getByText("count 1"));
+      expect(screen.getByText("count 2")).toBeInTheDocument();
+      // a dialog that the closing tap opened takes taps at once
+      open(nav, (h) => () => {
+        h.close();
+        void nav.showDialog(() => <Counter />);
+      });
+      tap(screen.getByText("close me"));
+      const dialog = screen.getByRole("dialog");
+      tap(within(dialog).getByText("count 0"));
+      expect(within(dialog).getByText("count 1")).toBeInTheDocument();
+      expect(screen.getByText("count 2")).toBeInTheDocument();
+    });
   });
 
   it("a dialog closes itself through its own handle", async () => {

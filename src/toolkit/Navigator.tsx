@@ -8,6 +8,7 @@ import {
   useRef,
   useState,
   type ComponentType,
+  type MouseEvent,
   type ReactNode,
 } from "react";
 import { platform } from "../platform";
@@ -185,9 +186,16 @@ const Entry = memo(function Entry({
       </ScreenBoundary>
     </RouteContext.Provider>
   );
+  // the second tap of a double tap that closed a dialog above does nothing here
+  const onClickCapture = (e: MouseEvent) => {
+    if (!nav.tapShielded(entry.key)) return;
+    e.stopPropagation();
+    e.preventDefault();
+  };
   if (entry.kind === "page") {
     return (
       <div
+        onClickCapture={onClickCapture}
         className={`${styles.page} ${fresh ? styles.pageEnter : ""}`}
         data-route={entry.name}
         aria-hidden={hidden || undefined}
@@ -202,6 +210,8 @@ const Entry = memo(function Entry({
     <div
       className={`${styles.overlay} ${entry.kind === "sheet" ? styles.sheetOverlay : styles.dialogOverlay}`}
       data-dialog={entry.name}
+      onClickCapture={onClickCapture}
+      onPointerDownCapture={() => nav.pressOn(entry.key)}
       aria-hidden={hidden || undefined}
       inert={hidden || undefined}
       style={hidden ? { visibility: "hidden" } : undefined}

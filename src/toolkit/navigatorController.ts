@@ -50,6 +50,10 @@ let nextKey = 1;
 export class NavigatorController extends ChangeNotifier {
   private stack: RouteEntry[] = [];
   private resolvers = new Map<number, (v: unknown) => void>();
+  /** the last press (a pointer going down) on a dialog or sheet, barrier included */
+  private lastPress = { key: 0, at: -Infinity };
+  /** taps on the entries below `belowKey` do nothing until `until` (Date.now()) */
+  private shield = { belowKey: 0, until: -Infinity };
   /** called when the back key reaches the root page */
   onExitRequest: () => void = () => {};
 
@@ -176,6 +180,7 @@ export class NavigatorController extends ChangeNotifier {
   remove(key: number, value?: unknown): void {
     const i = this.stack.findIndex((e) => e.key === key);
     if (i < 0) return;
+    this.shieldAfterTapClose(this.stack[i]);
     this.stack = [...this.stack.slice(0, i), ...this.stack.slice(i + 1)];
     this.settle(key, value);
     this.notifyListeners();
@@ -204,6 +209,27 @@ export class NavigatorController extends ChangeNotifier {
     if (!e || e.kind === "page" || !e.barrierDismissible) return;
     if (Date.now() - e.openedAt < DOUBLE_TAP_MS) return;
     this.remove(key, undefined);
+  }
+
+  /** A pointer went down on a dialog or sheet (its barrier included). */
+  pressOn(key: number): void {
+    this.lastPress = { key, at: Date.now() };
+  }
+
+  /**
+   * true for a tap on an entry that lay beneath a dialog or sheet closed by a press on it less
+   * than a double tap's time ago: the second tap of a double tap on the dialog's button (or
+   * barrier) lands on what was beneath it, and must not act there.
+   */
+  tapShielded(key: number): boolean {
+    return key < this.shield.belowKey && Date.now() < this.shield.until;
+  }
+
+  private shieldAfterTapClose(e: RouteEntry): void {
+    if (e.kind === "page" || this.lastPress.key !== e.key) return;
+    const now = Date.now();
+    if (now - this.lastPress.at > DOUBLE_TAP_MS) return;
+    this.shield = { belowKey: e.key, until: now + DOUBLE_TAP_MS };
   }
 
   private add<T>(

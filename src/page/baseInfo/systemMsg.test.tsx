@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
 import { envelope, freshApp, toasts } from "../../testing/fakeApp";
 import { fakeApi, type FakeCall } from "../../testing/fakeApi";
-import { flush, renderScreen } from "../../testing/renderApp";
+import { fingerTap, flush, pastBarrierGrace, renderScreen } from "../../testing/renderApp";
 import { SystemMsg } from "./systemMsg";
 
 const at = (hhmm: string) => Date.parse(`2026-03-05T${hhmm}:00+08:00`);
@@ -68,6 +68,26 @@ describe("the system messages", () => {
     expect(titles()).toEqual(["十点"]);
     expect(screen.queryByText("全选")).toBeNull();
     expect(calls.some((c) => c.path === "/wx/msg/readMsg")).toBe(false);
+  });
+
+  it("the second tap of a double tap on 确定 neither opens nor marks read the message beneath", async () => {
+    const { nav } = await open();
+    act(() => void fireEvent.pointerDown(screen.getByText("第二条")));
+    await act(async () => void (await new Promise((r) => setTimeout(r, 550))));
+    act(() => void fireEvent.click(screen.getByText("第二条")));
+    act(() => void fireEvent.click(screen.getByText("第二条")));
+    act(() => void fireEvent.click(screen.getByText("删除")));
+    fingerTap(screen.getByText("确定"));
+    await flush(6);
+    expect(titles()).toEqual(["十一点", "十点"]);
+    fingerTap(screen.getByText("第三条"));
+    await flush();
+    expect(nav.names).toEqual(["/__screen"]);
+    expect(calls.some((c) => c.path === "/wx/msg/readMsg")).toBe(false);
+    pastBarrierGrace();
+    fingerTap(screen.getByText("第三条"));
+    await flush();
+    expect(nav.top?.name).toBe("/NoticeDetail");
   });
 
   it("deletes nothing unmarked; a refused deletion keeps the dialog and the edit mode", async () => {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from "@testing-library/react";
 import { makeExamDetailInfo, makeExamRow, pagedOf } from "../../testing/examCenterFixtures";
 import { envelope, freshApp, toasts } from "../../testing/fakeApp";
 import { fakeApi, httpStatus, type FakeRoute } from "../../testing/fakeApi";
-import { flush, renderScreen } from "../../testing/renderApp";
+import { fingerTap, flush, pastBarrierGrace, renderScreen } from "../../testing/renderApp";
 import { RESET_NETWORK_FAILED } from "../../provider/exam/resetStudy";
 import { ExamDetail } from "./examDetail";
 
@@ -97,6 +97,18 @@ describe("the exam detail screen", () => {
     await flush(6);
     expect(view.nav.names).toEqual(["/__screen", "/training"]);
     expect(view.nav.top?.args).toMatchObject({ tuCoruseId: "9002", retestLimitNum: 0 });
+  });
+
+  it("the second tap of a double tap on the relearn dialog's 取消 does nothing on the rows beneath", async () => {
+    const { view, rowNamed } = await open(ROUTE);
+    fireEvent.click(within(rowNamed("用尽课程")).getByText("重新培训"));
+    fingerTap(within(screen.getByTestId("relearn-confirm")).getByText("取消"));
+    expect(view.nav.names).toEqual(["/__screen"]);
+    fingerTap(within(rowNamed("用尽课程")).getByText("历史考试"));
+    expect(view.nav.names).toEqual(["/__screen"]);
+    pastBarrierGrace();
+    fingerTap(within(rowNamed("用尽课程")).getByText("历史考试"));
+    expect(view.nav.names).toEqual(["/__screen", "/examRecord"]);
   });
 
   it("a reset without an answer toasts the network text and opens nothing", async () => {

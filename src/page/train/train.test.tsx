@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react"
 import type { TrainingListData } from "../../model/train/TrainingListModel";
 import { envelope, freshApp, toasts } from "../../testing/fakeApp";
 import { fakeApi, httpStatus, type FakeCall, type FakeRoute } from "../../testing/fakeApi";
-import { CODE_LOAD_WAIT, flush, pastBarrierGrace, renderScreen } from "../../testing/renderApp";
+import { CODE_LOAD_WAIT, fingerTap, flush, pastBarrierGrace, renderScreen } from "../../testing/renderApp";
 import { RouteStub } from "../../testing/routeStub";
 import { makeCompany, makeTrainingListData, paged } from "../../testing/trainFixtures";
 import { setDebugSink } from "../../utils/debugPrint";
@@ -263,6 +263,24 @@ describe("the 培训 tab: withdrawal", () => {
     expect(toasts()).toEqual(["培训已开始，无法删除", WITHDRAW_FAILED]);
     expect(nav.names).toEqual(["/__screen", "MakeSureDeleteTrainDialog"]);
     expect(count(LIST)).toBe(1);
+  });
+
+  it("the second tap of a double tap on 确认 opens nothing beneath the closed dialog", async () => {
+    const { nav, count } = await setup({ [DELETE]: () => envelope(null, "删除成功") }, [
+      makeTrainingListData({ id: "A" }),
+      makeTrainingListData({ id: "B", enrollDetailId: "2" }),
+    ]);
+    fingerTap(within(await openDialog()).getByRole("button", { name: "确认" }));
+    await flush();
+    expect(nav.names).toEqual(["/__screen"]);
+    fingerTap(screen.getAllByTestId("train-card")[0]);
+    await flush();
+    expect(nav.names).toEqual(["/__screen"]);
+    expect(count(DELETE)).toBe(1);
+    pastBarrierGrace();
+    fingerTap(screen.getAllByTestId("train-card")[0]);
+    await flush();
+    expect(nav.names).toEqual(["/__screen", "/trainDetail"]);
   });
 
   it("sends once until its reply is in; an identifier that is no number sends nothing", async () => {
