@@ -1,9 +1,13 @@
 import type { ReactNode } from "react";
+import { SendingButton } from "../toolkit/SendingButton";
 import styles from "./ForceLogOut.module.css";
 
-/** The one-button notice dialog; its button runs the action and leaves closing to it. */
+/**
+ * The one-button notice dialog; its button runs the action and leaves closing to it (an action
+ * that returns a promise takes no second press until it settles).
+ */
 export class ForceLogOut {
-  static LogOutDialog(title: string, message: string, action: () => void): ReactNode {
+  static LogOutDialog(title: string, message: string, action: () => unknown): ReactNode {
     return (
       <div className={styles.dialog} data-testid="force-logout">
         {ForceLogOut.TopTitle(title)}
@@ -26,11 +30,11 @@ export class ForceLogOut {
     return <div className={styles.line} />;
   }
 
-  static OptionButton(action: () => void): ReactNode {
+  static OptionButton(action: () => unknown): ReactNode {
     return (
-      <button type="button" className={styles.button} onClick={action}>
+      <SendingButton className={styles.button} onPress={action}>
         确定
-      </button>
+      </SendingButton>
     );
   }
 }

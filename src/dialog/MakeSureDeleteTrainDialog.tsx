@@ -1,9 +1,13 @@
 import type { ReactNode } from "react";
+import { SendingButton } from "../toolkit/SendingButton";
 import styles from "./MakeSureDeleteTrainDialog.module.css";
 
-/** The confirmation before an enrolment is withdrawn; neither button closes it by itself. */
+/**
+ * The confirmation before an enrolment is withdrawn; neither button closes it by itself, and a
+ * confirm action that returns a promise takes no second press until it settles.
+ */
 export class MakeSureDeleteTrainDialog {
-  static makeDeleteTrainDialog(onCancel: () => void, onConfirm: () => void): ReactNode {
+  static makeDeleteTrainDialog(onCancel: () => void, onConfirm: () => unknown): ReactNode {
     return (
       <div className={styles.dialog} data-testid="delete-train-dialog">
         <div className={styles.title}>提示</div>
@@ -13,9 +17,9 @@ export class MakeSureDeleteTrainDialog {
           <button type="button" className={styles.cancel} onClick={onCancel}>
             取消
           </button>
-          <button type="button" className={styles.confirm} onClick={onConfirm}>
+          <SendingButton className={styles.confirm} onPress={onConfirm}>
             确认
-          </button>
+          </SendingButton>
         </div>
       </div>
     );

@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { SendingButton } from "../toolkit/SendingButton";
 import styles from "./ReLearn.module.css";
 
 /**
@@ -6,7 +7,7 @@ import styles from "./ReLearn.module.css";
  * and both actions and closes the dialog itself.
  */
 export class ReLearn {
-  static ReLearnDialog(onCancel: () => void, onConfirm: () => void, list: ReactNode): ReactNode {
+  static ReLearnDialog(onCancel: () => void, onConfirm: () => unknown, list: ReactNode): ReactNode {
     return (
       <div className={styles.dialog} data-testid="relearn-dialog">
         {ReLearn.title()}
@@ -51,15 +52,16 @@ export class ReLearn {
     );
   }
 
-  private static botton(onCancel: () => void, onConfirm: () => void): ReactNode {
+  /** A confirm action that returns a promise takes no second press until it settles. */
+  private static botton(onCancel: () => void, onConfirm: () => unknown): ReactNode {
     return (
       <div className={styles.buttons}>
         <button type="button" className={styles.cancel} onClick={onCancel}>
           取消
         </button>
-        <button type="button" className={styles.confirm} onClick={onConfirm}>
+        <SendingButton className={styles.confirm} onPress={onConfirm}>
           重新学习
-        </button>
+        </SendingButton>
       </div>
     );
   }

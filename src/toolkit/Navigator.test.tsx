@@ -11,7 +11,7 @@ import {
   useRouteArgs,
 } from "./Navigator";
 import { pastBarrierGrace } from "../testing/renderApp";
-import { DOUBLE_TAP_MS } from "./gestures";
+import { DOUBLE_TAP_MS, DOUBLE_TAP_SLOP } from "./gestures";
 import { NavigatorController, type RouteTable } from "./navigatorController";
 
 function Args() {
@@ -172,7 +172,7 @@ describe("NavigatorView", () => {
       ],
       ["the barrier", () => () => {}, "barrier", DOUBLE_TAP_MS],
     ])(
-      "closed by a tap on %s, a tap on the page beneath does nothing for a double tap's time",
+      "closed by a tap on %s, a tap there on the page beneath does nothing for a double tap's time",
       async (_n, close, target, openFor) => {
         const nav = show();
         open(nav, close);
@@ -191,11 +191,18 @@ describe("NavigatorView", () => {
 
     it("leaves the page alone when the dialog closed otherwise, or long after the press, and a dialog opened since", () => {
       const nav = show();
+      // a tap elsewhere than the closing press is no second tap of it
+      open(nav, (h) => () => h.close());
+      tap(screen.getByText("close me"));
+      fireEvent.pointerDown(screen.getByText("count 0"), { clientX: DOUBLE_TAP_SLOP + 1 });
+      fireEvent.click(screen.getByText("count 0"), { clientX: DOUBLE_TAP_SLOP + 1 });
+      expect(screen.getByText("count 1")).toBeInTheDocument();
+      clock += DOUBLE_TAP_MS;
       // closed by a key press (no pointer), or by its handle
       open(nav, (h) => () => h.close());
       fireEvent.click(screen.getByText("close me"));
-      tap(screen.getByText("count 0"));
-      expect(screen.getByText("count 1")).toBeInTheDocument();
+      tap(screen.getByText("count 1"));
+      expect(screen.getByText("count 2")).toBeInTheDocument();
       // a reply that came after the double tap's time: the second tap hit the dialog itself
       let later!: { close(): void };
       open(nav, (h) => {
@@ -205,8 +212,8 @@ describe("NavigatorView", () => {
       tap(screen.getByText("close me"));
       clock += DOUBLE_TAP_MS + 1;
       act(() => later.close());
-      tap(screen.getByText("count 1"));
-      expect(screen.getByText("count 2")).toBeInTheDocument();
+      tap(screen.getByText("count 2"));
+      expect(screen.getByText("count 3")).toBeInTheDocument();
       // a dialog that the closing tap opened takes taps at once
       open(nav, (h) => () => {
         h.close();
@@ -216,7 +223,7 @@ describe("NavigatorView", () => {
       const dialog = screen.getByRole("dialog");
       tap(within(dialog).getByText("count 0"));
       expect(within(dialog).getByText("count 1")).toBeInTheDocument();
-      expect(screen.getByText("count 2")).toBeInTheDocument();
+      expect(screen.getByText("count 3")).toBeInTheDocument();
     });
   });
 

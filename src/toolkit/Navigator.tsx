@@ -188,7 +188,7 @@ const Entry = memo(function Entry({
   );
   // the second tap of a double tap that closed a dialog above does nothing here
   const onClickCapture = (e: MouseEvent) => {
-    if (!nav.tapShielded(entry.key)) return;
+    if (!nav.tapShielded(entry.key, e.clientX, e.clientY)) return;
     e.stopPropagation();
     e.preventDefault();
   };
@@ -211,7 +211,7 @@ const Entry = memo(function Entry({
       className={`${styles.overlay} ${entry.kind === "sheet" ? styles.sheetOverlay : styles.dialogOverlay}`}
       data-dialog={entry.name}
       onClickCapture={onClickCapture}
-      onPointerDownCapture={() => nav.pressOn(entry.key)}
+      onPointerDownCapture={(e) => nav.pressOn(entry.key, e.clientX, e.clientY)}
       aria-hidden={hidden || undefined}
       inert={hidden || undefined}
       style={hidden ? { visibility: "hidden" } : undefined}

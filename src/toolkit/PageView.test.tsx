@@ -9,7 +9,7 @@ describe("PageView", () => {
   it("builds a page again neither when its holder redraws nor at the frames of a slide", () => {
     vi.useFakeTimers({ toFake: ["requestAnimationFrame", "cancelAnimationFrame", "performance"] });
     const builds = [0, 0];
-    const pages = [0, 1].map((i) => () => (builds[i]++, <div>page {i}</div>));
+    const pages = [0, 1].map((i) => () => (builds[i]++, (<div>page {i}</div>)));
     const { rerender, container } = render(<PageView pages={pages} index={0} />);
     expect(builds).toEqual([1, 0]);
 

@@ -14,13 +14,17 @@ describe("a sending button", () => {
         new Promise<void>((resolve, reject) => (settle = { resolve, reject: () => reject(new Error("x")) })),
     );
     render(<SendingButton onPress={action}>确定</SendingButton>);
+    expect(screen.getByRole("button")).not.toHaveAttribute("aria-busy");
     press();
     press();
     expect(action).toHaveBeenCalledTimes(1);
+    // it shows that it is busy, and is still the same enabled button
+    expect(screen.getByRole("button")).toHaveAttribute("aria-busy", "true");
     await act(async () => {
       end(settle);
       await Promise.resolve();
     });
+    expect(screen.getByRole("button")).not.toHaveAttribute("aria-busy");
     press();
     expect(action).toHaveBeenCalledTimes(2);
   });
@@ -31,6 +35,7 @@ describe("a sending button", () => {
     press();
     press();
     expect(action).toHaveBeenCalledTimes(2);
+    expect(screen.getByRole("button")).not.toHaveAttribute("aria-busy");
     rerender(<SendingButton>确定</SendingButton>);
     expect(screen.getByRole("button")).toBeDisabled();
   });

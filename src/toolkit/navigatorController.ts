@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { ChangeNotifier } from "./ChangeNotifier";
-import { DOUBLE_TAP_MS } from "./gestures";
+import { DOUBLE_TAP_MS, DOUBLE_TAP_SLOP } from "./gestures";
 
 export type RouteArgs = Record<string, unknown>;
 /** Makes a screen without constructor values; the screen reads its arguments itself. */
@@ -51,9 +51,9 @@ export class NavigatorController extends ChangeNotifier {
   private stack: RouteEntry[] = [];
   private resolvers = new Map<number, (v: unknown) => void>();
   /** the last press (a pointer going down) on a dialog or sheet, barrier included */
-  private lastPress = { key: 0, at: -Infinity };
-  /** taps on the entries below `belowKey` do nothing until `until` (Date.now()) */
-  private shield = { belowKey: 0, until: -Infinity };
+  private lastPress = { key: 0, at: -Infinity, x: 0, y: 0 };
+  /** taps near (x, y) on the entries below `belowKey` do nothing until `until` (Date.now()) */
+  private shield = { belowKey: 0, until: -Infinity, x: 0, y: 0 };
   /** called when the back key reaches the root page */
   onExitRequest: () => void = () => {};
 
@@ -211,25 +211,27 @@ export class NavigatorController extends ChangeNotifier {
     this.remove(key, undefined);
   }
 
-  /** A pointer went down on a dialog or sheet (its barrier included). */
-  pressOn(key: number): void {
-    this.lastPress = { key, at: Date.now() };
+  /** A pointer went down at (x, y) on a dialog or sheet (its barrier included). */
+  pressOn(key: number, x: number, y: number): void {
+    this.lastPress = { key, at: Date.now(), x, y };
   }
 
   /**
-   * true for a tap on an entry that lay beneath a dialog or sheet closed by a press on it less
-   * than a double tap's time ago: the second tap of a double tap on the dialog's button (or
-   * barrier) lands on what was beneath it, and must not act there.
+   * true for a tap at (x, y) on an entry that lay beneath a dialog or sheet closed by a press on it
+   * less than a double tap's time ago, near where that press was: the second tap of a double tap on
+   * the dialog's button (or barrier) lands on what was beneath it, and must not act there.
    */
-  tapShielded(key: number): boolean {
-    return key < this.shield.belowKey && Date.now() < this.shield.until;
+  tapShielded(key: number, x: number, y: number): boolean {
+    const s = this.shield;
+    return key < s.belowKey && Date.now() < s.until && Math.hypot(x - s.x, y - s.y) <= DOUBLE_TAP_SLOP;
   }
 
   private shieldAfterTapClose(e: RouteEntry): void {
     if (e.kind === "page" || this.lastPress.key !== e.key) return;
     const now = Date.now();
     if (now - this.lastPress.at > DOUBLE_TAP_MS) return;
-    this.shield = { belowKey: e.key, until: now + DOUBLE_TAP_MS };
+    const { x, y } = this.lastPress;
+    this.shield = { belowKey: e.key, until: now + DOUBLE_TAP_MS, x, y };
   }
 
   private add<T>(

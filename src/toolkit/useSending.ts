@@ -5,10 +5,14 @@ const isThenable = (v: unknown): v is PromiseLike<unknown> =>
 
 /**
  * A press handler that sends once until the reply is in: when the action returns a promise, the
- * presses that come before it settles (fulfilled or rejected) are dropped. An action that returns
- * no promise runs on every press. No action: no handler (the button is disabled).
+ * presses that come before it settles (fulfilled or rejected) are dropped, and `mark` is told
+ * true, then false once it has settled. An action that returns no promise runs on every press. No
+ * action: no handler (the button is disabled).
  */
-export function useSending(action: (() => unknown) | undefined): (() => void) | undefined {
+export function useSending(
+  action: (() => unknown) | undefined,
+  mark: (busy: boolean) => void = () => {},
+): (() => void) | undefined {
   const pending = useRef(false);
   if (!action) return undefined;
   return () => {
@@ -16,8 +20,10 @@ export function useSending(action: (() => unknown) | undefined): (() => void) | 
     const result = action();
     if (!isThenable(result)) return;
     pending.current = true;
+    mark(true);
     const release = () => {
       pending.current = false;
+      mark(false);
     };
     result.then(release, release);
   };

@@ -213,14 +213,13 @@ function ListHead({ state }: { state: _SystemMsgState }) {
     <>
       <div className={styles.head}>
         <span>全部消息</span>
-        <button
-          type="button"
+        <SendingButton
           className={styles.readAll}
           style={{ color: p.haveAllRead ? "#999999" : "#458AFC" }}
-          onClick={() => void p.getHaveRead()}
+          onPress={() => p.getHaveRead()}
         >
           一键已读
-        </button>
+        </SendingButton>
       </div>
       <div className={styles.headDivider} />
     </>

@@ -1,7 +1,8 @@
-import { screen } from "@testing-library/react";
+import { act, fireEvent, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
 import type { FakePlatform } from "../../platform/fake";
-import { freshApp } from "../../testing/fakeApp";
+import { envelope, freshApp, toasts } from "../../testing/fakeApp";
+import { fakeApi } from "../../testing/fakeApi";
 import { flush, renderScreen } from "../../testing/renderApp";
 import { PDFScreen } from "./PDFPage";
 
@@ -57,5 +58,28 @@ describe("the certificate viewer", () => {
     await open();
     expect(canvases()).toEqual([]);
     expect(screen.getByRole("progressbar")).toBeInTheDocument();
+  });
+
+  it("sends the certificate once until the reply is in, busy meanwhile, then takes the next tap", async () => {
+    const answers: ((v: unknown) => void)[] = [];
+    const calls = fakeApi(p, {
+      "/wx/myCertificates/SendCertificate": () => new Promise((r) => answers.push(r)),
+    });
+    await open();
+    const send = screen.getByRole("button", { name: "发送证书到邮箱" });
+    act(() => {
+      fireEvent.click(send);
+      fireEvent.click(send);
+    });
+    await flush();
+    expect(calls.map((c) => c.query)).toEqual([{ id: "7001" }]);
+    expect(send).toHaveAttribute("aria-busy", "true");
+    await act(async () => answers[0](envelope(null, "证书已发送")));
+    await flush();
+    expect(toasts()).toEqual(["证书已发送"]);
+    expect(send).not.toHaveAttribute("aria-busy");
+    act(() => void fireEvent.click(send));
+    await flush();
+    expect(calls).toHaveLength(2);
   });
 });

@@ -5,6 +5,7 @@ import { SendEmailProvider } from "../../provider/baseInfo/certificateProviders"
 import { CircularSpinner } from "../../toolkit/Loading";
 import { useRouteEntry } from "../../toolkit/Navigator";
 import { ScreenState, useScreenState } from "../../toolkit/ScreenState";
+import { SendingButton } from "../../toolkit/SendingButton";
 import { pxPerUnit } from "../../toolkit/designUnits";
 import { PageBar } from "../widgetConfig/common/PageBar";
 import styles from "./PDFPage.module.css";
@@ -68,9 +69,9 @@ export class _PDFScreenState extends ScreenState {
     this.setState(() => (this.errorText = `${page}: ${errorText(e)}`));
   }
 
-  /** Always enabled, never guarded: each tap sends, and each reply's message shows. */
-  sendEmail(): void {
-    void this.sendEmailProvider.getSendEmail(this.id);
+  /** Sends the certificate to the user's mail; the button takes no second press until the reply. */
+  sendEmail(): Promise<void> {
+    return this.sendEmailProvider.getSendEmail(this.id);
   }
 }
 
@@ -136,9 +137,9 @@ export function PDFScreen({ path, id }: { path: string; id: number }) {
             </div>
           ))}
       </div>
-      <button type="button" className={styles.send} onClick={() => state.sendEmail()}>
+      <SendingButton className={styles.send} onPress={() => state.sendEmail()}>
         发送证书到邮箱
-      </button>
+      </SendingButton>
       <div className={styles.status} data-testid="pdf-status">
         {status}
       </div>

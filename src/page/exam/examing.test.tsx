@@ -146,6 +146,37 @@ describe("the timer", () => {
   });
 });
 
+describe("a slow hand-in", () => {
+  it.each([
+    [
+      "提交考卷",
+      async () => {
+        for (const o of ["B ：丑", "甲", "正确"]) {
+          await tap(o);
+          await confirm();
+        }
+      },
+    ],
+    ["确定", () => seconds(62)],
+  ])("%s shows that it is busy and sends once until the reply", async (button, arrive) => {
+    let answer: (v: unknown) => void = () => {};
+    const { handIns, nav } = await open(
+      { ...COURSE, testDuration: 1 },
+      { [SUBMIT]: () => new Promise((r) => (answer = r)) },
+    );
+    await arrive();
+    const press = screen.getByRole("button", { name: button });
+    act(() => void fireEvent.click(press));
+    act(() => void fireEvent.click(press));
+    await flush();
+    expect(handIns()).toHaveLength(1);
+    expect(press).toHaveAttribute("aria-busy", "true");
+    await act(async () => answer(envelope({ score: 100, result: "通过" })));
+    await flush();
+    expect(nav.names).toEqual(["/examingResult"]);
+  });
+});
+
 describe("what redraws", () => {
   it("the countdown's tick redraws the countdown alone; a tap redraws the option it colours", async () => {
     // render counters: the question card, its option lines and the countdown's reading of the clock

@@ -380,12 +380,7 @@ export class _ExamingState extends ScreenState {
 /** The time-up notice: only its button closes it, the back key included. */
 function TimeUpNotice({ onConfirm }: { onConfirm: () => unknown }) {
   useBackHandler(() => true);
-  const sending = useRef(false);
-  return ForceLogOut.LogOutDialog("温馨提示", TIME_UP_TEXT, () => {
-    if (sending.current) return;
-    sending.current = true;
-    void Promise.resolve(onConfirm()).finally(() => (sending.current = false));
-  });
+  return ForceLogOut.LogOutDialog("温馨提示", TIME_UP_TEXT, () => Promise.resolve(onConfirm()));
 }
 
 /** The countdown follows the clock alone: its once-a-second update redraws nothing else. */

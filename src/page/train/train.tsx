@@ -208,7 +208,7 @@ export class _TrainState extends ScreenState {
         (handle) =>
           d.MakeSureDeleteTrainDialog.makeDeleteTrainDialog(
             () => handle.close(),
-            () => void this.confirmDelete(enrollDetailId, handle, withdrawal, d),
+            () => this.confirmDelete(enrollDetailId, handle, withdrawal, d),
           ),
         { name: "MakeSureDeleteTrainDialog" },
       );

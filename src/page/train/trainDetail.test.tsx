@@ -100,26 +100,29 @@ describe("the training detail screen", () => {
     expect(toasts()).toEqual([]);
   });
 
-  it("reopens itself after a reset only while it is still on top", async () => {
+  it("keeps the dialog busy until the reset's reply, sending once; reopens itself only while still on top", async () => {
     let answer: (v: unknown) => void = () => {};
+    let resets = 0;
     const { nav } = await open(ARGS, {
-      "/wx/learn/restoreAll": () => new Promise((r) => (answer = r)),
+      "/wx/learn/restoreAll": () => {
+        resets++;
+        return new Promise((r) => (answer = r));
+      },
     });
     expandFirstGroup();
     act(() => void fireEvent.click(screen.getByText("未过课程")));
     expect(within(screen.getByTestId("relearn-courses")).getByText("放射防护基础")).toBeInTheDocument();
-    act(
-      () =>
-        void fireEvent.click(
-          within(screen.getByTestId("relearn-dialog")).getByRole("button", { name: "重新学习" }),
-        ),
-    );
+    const confirm = within(screen.getByTestId("relearn-dialog")).getByRole("button", { name: "重新学习" });
+    act(() => void fireEvent.click(confirm));
+    act(() => void fireEvent.click(confirm));
     await flush();
-    expect(screen.queryByTestId("relearn-dialog")).toBeNull();
+    expect(resets).toBe(1);
+    expect(confirm).toHaveAttribute("aria-busy", "true");
 
     act(() => void nav.pushNamed("/other"));
     answer(envelope({}, "重置成功"));
     await flush(6);
+    expect(screen.queryByTestId("relearn-dialog")).toBeNull();
     expect(nav.entries.map((e) => e.name)).toEqual(["/__screen", "/trainDetail", "/other"]);
     expect(nav.entries[1].args).toEqual(ARGS);
   });

@@ -341,7 +341,11 @@ export class _TrainDetailState extends ScreenState {
     });
   }
 
-  /** The relearn dialog; its confirm sends the reset it is given (none: it stays open). */
+  /**
+   * The relearn dialog; its confirm sends the reset it is given (none: it stays open) and stays,
+   * busy, until the reset's reply is in; then it closes, and a reset that succeeded reopens the
+   * screen.
+   */
   private showRelearn(reset: () => (() => Promise<boolean>) | undefined): void {
     if (this.dialog?.isOpen) return;
     const d = this.nav.showDialog<void>(() =>
@@ -350,8 +354,8 @@ export class _TrainDetailState extends ScreenState {
         () => {
           const send = reset();
           if (!send) return;
-          d.close();
-          void send().then((ok) => {
+          return send().then((ok) => {
+            d.close();
             if (ok) this.reopen();
           });
         },
