@@ -1,6 +1,6 @@
 import { expect, type APIRequestContext, type Page } from "@playwright/test";
 import QRCode from "qrcode";
-import { API } from "./support";
+import { API, tapsTakenAgain } from "./support";
 
 export type CodeKind = "fresh" | "week" | "weekAndMs" | "future" | "nonDecimal" | "junk";
 
@@ -42,4 +42,6 @@ export async function chooseTypes(page: Page, ...names: string[]): Promise<void>
   for (const n of names) await dialog.getByLabel(n).check();
   await dialog.getByRole("button", { name: "确认选择" }).click();
   await expect(dialog).toBeHidden();
+  // the form's own button lies where "确认选择" was: a tap there at once would be a double tap's second
+  await tapsTakenAgain(page);
 }

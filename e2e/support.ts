@@ -89,3 +89,11 @@ export async function seedStore(page: Page, values: Record<string, StoredValue>)
     { entries, mark },
   );
 }
+
+/**
+ * Waits until the app takes taps again where a dialog was just closed by a tap: for a double
+ * tap's time a tap there counts as the second tap of a double tap and does nothing.
+ */
+export async function tapsTakenAgain(page: Page): Promise<void> {
+  await expect(page.locator("[data-tap-shield]")).toHaveCount(0);
+}

@@ -180,6 +180,8 @@ describe("NavigatorView", () => {
         const el = target === "barrier" ? screen.getByTestId("barrier") : screen.getByText("close me");
         await act(async () => tap(el));
         expect(screen.queryByRole("dialog")).toBeNull();
+        // marked for whoever waits to tap there again
+        expect(document.querySelector("[data-tap-shield]")).not.toBeNull();
         clock += DOUBLE_TAP_MS - 1;
         tap(screen.getByText("count 0"));
         expect(screen.getByText("count 0")).toBeInTheDocument();

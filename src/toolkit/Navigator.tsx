@@ -256,6 +256,14 @@ export function NavigatorView({
   });
   useListenable(controller);
   const seen = useRef(new Set<number>());
+  const stackRef = useRef<HTMLDivElement>(null);
+  // a mark on the element, not a rebuild: what a test waits on before a tap where a dialog was
+  useLayoutEffect(() => {
+    controller.onShield = (on) => stackRef.current?.toggleAttribute("data-tap-shield", on);
+    return () => {
+      controller.onShield = () => {};
+    };
+  }, [controller]);
   useLayoutEffect(() => {
     Navigator.root = controller;
     if (initialRoute && controller.entries.length === 0) void controller.pushNamed(initialRoute);
@@ -301,7 +309,9 @@ export function NavigatorView({
   });
   const stack = (
     <NavigatorContext.Provider value={controller}>
-      <div className={styles.stack}>{rendered}</div>
+      <div className={styles.stack} ref={stackRef}>
+        {rendered}
+      </div>
     </NavigatorContext.Provider>
   );
   return failureView ? <ScreenFailureContext value={failureView}>{stack}</ScreenFailureContext> : stack;

@@ -56,6 +56,8 @@ export class NavigatorController extends ChangeNotifier {
   private shield = { belowKey: 0, until: -Infinity, x: 0, y: 0 };
   /** called when the back key reaches the root page */
   onExitRequest: () => void = () => {};
+  /** told when taps beneath a dialog closed by a tap start and stop being held off (the view marks it) */
+  onShield: (on: boolean) => void = () => {};
 
   constructor(
     readonly routes: RouteTable,
@@ -231,7 +233,12 @@ export class NavigatorController extends ChangeNotifier {
     const now = Date.now();
     if (now - this.lastPress.at > DOUBLE_TAP_MS) return;
     const { x, y } = this.lastPress;
-    this.shield = { belowKey: e.key, until: now + DOUBLE_TAP_MS, x, y };
+    const shield = { belowKey: e.key, until: now + DOUBLE_TAP_MS, x, y };
+    this.shield = shield;
+    this.onShield(true);
+    setTimeout(() => {
+      if (this.shield === shield) this.onShield(false);
+    }, DOUBLE_TAP_MS);
   }
 
   private add<T>(

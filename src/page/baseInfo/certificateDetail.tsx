@@ -13,7 +13,13 @@ import { CertificateDetailConfig } from "../widgetConfig/common/CertificateDetai
 import { ShowingLoadState } from "../common/ShowingLoadState";
 import { PageBar } from "../widgetConfig/common/PageBar";
 import { cardDate } from "../widgetConfig/common/CertificateConfig";
-import { CertificateIdCheck, PdfCopy, openViewer, startGeneration } from "../common/certificateFlows";
+import {
+  CertificateIdCheck,
+  PDF_FETCH_FAILED,
+  PdfCopy,
+  openViewer,
+  startGeneration,
+} from "../common/certificateFlows";
 import styles from "../widgetConfig/common/certificate.module.css";
 
 const ARGS = { id: "0", tid: "0", enrollDetailId: "0", trainType: "--" } as const;
@@ -76,7 +82,9 @@ export class _CertificateDetailState extends ShowingLoadState {
       }
       // the run just started has done nothing yet: only earlier runs decide this tap
       const ready = this.copy.ready;
-      void this.copy.start(result.pdfUrl);
+      void this.copy.start(result.pdfUrl, () => {
+        if (this.mounted) ShowToast.show(PDF_FETCH_FAILED);
+      });
       if (ready) openViewer(this.nav, this.copy.filePath, wholeNumber(result.id ?? undefined) ?? 0);
       else ShowToast.show("正在获取，请稍后重试！");
     });

@@ -6,13 +6,13 @@ import { readArgs, wholeNumber } from "../../toolkit/routeArgs";
 import { useScreenState } from "../../toolkit/ScreenState";
 import { useListenable } from "../../toolkit/useListenable";
 import { createFileOfPdfUrl, forgetCertificateFile } from "../../utils/certificatePdf";
-import { showToast } from "../../utils/ShowToast";
+import { ShowToast, showToast } from "../../utils/ShowToast";
 import { FlashScreen } from "../flashScreen/FlashScreen";
 import { CertificateDetailConfig } from "../widgetConfig/common/CertificateDetailConfig";
 import { ShowingLoadState } from "../common/ShowingLoadState";
 import { PageBar } from "../widgetConfig/common/PageBar";
 import { cardDate } from "../widgetConfig/common/CertificateConfig";
-import { openViewer } from "../common/certificateFlows";
+import { PDF_FETCH_FAILED, openViewer } from "../common/certificateFlows";
 import styles from "../widgetConfig/common/certificate.module.css";
 
 export class _PdfDetailState extends ShowingLoadState {
@@ -45,7 +45,7 @@ export class _PdfDetailState extends ShowingLoadState {
     return undefined;
   }
 
-  /** Not guarded: each tap runs the download routine again. */
+  /** One fetch at a time (the link waits for it); a failed fetch is told, and the next tap tries again. */
   async view(): Promise<void> {
     const result = this.provider.model?.result;
     if (!result?.pdfUrl) {
@@ -56,6 +56,7 @@ export class _PdfDetailState extends ShowingLoadState {
     try {
       file = await createFileOfPdfUrl(result.pdfUrl);
     } catch {
+      if (this.mounted) ShowToast.show(PDF_FETCH_FAILED);
       return;
     }
     if (!this.mounted) return;
@@ -82,7 +83,7 @@ export function PdfDetail() {
         r?.trainType ?? "-",
         cardDate(r?.issueTime),
         r?.pdfUrl,
-        () => void state.view(),
+        () => state.view(),
         () => undefined,
       )}
     </div>

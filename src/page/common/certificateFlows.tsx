@@ -90,23 +90,43 @@ export function startGeneration(
   );
 }
 
+/** What a tap on "查看证书" says when the document could not be fetched (not there, not a PDF). */
+export const PDF_FETCH_FAILED = "证书获取失败，请稍后重试！";
+
 /**
- * The local copy of a detail screen's certificate: each run of the download routine records the
- * path, and marks the copy ready only when the run found the file already there.
+ * The local copy of a screen's certificate: each run of the download routine records the path,
+ * and marks the copy ready only when the run found the file already there. One run at a time: a
+ * tap while a run is under way starts no other, and a tap after a failed run starts a new one.
  */
 export class PdfCopy {
   filePath = "";
   ready = false;
+  private running: Promise<void> | undefined;
 
-  /** Starts a run; the promise (which callers do not wait for) settles when the run has ended. */
-  start(pdfUrl: string | null | undefined): Promise<void> {
-    return createFileOfPdfUrl(pdfUrl).then(
-      (f) => {
-        this.filePath = f.path;
-        if (f.existed) this.ready = true;
-      },
-      () => undefined,
-    );
+  /** true while a run is under way */
+  get fetching(): boolean {
+    return this.running !== undefined;
+  }
+
+  /**
+   * Starts a run unless one is under way (then the promise is that run's); it settles when the
+   * run has ended, and a run that fails calls `failed` once.
+   */
+  start(pdfUrl: string | null | undefined, failed: () => void = () => {}): Promise<void> {
+    if (this.running) return this.running;
+    const run = createFileOfPdfUrl(pdfUrl)
+      .then(
+        (f) => {
+          this.filePath = f.path;
+          if (f.existed) this.ready = true;
+        },
+        () => failed(),
+      )
+      .finally(() => {
+        this.running = undefined;
+      });
+    this.running = run;
+    return run;
   }
 }
 

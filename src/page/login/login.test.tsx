@@ -1,6 +1,7 @@
 import { storeKey } from "../../testing/storeKey";
 import { createHash } from "node:crypto";
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
+import { NETWORK_FAILED } from "../../component/base/askServer";
 import { Cache } from "../../component/cache/Cache";
 import type { OS, StoredValue } from "../../platform";
 import type { FakePlatform } from "../../platform/fake";
@@ -250,13 +251,21 @@ describe("a sign-in that does not go through", () => {
     await signIn(calls, () => expect(toasts()).toEqual(["null"]));
   });
 
-  it.each<[string, FakeRoute]>([
-    ["a numeric phone", () => makeLoginReply({ account: { phone: 13800138000 } })],
-    ["a numeric sex", () => makeLoginReply({ person: { sex: 1 } })],
-    ["no person record", () => makeLoginReply({ user: { userInfo: null } })],
-    ["success without a result", () => envelope(null)],
-    ["an HTTP failure", () => httpStatus(502)],
-  ])("ends quietly after %s, writing nothing", async (_name, reply) => {
+  const offline: FakeRoute = () => {
+    throw new TypeError("Failed to fetch");
+  };
+  it.each<[string, FakeRoute, string[]]>([
+    ["a numeric phone", () => makeLoginReply({ account: { phone: 13800138000 } }), []],
+    ["a numeric sex", () => makeLoginReply({ person: { sex: 1 } }), []],
+    ["success without a result", () => envelope(null), []],
+    [
+      "an unreadable reply (no person record)",
+      () => makeLoginReply({ user: { userInfo: null } }),
+      [NETWORK_FAILED],
+    ],
+    ["an HTTP failure", () => httpStatus(502), [NETWORK_FAILED]],
+    ["no connection", offline, [NETWORK_FAILED]],
+  ])("ends after %s, writing nothing and toasting %j", async (_name, reply, told) => {
     const before = { needLogin: true, token: "old", user_name: "old" };
     const { calls, p, nav } = await setup({ stored: before, reply });
     fill();
@@ -265,7 +274,7 @@ describe("a sign-in that does not go through", () => {
     expect(Object.fromEntries(p.store.data)).toEqual(before);
     expect(Cache.getInstance().prefs!.keys().sort()).toEqual(Object.keys(before).sort());
     expect(nav.names).toEqual(["/__screen"]);
-    expect(toasts()).toEqual([]);
+    expect(toasts()).toEqual(told);
   });
 
   it.each([1, 5, 20])(
@@ -296,13 +305,16 @@ describe("a sign-in that does not go through", () => {
     },
   );
 
-  it("sends no sign-in when no key is had", async () => {
-    const { calls } = await setup({ key: () => envelope(null, "失败", 500) });
+  it.each<[string, FakeRoute]>([
+    ["refused", () => envelope(null, "失败", 500)],
+    ["unanswered for want of a connection", offline],
+  ])("sends no sign-in when the key request is %s, and says so with the network text", async (_n, key) => {
+    const { calls } = await setup({ key });
     fill();
     await signIn(calls, () => expect(calls.map((c) => c.path)).toEqual([KEY]));
     await flush(5);
     expect(calls).toHaveLength(1);
-    expect(toasts()).toEqual([]);
+    expect(toasts()).toEqual([NETWORK_FAILED]);
   });
 });
 

@@ -1,4 +1,4 @@
-import { askServer } from "../../component/base/askServer";
+import { NETWORK_FAILED, askServer } from "../../component/base/askServer";
 import { Cache } from "../../component/cache/Cache";
 import { markProfileComplete, signInWrites, storeSignIn } from "../../component/cache/signedInRecord";
 import { StoreKeys } from "../../component/cache/storeKeys";
@@ -157,13 +157,15 @@ export class _LoginState extends ScreenState implements LoginBody {
       LoginModel.fromJson,
       {
         label: "登录",
+        // no key, no encryption, no answer or an unreadable one: the user hears why nothing happened
+        failureToast: NETWORK_FAILED,
         refusalText: (m) => {
           const ios = isIos();
           return ios && m.message === "账号被禁用！" ? "账号已删除！" : `${m.message ?? "null"}`;
         },
       },
     );
-    // Failed key, encryption, request or reply: the attempt ends and the screen stays as it is.
+    // Failed key, encryption, request or reply: the attempt ends (toasted) and the screen stays.
     if (answer.kind !== "ok" || !answer.model.result) return;
     try {
       await this.signedIn(answer.model.result, password);

@@ -5,8 +5,14 @@ import type { NavigatorController, RouteArgs } from "../../toolkit/navigatorCont
 import { readInOrder, wholeNumber } from "../../toolkit/routeArgs";
 import { useScreenState } from "../../toolkit/ScreenState";
 import { localTimeCut } from "../../utils/dateText";
-import { showToast } from "../../utils/ShowToast";
-import { CertificateIdCheck, PdfCopy, openViewer, startGeneration } from "../common/certificateFlows";
+import { ShowToast, showToast } from "../../utils/ShowToast";
+import {
+  CertificateIdCheck,
+  PDF_FETCH_FAILED,
+  PdfCopy,
+  openViewer,
+  startGeneration,
+} from "../common/certificateFlows";
 import { FlashScreen } from "../flashScreen/FlashScreen";
 import { CertificateDetailConfig } from "../widgetConfig/common/CertificateDetailConfig";
 import { ShowingLoadState } from "../common/ShowingLoadState";
@@ -82,10 +88,12 @@ export class _TrainingCertificateDetailState extends ShowingLoadState {
     );
   }
 
-  /** Not guarded: only what earlier runs of the routine found decides this tap. */
+  /** Only what earlier runs of the routine found decides this tap; a failed run is told once. */
   view(): void {
     const ready = this.copy.ready;
-    void this.copy.start(this.route.pdfUrl);
+    void this.copy.start(this.route.pdfUrl, () => {
+      if (this.mounted) ShowToast.show(PDF_FETCH_FAILED);
+    });
     if (!ready) showToast("正在获取，请稍后重试");
     else openViewer(this.nav, this.copy.filePath, wholeNumber(this.route.id) ?? 0);
   }

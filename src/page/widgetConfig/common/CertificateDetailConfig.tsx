@@ -10,7 +10,8 @@ export class CertificateDetailConfig {
     trainType: string,
     issueDate: string,
     pdfUrl: string | null | undefined,
-    onView: () => void,
+    /** a returned promise (a fetch under way) holds further taps off until it settles */
+    onView: () => unknown,
     onGenerate: () => void,
   ): ReactNode {
     const generate = pdfUrl === "0";
@@ -50,12 +51,12 @@ export class CertificateDetailConfig {
     );
   }
 
-  static PdfButton(onView: () => void): ReactNode {
+  static PdfButton(onView: () => unknown): ReactNode {
     return (
       <div>
-        <button type="button" className={styles.pdfLink} onClick={onView}>
+        <SendingButton className={styles.pdfLink} onPress={onView}>
           查看证书
-        </button>
+        </SendingButton>
       </div>
     );
   }
