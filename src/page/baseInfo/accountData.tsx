@@ -944,7 +944,14 @@ export function AccountData({ mode }: { mode?: string } = {}) {
   });
   return (
     <div className={styles.page} data-screen="AccountData" data-mode={state.mode ?? ""}>
-      {state.loaded ? <AccountDataPage state={state} /> : <FlashScreen />}
+      {state.loaded ? (
+        <AccountDataPage state={state} />
+      ) : (
+        <>
+          <PageBar title="账号资料" onBack={() => state.backRegister()} />
+          <FlashScreen />
+        </>
+      )}
     </div>
   );
 }

@@ -5,7 +5,6 @@ import type { NavigatorController, RouteArgs, RouteEntry } from "../../toolkit/n
 import { readArgs, wholeNumber } from "../../toolkit/routeArgs";
 import { useScreenState } from "../../toolkit/ScreenState";
 import { useListenable } from "../../toolkit/useListenable";
-import { FlashScreen } from "../flashScreen/FlashScreen";
 import { CertificateConfig, cardDate } from "../widgetConfig/common/CertificateConfig";
 import { ShowingLoadState } from "../common/ShowingLoadState";
 import { CertificateListPage } from "../widgetConfig/common/CertificateListPage";
@@ -63,11 +62,11 @@ export function Certificate() {
   const state = useScreenState(() => new _CertificateState(nav, () => args, entry));
   useRouteShownAgain(() => state.show());
   const { list } = useListenable(state.provider);
-  if (state.loading) return <FlashScreen />;
   return (
     <CertificateListPage
       name="Certificate"
       onBack={() => entry.handle.close()}
+      loading={state.loading}
       empty={state.showEmpty}
       reload={() => state.reload()}
     >

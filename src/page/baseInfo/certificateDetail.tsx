@@ -100,18 +100,21 @@ export function CertificateDetail() {
   useRouteShownAgain(() => state.show());
   const model = useListenable(state.detail).model;
   useListenable(state.needTrain);
-  if (state.loading) return <FlashScreen />;
   const r = model?.result;
   return (
     <div className={styles.page} data-screen="CertificateDetail">
       <PageBar title="生成证书" onBack={() => entry.handle.close()} />
-      {CertificateDetailConfig.CertificateDetail(
-        r?.unitName ?? "-",
-        r?.trainType == null ? "-" : textForm(r.trainType),
-        cardDate(r?.issueTime),
-        r?.pdfUrl ? r.pdfUrl : "0",
-        () => state.view(),
-        () => state.generate(),
+      {state.loading ? (
+        <FlashScreen />
+      ) : (
+        CertificateDetailConfig.CertificateDetail(
+          r?.unitName ?? "-",
+          r?.trainType == null ? "-" : textForm(r.trainType),
+          cardDate(r?.issueTime),
+          r?.pdfUrl ? r.pdfUrl : "0",
+          () => state.view(),
+          () => state.generate(),
+        )
       )}
     </div>
   );

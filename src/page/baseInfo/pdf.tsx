@@ -74,17 +74,20 @@ export function PdfDetail() {
   const state = useScreenState(() => new _PdfDetailState(nav, () => args));
   useRouteShownAgain(() => state.show());
   const r = useListenable(state.provider).model?.result;
-  if (state.loading) return <FlashScreen />;
   return (
     <div className={styles.page} data-screen="PdfDetail">
       <PageBar title="生成证书" onBack={() => entry.handle.close()} />
-      {CertificateDetailConfig.CertificateDetail(
-        r?.unitName ?? "-",
-        r?.trainType ?? "-",
-        cardDate(r?.issueTime),
-        r?.pdfUrl,
-        () => state.view(),
-        () => undefined,
+      {state.loading ? (
+        <FlashScreen />
+      ) : (
+        CertificateDetailConfig.CertificateDetail(
+          r?.unitName ?? "-",
+          r?.trainType ?? "-",
+          cardDate(r?.issueTime),
+          r?.pdfUrl,
+          () => state.view(),
+          () => undefined,
+        )
       )}
     </div>
   );

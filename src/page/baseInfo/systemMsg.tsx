@@ -278,14 +278,17 @@ export function SystemMsg() {
   const entry = useRouteEntry();
   const state = useScreenState(() => new _SystemMsgState(nav, () => entry.handle.close()));
   useRouteShownAgain(() => state.show());
-  if (state.loading) return <FlashScreen />;
   return (
     <div className={styles.page} data-screen="SystemMsg">
       {NoticeConfig.noticeTitle(state.close)}
-      <div className={styles.area}>
-        <Body state={state} />
-        <Rebuild on={[state.provider]} build={() => <EditBar state={state} />} />
-      </div>
+      {state.loading ? (
+        <FlashScreen />
+      ) : (
+        <div className={styles.area}>
+          <Body state={state} />
+          <Rebuild on={[state.provider]} build={() => <EditBar state={state} />} />
+        </div>
+      )}
     </div>
   );
 }

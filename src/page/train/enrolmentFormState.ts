@@ -3,7 +3,7 @@ import { isNotEmpty } from "../../component/baseConfig/StringUtil";
 import { Cache } from "../../component/cache/Cache";
 import { StoreKeys } from "../../component/cache/storeKeys";
 import type { CompanyResult } from "../../model/train/CompanyModel";
-import type { NeedTrainResult } from "../../model/train/NeedTrainModel";
+import type { NeedTrainModel, NeedTrainResult } from "../../model/train/NeedTrainModel";
 import type { SignUpFields } from "../../model/train/registrantsParam";
 import { BaseInfoProvider } from "../../provider/baseInfo/BaseInfoProvider";
 import { CompanyProvider } from "../../provider/train/CompanyProvider";
@@ -22,6 +22,8 @@ export interface EnrolmentFormValues {
   id: string;
   cid: string;
   mode: number;
+  /** the training's prerequisites reply the opener already read (the scanner): not asked again */
+  prerequisites?: NeedTrainModel;
 }
 
 /**
@@ -67,9 +69,11 @@ export abstract class EnrolmentFormState extends ScreenState {
   }
 
   override initState(): void {
+    const given = this.values.prerequisites;
+    if (given) this.needTrainProvider.needTrainModel = given;
     const loads = Promise.all([
       this.baseInfoProvider.getPersonalInfo(),
-      this.needTrainProvider.getNeedTrain(intOf(this.values.id)),
+      given ? undefined : this.needTrainProvider.getNeedTrain(intOf(this.values.id)),
       this.companyProvider.getCompany(intOf(this.values.cid)),
     ]);
     this.createSignUpHolders();

@@ -13,7 +13,8 @@ export function pushEnrolmentForm(
   trainMode: number | null | undefined,
   values: EnrolmentFormValues,
 ): boolean {
-  const args = { ...values };
+  // the route's argument map holds the plain values; a reply handed over goes to the screen only
+  const { prerequisites: _reply, ...args } = values;
   const form = kindScreens(trainMode)?.enrolmentForm;
   if (form === "Registration") void nav.push(() => <Registration {...values} />, form, args);
   else if (form === "RegistrationInstitutions")

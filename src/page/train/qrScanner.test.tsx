@@ -46,19 +46,25 @@ describe("the enrolment code scanner", () => {
     [2, "RegistrationInstitutions"],
     [0, "Registration"],
     [1, "Registration"],
-  ])("a fresh code of kind %d opens %s with the payload's ids and mode 0", async (kind, form) => {
-    trainMode = kind;
-    const { nav } = await open();
-    await capture(code(`0203,100,${Date.now()},more`));
-    expect(calls.find((c) => c.path === NEED)?.query).toEqual({ tid: "203" });
-    expect(nav.names).toEqual(["/__screen", form]);
-    expect(nav.top?.args).toEqual({ id: "0203", cid: "100", mode: 0 });
-    // covered by the form: the camera reads nothing until the scanner shows again
-    expect(p.qr.scanning).toBe(false);
-    act(() => void nav.pop());
-    await flush();
-    expect(p.qr.scanning).toBe(true);
-  });
+  ])(
+    "a fresh code of kind %d opens %s with the payload's ids and mode 0, which takes the scanner's prerequisites",
+    async (kind, form) => {
+      trainMode = kind;
+      const { nav } = await open();
+      await capture(code(`0203,100,${Date.now()},more`));
+      expect(calls.find((c) => c.path === NEED)?.query).toEqual({ tid: "203" });
+      expect(nav.names).toEqual(["/__screen", form]);
+      expect(nav.top?.args).toEqual({ id: "0203", cid: "100", mode: 0 });
+      await flush(6);
+      expect(calls.filter((c) => c.path === NEED)).toHaveLength(1);
+      expect(screen.queryByTestId("flash-screen")).toBeNull();
+      // covered by the form: the camera reads nothing until the scanner shows again
+      expect(p.qr.scanning).toBe(false);
+      act(() => void nav.pop());
+      await flush();
+      expect(p.qr.scanning).toBe(true);
+    },
+  );
 
   it.each([
     ["a code 7 days and 1 ms old", () => code(`203,100,${Date.now() - QR_VALID_MS - 1}`), [QR_EXPIRED]],

@@ -128,8 +128,14 @@ export class _QRScannerPageState extends ScreenState {
     if (answer.kind !== "ok" || !this.mounted) return;
     this.needTrainModel = answer.model;
     const { tid, cid } = reading;
+    // the form takes this reply rather than asking for the same prerequisites again
     CommonUtil.throttle(() => {
-      pushEnrolmentForm(this.nav, this.needTrainModel?.result.trainMode, { id: tid, cid, mode: 0 });
+      pushEnrolmentForm(this.nav, this.needTrainModel?.result.trainMode, {
+        id: tid,
+        cid,
+        mode: 0,
+        prerequisites: answer.model,
+      });
     });
   }
 

@@ -155,17 +155,31 @@ function RegistrationPage({ state }: { state: _RegistrationState }): ReactNode {
 }
 
 /** The enrolment form of plain and precise trainings. */
-export function Registration({ id = "", cid = "", mode = 0 }: Partial<EnrolmentFormValues> = {}) {
+export function Registration({
+  id = "",
+  cid = "",
+  mode = 0,
+  prerequisites,
+}: Partial<EnrolmentFormValues> = {}) {
   const nav = useNavigator();
   const entry = useRouteEntry();
-  const state = useScreenState(() => new _RegistrationState({ id, cid, mode }, nav, entry.handle));
+  const state = useScreenState(
+    () => new _RegistrationState({ id, cid, mode, prerequisites }, nav, entry.handle),
+  );
   useBackHandler(() => {
     state.backRegister();
     return true;
   });
   return (
     <div className={styles.page} data-screen="Registration">
-      {state.loaded ? <RegistrationPage state={state} /> : <FlashScreen />}
+      {state.loaded ? (
+        <RegistrationPage state={state} />
+      ) : (
+        <>
+          <FormBar onBack={() => state.backRegister()} />
+          <FlashScreen />
+        </>
+      )}
     </div>
   );
 }

@@ -195,11 +195,16 @@ function RegistrationInstitutionsPage({ state }: { state: _RegistrationInstituti
 }
 
 /** The enrolment form of service-organisation trainings. */
-export function RegistrationInstitutions({ id = "", cid = "", mode = 0 }: Partial<EnrolmentFormValues> = {}) {
+export function RegistrationInstitutions({
+  id = "",
+  cid = "",
+  mode = 0,
+  prerequisites,
+}: Partial<EnrolmentFormValues> = {}) {
   const nav = useNavigator();
   const entry = useRouteEntry();
   const state = useScreenState(
-    () => new _RegistrationInstitutionsState({ id, cid, mode }, nav, entry.handle),
+    () => new _RegistrationInstitutionsState({ id, cid, mode, prerequisites }, nav, entry.handle),
   );
   useBackHandler(() => {
     state.backRegister();
@@ -207,7 +212,14 @@ export function RegistrationInstitutions({ id = "", cid = "", mode = 0 }: Partia
   });
   return (
     <div className={styles.page} data-screen="RegistrationInstitutions">
-      {state.loaded ? <RegistrationInstitutionsPage state={state} /> : <FlashScreen />}
+      {state.loaded ? (
+        <RegistrationInstitutionsPage state={state} />
+      ) : (
+        <>
+          <FormBar onBack={() => state.backRegister()} />
+          <FlashScreen />
+        </>
+      )}
     </div>
   );
 }

@@ -90,7 +90,8 @@ describe("the open trainings screen", () => {
     const answers: ((v: unknown) => void)[] = [];
     const { calls, nav } = await setup(() => new Promise((r) => answers.push(r)));
     expect(screen.getByTestId("flash-screen")).toBeInTheDocument();
-    expect(screen.queryByText("培训报名")).toBeNull();
+    // the bar, and its back arrow, stay above the loading view
+    expect(screen.getByRole("button", { name: "返回" })).toBeInTheDocument();
     expect(calls[0].query).toMatchObject({ areaId: "110101", belongType: "-1", cid: "C100" });
     const future = Date.now() + 86_400_000;
     await act(async () =>

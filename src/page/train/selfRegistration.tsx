@@ -109,6 +109,7 @@ function Content({ state }: { state: _SelfRegistrationState }): ReactNode {
     <RefreshListScreen
       state={listState(state.loading, list.length)}
       bar={<PageBar title="培训报名" onBack={() => state.back()} />}
+      barWhileLoading
       reload={() => void state.load()}
       pullUp
       empty={TrainConfig.NoData(NO_OPEN_TRAININGS_HINT)}

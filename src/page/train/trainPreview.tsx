@@ -223,7 +223,14 @@ export function TrainPreview(): ReactNode {
   useRouteShownAgain(() => void state._getDatas());
   return (
     <div className={styles.page} data-screen="TrainPreview">
-      {state.loading ? <FlashScreen /> : <PageContent state={state} />}
+      {state.loading ? (
+        <>
+          <PageBar title="报名详情" onBack={() => state.back()} />
+          <FlashScreen />
+        </>
+      ) : (
+        <PageContent state={state} />
+      )}
     </div>
   );
 }

@@ -5,7 +5,6 @@ import type { NavigatorController, RouteArgs } from "../../toolkit/navigatorCont
 import { readInOrder, wholeNumber } from "../../toolkit/routeArgs";
 import { useScreenState } from "../../toolkit/ScreenState";
 import { useListenable } from "../../toolkit/useListenable";
-import { FlashScreen } from "../flashScreen/FlashScreen";
 import { CertificateConfig, cardDate } from "../widgetConfig/common/CertificateConfig";
 import { CertificateListPage } from "../widgetConfig/common/CertificateListPage";
 import { ShowingLoadState } from "../common/ShowingLoadState";
@@ -73,11 +72,11 @@ export function TrainingCertificate() {
   const state = useScreenState(() => new _TrainingCertificateState(nav, () => args));
   useRouteShownAgain(() => state.show());
   const list = useListenable(state.provider).model.result ?? [];
-  if (state.loading) return <FlashScreen />;
   return (
     <CertificateListPage
       name="TrainingCertificate"
       onBack={() => entry.handle.close()}
+      loading={state.loading}
       empty={state.showEmpty}
       reload={() => state.reload()}
     >

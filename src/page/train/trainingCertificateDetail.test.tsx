@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import type { FakePlatform } from "../../platform/fake";
 import { freshApp, toasts } from "../../testing/fakeApp";
 import { fakeApi } from "../../testing/fakeApi";
@@ -39,11 +39,12 @@ describe("a training certificate whose address holds no PDF", () => {
   ])("(%s): the failure is told once, and the next tap fetches again", async (_n, status, body) => {
     answer = async () => ({ status, data: new Blob([body]) });
     const tap = await openWithLink();
+    // the file's name is a digest, worked out off the main thread: wait for the run to end
     await tap();
-    expect(toasts()).toEqual([WAIT, PDF_FETCH_FAILED]);
+    await waitFor(() => expect(toasts()).toEqual([WAIT, PDF_FETCH_FAILED]));
     await tap();
+    await waitFor(() => expect(toasts()).toEqual([WAIT, PDF_FETCH_FAILED, WAIT, PDF_FETCH_FAILED]));
     expect(downloads).toBe(2);
-    expect(toasts()).toEqual([WAIT, PDF_FETCH_FAILED, WAIT, PDF_FETCH_FAILED]);
   });
 
   it("a tap while the fetch is under way starts no other", async () => {
@@ -51,10 +52,10 @@ describe("a training certificate whose address holds no PDF", () => {
     answer = () => new Promise((r) => (end = r));
     const tap = await openWithLink();
     await tap();
+    await waitFor(() => expect(downloads).toBe(1));
     await tap();
-    expect(downloads).toBe(1);
     await act(async () => end({ status: 200, data: new Blob(["<html>"]) }));
-    await flush(6);
-    expect(toasts()).toEqual([WAIT, WAIT, PDF_FETCH_FAILED]);
+    await waitFor(() => expect(toasts()).toEqual([WAIT, WAIT, PDF_FETCH_FAILED]));
+    expect(downloads).toBe(1);
   });
 });

@@ -106,18 +106,21 @@ export function TrainingCertificateDetail() {
   const entry = useRouteEntry();
   const state = useScreenState(() => new _TrainingCertificateDetailState(nav, () => args));
   useRouteShownAgain(() => state.show());
-  if (state.loading) return <FlashScreen />;
   const r = state.route;
   return (
     <div className={styles.page} data-screen="TrainingCertificateDetail">
       <PageBar title="生成证书" onBack={() => entry.handle.close()} />
-      {CertificateDetailConfig.CertificateDetail(
-        shown(r.unitName ?? "0"),
-        shown(r.trainType ?? "0"),
-        r.issueTime ? localTimeCut(r.issueTime, 11) : "-",
-        r.pdfUrl,
-        () => state.view(),
-        () => state.generate(),
+      {state.loading ? (
+        <FlashScreen />
+      ) : (
+        CertificateDetailConfig.CertificateDetail(
+          shown(r.unitName ?? "0"),
+          shown(r.trainType ?? "0"),
+          r.issueTime ? localTimeCut(r.issueTime, 11) : "-",
+          r.pdfUrl,
+          () => state.view(),
+          () => state.generate(),
+        )
       )}
     </div>
   );

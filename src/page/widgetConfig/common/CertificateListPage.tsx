@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { FlashScreen } from "../../flashScreen/FlashScreen";
 import { BaseState } from "../../../component/base/BaseState";
 import { RefreshListScreen } from "./RefreshListScreen";
 import { CertificateConfig } from "./CertificateConfig";
@@ -11,12 +12,15 @@ import styles from "./certificate.module.css";
 export function CertificateListPage({
   name,
   onBack,
+  loading = false,
   empty,
   reload,
   children,
 }: {
   name: string;
   onBack: () => void;
+  /** the loading view below the title, until the first load has ended */
+  loading?: boolean;
   empty: boolean;
   reload: () => void;
   children: ReactNode;
@@ -24,7 +28,9 @@ export function CertificateListPage({
   return (
     <div className={styles.page} data-screen={name}>
       {CertificateConfig.CertificateTitle(onBack)}
-      {empty ? (
+      {loading ? (
+        <FlashScreen />
+      ) : empty ? (
         CertificateConfig.NoData()
       ) : (
         <RefreshListScreen state={BaseState.CONTENT} reload={reload} pullUp className={styles.list}>

@@ -39,10 +39,12 @@ export function SignInExpiredView() {
 }
 
 export interface RefreshListScreenProps {
-  /** LOADING: the full-screen loading view stands in for everything, the bar included */
+  /** LOADING: the full-screen loading view stands in for everything, the bar included unless kept */
   state: BaseState;
   /** the app bar above the list */
   bar?: ReactNode;
+  /** the bar stays above the loading view (a bar with a back arrow, which nothing may cover) */
+  barWhileLoading?: boolean;
   /** started, not awaited, once a pull has held its indicator for 2 s */
   reload: () => void;
   /** a pull up reloads as a pull down does */
@@ -67,6 +69,7 @@ export interface RefreshListScreenProps {
 export function RefreshListScreen({
   state,
   bar,
+  barWhileLoading = false,
   reload,
   pullUp = false,
   signInExpired = false,
@@ -76,7 +79,13 @@ export function RefreshListScreen({
   className,
 }: RefreshListScreenProps) {
   const pull = usePullReload(reload);
-  if (state === BaseState.LOADING) return <FlashScreen />;
+  if (state === BaseState.LOADING)
+    return (
+      <>
+        {barWhileLoading && bar}
+        <FlashScreen />
+      </>
+    );
   return (
     <>
       {bar}
