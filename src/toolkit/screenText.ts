@@ -2,8 +2,10 @@
 export const TOAST_MAX_CHARS = 100;
 /** The most characters of a one-line server value (a name, a version). */
 export const LINE_MAX_CHARS = 100;
-/** The most characters of a server paragraph (release notes and the like). */
+/** The most characters of a server paragraph (release notes, a question, an option and the like). */
 export const PARAGRAPH_MAX_CHARS = 2000;
+/** The most characters of a whole server document shown on a screen of its own (a message). */
+export const DOCUMENT_MAX_CHARS = 20_000;
 
 const ELLIPSIS = "…";
 

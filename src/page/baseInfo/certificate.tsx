@@ -7,7 +7,7 @@ import { useScreenState } from "../../toolkit/ScreenState";
 import { useListenable } from "../../toolkit/useListenable";
 import { CertificateConfig, cardDate } from "../widgetConfig/common/CertificateConfig";
 import { ShowingLoadState } from "../common/ShowingLoadState";
-import { CertificateListPage } from "../widgetConfig/common/CertificateListPage";
+import { CertificateListPage, CertificateRows } from "../widgetConfig/common/CertificateListPage";
 
 /** The card's type: "-" for none, and for "1", which stands for none. */
 export const cardType = (certTypeName: string | null | undefined): string =>
@@ -70,15 +70,17 @@ export function Certificate() {
       empty={state.showEmpty}
       reload={() => state.reload()}
     >
-      {list.map((c, i) =>
-        CertificateConfig.CertigicateCard(
-          c.name ?? "-",
-          cardDate(c.issueTime),
-          cardType(c.certTypeName),
-          () => state.open(c),
-          `${i}`,
-        ),
-      )}
+      <CertificateRows
+        items={list}
+        renderCard={(c) =>
+          CertificateConfig.CertigicateCard(
+            c.name ?? "-",
+            cardDate(c.issueTime),
+            cardType(c.certTypeName),
+            () => state.open(c),
+          )
+        }
+      />
     </CertificateListPage>
   );
 }

@@ -2,6 +2,7 @@ import { useRouteArgs, useRouteEntry } from "../../toolkit/Navigator";
 import { readArgs } from "../../toolkit/routeArgs";
 import { localTimeCut } from "../../utils/dateText";
 import styles from "./noticeDetail.module.css";
+import { clipText, DOCUMENT_MAX_CHARS, LINE_MAX_CHARS } from "../../toolkit/screenText";
 
 /** The date of a "times" text: the local date and a blank; nothing for a text that is no number. */
 export function noticeDate(times: string): string {
@@ -21,13 +22,13 @@ export function NoticeDetail() {
         <h1 className={styles.barTitle}>消息通知</h1>
       </header>
       <div className={styles.body}>
-        <div className={styles.title}>{title}</div>
+        <div className={styles.title}>{clipText(title, LINE_MAX_CHARS)}</div>
         <div className={styles.source}>
           <span>来源：</span>
-          <span className={styles.sourceName}>{title}</span>
+          <span className={styles.sourceName}>{clipText(title, LINE_MAX_CHARS)}</span>
           <span className={styles.date}>{noticeDate(times)}</span>
         </div>
-        <div className={styles.contents}>{contents}</div>
+        <div className={styles.contents}>{clipText(contents, DOCUMENT_MAX_CHARS)}</div>
       </div>
     </div>
   );

@@ -22,6 +22,7 @@ import { FlashScreen } from "../flashScreen/FlashScreen";
 import { NoticeConfig } from "../widgetConfig/baseInfo/NoticeConfig";
 import { RefreshListScreen } from "../widgetConfig/common/RefreshListScreen";
 import styles from "../widgetConfig/baseInfo/notice.module.css";
+import { clipText, DOCUMENT_MAX_CHARS, LINE_MAX_CHARS, PARAGRAPH_MAX_CHARS } from "../../toolkit/screenText";
 
 const LONG_PRESS_MS = 500;
 /** a message row's usual height on a phone, until it is drawn */
@@ -73,7 +74,10 @@ export class _SystemMsgState extends ScreenState {
       return;
     }
     void this.provider.getItemHaveRead(m.id);
-    const args: Record<string, string> = { title: m.msgTypeStr ?? "", contents: contentText(m.content) };
+    const args: Record<string, string> = {
+      title: clipText(m.msgTypeStr ?? "", LINE_MAX_CHARS),
+      contents: contentText(clipText(m.content ?? "", DOCUMENT_MAX_CHARS)),
+    };
     if (m.pushTime != null) args.times = String(m.pushTime);
     void this.nav.pushNamed("/NoticeDetail", args);
   }
@@ -196,9 +200,9 @@ function MessageRow({ state, index, m }: { state: _SystemMsgState; index: number
         >
           <div className={styles.titleLine}>
             {m.isRead !== true && <img className={styles.dot} src={dot} alt="未读" />}
-            <span className={styles.msgTitle}>{m.msgTypeStr ?? ""}</span>
+            <span className={styles.msgTitle}>{clipText(m.msgTypeStr ?? "", LINE_MAX_CHARS)}</span>
           </div>
-          <div className={styles.content}>{contentText(m.content)}</div>
+          <div className={styles.content}>{contentText(clipText(m.content ?? "", PARAGRAPH_MAX_CHARS))}</div>
           <div className={styles.time}>{m.pushTime == null ? "" : localTimeCut(m.pushTime, 16)}</div>
         </div>
       </div>

@@ -120,6 +120,13 @@ describe("the exam detail screen", () => {
     expect(view.nav.names).not.toContain("/training");
   });
 
+  it("draws only the rows near the view of a reply with thousands of them", async () => {
+    const many = Array.from({ length: 3000 }, (_, i) => makeExamRow({ id: String(i), name: `课程${i}` }));
+    const { rows } = await open(ROUTE, { [LIST]: () => envelope(pagedOf(many)) });
+    expect(rows().length).toBeGreaterThan(0);
+    expect(rows().length).toBeLessThan(100);
+  });
+
   it("loads again when it shows again after the history, without looping", async () => {
     const { view, rowNamed, count } = await open(ROUTE);
     expect([count(LIST), count(INFO)]).toEqual([1, 1]);

@@ -10,6 +10,7 @@ import { RestoreProvider } from "../../provider/exam/RestoreProvider";
 import { useNavigator, useRouteArgs, useRouteEntry, useRouteShownAgain } from "../../toolkit/Navigator";
 import type { NavigatorController, RouteArgs } from "../../toolkit/navigatorController";
 import { readArgs, wholeNumber } from "../../toolkit/routeArgs";
+import { WindowedList } from "../../toolkit/WindowedList";
 import { ScreenState, useScreenState } from "../../toolkit/ScreenState";
 import { useListenable } from "../../toolkit/useListenable";
 import { FlashScreen } from "../flashScreen/FlashScreen";
@@ -30,6 +31,7 @@ import {
   type TabKind,
 } from "../widgetConfig/exam/examRowRules";
 import styles from "./examDetail.module.css";
+import { clipText, LINE_MAX_CHARS, PARAGRAPH_MAX_CHARS } from "../../toolkit/screenText";
 
 /** The route values of "/examDetail" and their defaults. */
 export const EXAM_DETAIL_ARGS = {
@@ -199,22 +201,26 @@ export class _ExamDetailState extends ScreenState {
   }
 }
 
+/** A one-line server value as the head shows it: "-" when absent, cut where no real value reaches. */
+const line = (text: string | null | undefined): string =>
+  text == null ? "-" : clipText(text, LINE_MAX_CHARS);
+
 function Head({ state }: { state: _ExamDetailState }) {
   const info = state.info;
   const tag = trainStatusTag(info?.trainStatus, "未知状态");
   const p = {
     certificateVisible: info?.trainStatus === 3,
-    unitName: info?.unitName ?? "-",
+    unitName: line(info?.unitName),
     deadlineText: localTimeCut(info?.trainEndTime ?? 0, 16),
     onCertificate: () => state.certificate(),
-    personTypes: info?.personTypeNameList ?? "-",
-    trainType: info?.trainType ?? "-",
-    trainName: info?.trainName ?? "-",
+    personTypes: line(info?.personTypeNameList),
+    trainType: line(info?.trainType),
+    trainName: line(info?.trainName),
     statusLabel: tag.label,
     statusColour: tag.color,
   };
   if (info?.trainMode === TrainMode.org) return ExamDetailConfig.ExamDetailHeadInfoInstitutions(p);
-  const industries = (info?.trainIndustryNameList ?? "0").split(",");
+  const industries = clipText(info?.trainIndustryNameList ?? "0", PARAGRAPH_MAX_CHARS).split(",");
   return ExamDetailConfig.ExamDetailHeadInfo({
     ...p,
     industryCount: industries.length,
@@ -237,15 +243,22 @@ function Center({ state }: { state: _ExamDetailState }) {
   });
 }
 
+/** A course-exam row as drawn at 375 px, until measured. */
+const ROW_ESTIMATE_PX = 160;
+
 function SingleList({ state, rows, kind }: { state: _ExamDetailState; rows: readonly Row[]; kind: TabKind }) {
   if (rows.length === 0) return <NoData />;
   const { info, now, route } = state;
+  // a reply may hold thousands of rows: only those near the view are drawn
   return (
-    <>
-      {rows.map((row, i) => {
+    <WindowedList
+      items={rows}
+      keyOf={(_, i) => `${kind}-${i}`}
+      estimate={ROW_ESTIMATE_PX}
+      renderRow={(row) => {
         const look = rowLook(row, info, route.testMode, now);
         return (
-          <div key={`${kind}-${i}`}>
+          <div>
             {ExamDetailConfig.ExamDetailListItem({
               name: row.name ?? "",
               statusText: look.statusText,
@@ -265,8 +278,8 @@ function SingleList({ state, rows, kind }: { state: _ExamDetailState; rows: read
             })}
           </div>
         );
-      })}
-    </>
+      }}
+    />
   );
 }
 

@@ -6,7 +6,7 @@ import { readInOrder, wholeNumber } from "../../toolkit/routeArgs";
 import { useScreenState } from "../../toolkit/ScreenState";
 import { useListenable } from "../../toolkit/useListenable";
 import { CertificateConfig, cardDate } from "../widgetConfig/common/CertificateConfig";
-import { CertificateListPage } from "../widgetConfig/common/CertificateListPage";
+import { CertificateListPage, CertificateRows } from "../widgetConfig/common/CertificateListPage";
 import { ShowingLoadState } from "../common/ShowingLoadState";
 
 /** The card's type: "-" without one, and whatever it holds when the training name is "1". */
@@ -80,15 +80,14 @@ export function TrainingCertificate() {
       empty={state.showEmpty}
       reload={() => state.reload()}
     >
-      {list.map((c, i) =>
-        CertificateConfig.CertigicateCard(
-          c.name ?? "-",
-          cardDate(c.issueTime),
-          trainingCardType(c),
-          () => state.open(c),
-          `${i}`,
-        ),
-      )}
+      <CertificateRows
+        items={list}
+        renderCard={(c) =>
+          CertificateConfig.CertigicateCard(c.name ?? "-", cardDate(c.issueTime), trainingCardType(c), () =>
+            state.open(c),
+          )
+        }
+      />
     </CertificateListPage>
   );
 }

@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { localTimeCut } from "../../../utils/dateText";
+import { clipText, LINE_MAX_CHARS } from "../../../toolkit/screenText";
 import { NoData } from "./NoData";
 import { ForwardArrow } from "./PageBar";
 import styles from "./certificate.module.css";
@@ -23,7 +24,11 @@ export class CertificateConfig {
   ): ReactNode {
     return (
       <div className={styles.card} key={key} data-testid="certificate-card">
-        {CertificateConfig.CertificateCardLeft(name, date, type)}
+        {CertificateConfig.CertificateCardLeft(
+          clipText(name, LINE_MAX_CHARS),
+          date,
+          clipText(type, LINE_MAX_CHARS),
+        )}
         {CertificateConfig.CertificateCardRight(onTap)}
       </div>
     );

@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { SendingButton } from "../../../toolkit/SendingButton";
 import styles from "./certificate.module.css";
+import { clipText, LINE_MAX_CHARS } from "../../../toolkit/screenText";
 
 /** The certificate card of the detail and generation screens. */
 export class CertificateDetailConfig {
@@ -19,10 +20,10 @@ export class CertificateDetailConfig {
     return (
       <div className={styles.detail} data-testid="certificate-detail">
         {c.EmployerText()}
-        {c.Employer(unitName)}
+        {c.Employer(clipText(unitName, LINE_MAX_CHARS))}
         {c.SplitLine()}
         {c.TrainingTypeText()}
-        {c.TrainingType(trainType)}
+        {c.TrainingType(clipText(trainType, LINE_MAX_CHARS))}
         {c.SplitLine()}
         {c.IssuingDateText()}
         {c.IssuingDate(issueDate)}

@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { FlashScreen } from "../../flashScreen/FlashScreen";
 import { BaseState } from "../../../component/base/BaseState";
+import { WindowedList } from "../../../toolkit/WindowedList";
 import { RefreshListScreen } from "./RefreshListScreen";
 import { CertificateConfig } from "./CertificateConfig";
 import styles from "./certificate.module.css";
@@ -38,5 +39,26 @@ export function CertificateListPage({
         </RefreshListScreen>
       )}
     </div>
+  );
+}
+
+/** A certificate card as drawn at 375 px with the gap below it, until measured. */
+const CARD_ESTIMATE_PX = 87;
+
+/** The cards of a certificate list; a reply may hold thousands, so only those near the view are drawn. */
+export function CertificateRows<T>({
+  items,
+  renderCard,
+}: {
+  items: readonly T[];
+  renderCard: (item: T, index: number) => ReactNode;
+}) {
+  return (
+    <WindowedList
+      items={items}
+      keyOf={(_, i) => i}
+      estimate={CARD_ESTIMATE_PX}
+      renderRow={(item, i) => <div className={styles.cardRow}>{renderCard(item, i)}</div>}
+    />
   );
 }

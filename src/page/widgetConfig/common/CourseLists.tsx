@@ -1,4 +1,5 @@
 import { useState, type ReactNode } from "react";
+import { clipText, LINE_MAX_CHARS } from "../../../toolkit/screenText";
 import { dp } from "../../../toolkit/units";
 import { CustomListTile } from "./CustomListTile";
 import { NoData } from "./NoData";
@@ -64,7 +65,9 @@ function GroupTile<C extends CatalogueCourse>({
         aria-expanded={open}
         onClick={() => setOpen((o) => !o)}
       >
-        <span className={styles.groupName}>{`${twoDigits(position)}  ${group.name ?? ""}`}</span>
+        <span
+          className={styles.groupName}
+        >{`${twoDigits(position)}  ${clipText(group.name ?? "", LINE_MAX_CHARS)}`}</span>
         <span className={open ? styles.chevronOpen : styles.chevron} />
       </button>
       {open && (

@@ -1,6 +1,7 @@
 import { examTag, studyTag } from "../../../model/common/studyState";
 import { formatSeconds } from "../../../utils/formatDuration";
 import type { CourseRowValues } from "./CustomListTile";
+import { clipText, LINE_MAX_CHARS } from "../../../toolkit/screenText";
 
 /** The fields of a catalogue course that a row and its tap read (plain and precise records). */
 export interface CatalogueCourse {
@@ -44,7 +45,7 @@ export function courseRowValues(course: CatalogueCourse, position: number): Cour
   const tag = showsExamTag(course) ? examTag(course.isPassed) : studyTag(course.stuStatus);
   return {
     index: twoDigits(position),
-    name: course.name ?? "",
+    name: clipText(course.name ?? "", LINE_MAX_CHARS),
     examNeed: examNeedText(course.isTest),
     studied: durationText(course.stuDurationSec),
     videoLength: durationText(course.videoDurationSec),

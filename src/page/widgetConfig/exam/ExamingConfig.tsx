@@ -5,6 +5,7 @@ import { dp } from "../../../toolkit/units";
 import { blankInputFilter } from "./examing/blankInputFilter";
 import { CommonConfig } from "../common/CommonConfig";
 import styles from "./ExamingConfig.module.css";
+import { clipText, PARAGRAPH_MAX_CHARS } from "../../../toolkit/screenText";
 
 export interface ExamingCardProps {
   numberText: string;
@@ -124,7 +125,7 @@ export class ExamingConfig {
   static ExamingDescription(stem: string): ReactNode {
     return (
       <div className={styles.stem} data-testid="question-stem">
-        {stem}
+        {clipText(stem, PARAGRAPH_MAX_CHARS)}
       </div>
     );
   }
@@ -141,7 +142,7 @@ export class ExamingConfig {
   static ExamingTextSpanType1(text: string, key: string): ReactNode {
     return (
       <span key={key} className={styles.stemSpan}>
-        {text}
+        {clipText(text, PARAGRAPH_MAX_CHARS)}
       </span>
     );
   }
@@ -170,7 +171,8 @@ export class ExamingConfig {
     return <BlankInput key={key} {...rest} />;
   }
 
-  static ExamingSelectCard(line: string, colour: number): ReactNode {
+  static ExamingSelectCard(text: string, colour: number): ReactNode {
+    const line = clipText(text, PARAGRAPH_MAX_CHARS);
     const css = argbToCss(colour);
     return (
       <div
