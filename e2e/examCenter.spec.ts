@@ -61,6 +61,10 @@ test("relearn a course with no attempts left, then view a course", async ({ page
   await page.goto(APP_URL.android);
   await openExamDetail(page, "继续教育培训");
   await expect(row(page, "放射防护基础").getByTestId("row-state")).toHaveText("待考试");
+  // rows are drawn as they come near the view: scroll the list's end in, as a finger would
+  await detail(page)
+    .getByTestId("exam-list")
+    .evaluate((el) => el.scrollIntoView({ block: "end" }));
   await row(page, "职业卫生法律法规").getByText("查看课程").click();
   await expect(page.locator('[data-screen="Training"]')).toBeVisible();
 });

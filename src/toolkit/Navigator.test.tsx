@@ -229,6 +229,47 @@ describe("NavigatorView", () => {
     });
   });
 
+  it("a dialog takes the focus, keeps it inside, closes on Escape when dismissible and gives the focus back", () => {
+    const nav = show();
+    const opener = screen.getByText("count 0");
+    opener.focus();
+    let fixed!: ReturnType<typeof nav.showDialog>;
+    act(() => {
+      fixed = nav.showDialog(
+        () => (
+          <>
+            <button type="button">first</button>
+            <button type="button">last</button>
+          </>
+        ),
+        { barrierDismissible: false },
+      );
+    });
+    const box = screen.getByRole("dialog");
+    expect(document.activeElement).toBe(box);
+    // Tab goes round the dialog's controls; a focus that strays beneath comes back
+    screen.getByText("last").focus();
+    fireEvent.keyDown(document.activeElement!, { key: "Tab" });
+    expect(document.activeElement).toBe(screen.getByText("first"));
+    fireEvent.keyDown(document.activeElement!, { key: "Tab", shiftKey: true });
+    expect(document.activeElement).toBe(screen.getByText("last"));
+    act(() => opener.focus());
+    expect(box.contains(document.activeElement)).toBe(true);
+    // Escape leaves a dialog that only its buttons close
+    fireEvent.keyDown(document.activeElement!, { key: "Escape" });
+    expect(fixed.isOpen).toBe(true);
+    act(() => fixed.close());
+    expect(document.activeElement).toBe(opener);
+
+    let loose!: ReturnType<typeof nav.showDialog>;
+    act(() => {
+      loose = nav.showDialog(() => <div>loose</div>);
+    });
+    act(() => void fireEvent.keyDown(document.activeElement!, { key: "Escape" }));
+    expect(loose.isOpen).toBe(false);
+    expect(document.activeElement).toBe(opener);
+  });
+
   it("a dialog closes itself through its own handle", async () => {
     const nav = show();
     let closed!: Promise<unknown>;

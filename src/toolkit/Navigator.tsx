@@ -222,12 +222,83 @@ const Entry = memo(function Entry({
         onClick={() => nav.barrierTap(entry.key)}
         data-testid="barrier"
       />
-      <div className={entry.kind === "sheet" ? styles.sheet : styles.dialog} role="dialog" aria-modal="true">
+      <DialogBox nav={nav} entry={entry}>
         {content}
-      </div>
+      </DialogBox>
     </div>
   );
 });
+
+const FOCUSABLE =
+  'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
+
+/**
+ * The box of a dialog or sheet, for keyboards and screen readers: it takes the focus when it opens
+ * (unless its content already took it), keeps it inside while it is the top entry (Tab and
+ * Shift+Tab go round its controls), gives it back to where it was when it closes, and a
+ * dismissible one closes on Escape as on the back key.
+ */
+function DialogBox({
+  nav,
+  entry,
+  children,
+}: {
+  nav: NavigatorController;
+  entry: RouteEntry;
+  children: ReactNode;
+}) {
+  const box = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    if (!el.contains(document.activeElement)) el.focus({ preventScroll: true });
+    const onTop = () => nav.top?.key === entry.key;
+    const onFocusIn = (e: FocusEvent) => {
+      if (onTop() && e.target instanceof Node && !el.contains(e.target)) el.focus({ preventScroll: true });
+    };
+    const onKeyDown = (e: KeyboardEvent) => {
+      if (!onTop()) return;
+      if (e.key === "Escape") {
+        if (!entry.barrierDismissible) return;
+        e.preventDefault();
+        nav.handleBack();
+        return;
+      }
+      if (e.key !== "Tab") return;
+      const items = [...el.querySelectorAll<HTMLElement>(FOCUSABLE)];
+      const active = document.activeElement;
+      if (items.length === 0) {
+        e.preventDefault();
+        el.focus({ preventScroll: true });
+      } else if (e.shiftKey && (active === items[0] || active === el)) {
+        e.preventDefault();
+        items[items.length - 1].focus();
+      } else if (!e.shiftKey && active === items[items.length - 1]) {
+        e.preventDefault();
+        items[0].focus();
+      }
+    };
+    document.addEventListener("focusin", onFocusIn);
+    document.addEventListener("keydown", onKeyDown);
+    return () => {
+      document.removeEventListener("focusin", onFocusIn);
+      document.removeEventListener("keydown", onKeyDown);
+      if (before?.isConnected && before !== document.body) before.focus({ preventScroll: true });
+    };
+  }, [nav, entry]);
+  return (
+    <div
+      ref={box}
+      tabIndex={-1}
+      className={entry.kind === "sheet" ? styles.sheet : styles.dialog}
+      role="dialog"
+      aria-modal="true"
+    >
+      {children}
+    </div>
+  );
+}
 
 export interface NavigatorViewProps {
   controller: NavigatorController;

@@ -93,6 +93,23 @@ describe("answering", () => {
   });
 });
 
+describe("for screen readers", () => {
+  it("an option tells whether it is chosen: one of the radios of a single choice, any checkboxes of a multiple one", async () => {
+    await open(COURSE);
+    await tap("B ：丑");
+    const checked = (role: string) => screen.getAllByRole(role).map((o) => o.getAttribute("aria-checked"));
+    expect(checked("radio")).toEqual(["false", "true"]);
+    await confirm();
+    await tap("A ：甲");
+    await tap("C ：丙");
+    expect(checked("checkbox")).toEqual(["true", "false", "true"]);
+    // the keyboard chooses as a tap does
+    act(() => void fireEvent.keyDown(screen.getAllByRole("checkbox")[1], { key: " " }));
+    await flush();
+    expect(checked("checkbox")).toEqual(["true", "true", "true"]);
+  });
+});
+
 describe("the timer", () => {
   it("counts down, ends at the tick that finds the limit passed and hands in the filler", async () => {
     const { handIns, nav } = await open({ ...COURSE, testDuration: 1 });

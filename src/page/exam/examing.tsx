@@ -442,13 +442,22 @@ interface OptionRowProps {
 
 /** One option line; a tap redraws only the lines whose colour it changes. */
 const OptionRow = memo(function OptionRow({ state, questionId, kind, line, index, colour }: OptionRowProps) {
+  const chosen = colour !== undefined && colour !== 0xf2b6b6b6;
+  const choose = () => state.clickOption(questionId, line, kind, index);
   return (
     <div
-      role="button"
+      // the chosen state is told, not shown by its colour alone: several may be chosen in a multiple choice
+      role={kind === 2 ? "checkbox" : "radio"}
+      aria-checked={chosen}
       tabIndex={0}
       data-testid={`option-${index}`}
-      data-selected={colour !== undefined && colour !== 0xf2b6b6b6}
-      onClick={() => state.clickOption(questionId, line, kind, index)}
+      data-selected={chosen}
+      onClick={choose}
+      onKeyDown={(e) => {
+        if (e.key !== "Enter" && e.key !== " ") return;
+        e.preventDefault();
+        choose();
+      }}
     >
       {ExamingConfig.ExamingSelectCard(line, colour)}
     </div>
