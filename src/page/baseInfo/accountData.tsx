@@ -1,4 +1,4 @@
-import { useEffect } from "react";
+import { useEffect, type ReactNode } from "react";
 import { askServer } from "../../component/base/askServer";
 import { isNotEmpty } from "../../component/baseConfig/StringUtil";
 import { Cache } from "../../component/cache/Cache";
@@ -45,65 +45,36 @@ import { AccountDataConfig } from "../widgetConfig/baseInfo/AccountDataConfig";
 import { PageBar } from "../widgetConfig/common/PageBar";
 import { Rebuild } from "../../toolkit/Rebuild";
 import { CropImagePage } from "./cropImagePage";
+import {
+  COVER_CLOSE_MS,
+  DERIVED_SEX_DELAY_MS,
+  IDCARD_PATTERN,
+  ID_TYPE_LABELS,
+  REFRESH_LONG_MS,
+  REFRESH_SHORT_MS,
+  UNREADABLE_PICTURE,
+  idTypeLabel,
+  isProfileComplete,
+  sexOf,
+} from "./accountDataRules";
 import styles from "./accountData.module.css";
 
-/** the toast for a picked file that is no picture */
-export const UNREADABLE_PICTURE = "图片无法读取";
-export const IDCARD_PATTERN = "(^\\d{15}$)|(^\\d{18}$)|(^\\d{17}(\\d|X|x)$)";
-/** The identity-document types 0 to 5, by their value. */
-export const ID_TYPE_LABELS = [
-  "中国居民身份证",
-  "外国人永久居留身份证",
-  "港澳台居民居住证",
-  "港澳居民来往大陆通行证",
-  "台湾居民来往大陆通行证",
-  "护照",
-] as const;
 const SEXES = ["男", "女"];
 const BLUE = "#3662EB";
 const GREY = "#999999";
 
-/** The delays after a save, counted from its start, at which the record is fetched again. */
-export const REFRESH_SHORT_MS = 500;
-export const REFRESH_LONG_MS = 1000;
-/** The delay of a save of the sex derived from the identity number. */
-export const DERIVED_SEX_DELAY_MS = 1000;
-/** The delay after a confirmed number save before its dialog closes. */
-export const COVER_CLOSE_MS = 500;
-
 type Record_ = GetPersonalInfoResult;
-
-export function idTypeLabel(type: number | null | undefined): string {
-  return type != null && type >= 0 && type < ID_TYPE_LABELS.length ? ID_TYPE_LABELS[type] : "-";
-}
-
-/**
- * The sex shown for a record, and the value due on the server when a mainland identity number
- * decides it (type 0, 18 or 15 characters): odd is "男" (1), even "女" (0). Otherwise the record's
- * own `sex`: none "-", 1 "男", anything else "女".
- */
-export function sexOf(record: Record_ | null | undefined): { text: string; derived?: 0 | 1 } {
-  const idcard = record?.idcard;
-  if (idcard && record?.idcardType === 0 && (idcard.length === 18 || idcard.length === 15)) {
-    const c = idcard.charAt(idcard.length === 18 ? 16 : 14);
-    if (/^\d$/.test(c)) return Number(c) % 2 === 1 ? { text: "男", derived: 1 } : { text: "女", derived: 0 };
-  }
-  if (record?.sex == null) return { text: "-" };
-  return { text: record.sex === 1 ? "男" : "女" };
-}
-
-/** Name, e-mail, sex and identity photo are there: the profile counts as complete. */
-export function isProfileComplete(record: Record_ | null | undefined): boolean {
-  return (
-    isNotEmpty(record?.name) &&
-    isNotEmpty(record?.email) &&
-    record?.sex != null &&
-    isNotEmpty(record?.photoUrl)
-  );
-}
 
 const orEmpty = (v: string | null | undefined) => v ?? "";
 const shown = (v: string | null | undefined) => (isNotEmpty(v) ? v : "-");
+
+/** The dialog of one text of the record: its value, its change, the way back and the save. */
+type TextDialog = (
+  value: string,
+  onChange: (text: string) => void,
+  onBack: () => void,
+  onSave: () => Promise<void> | undefined,
+) => ReactNode;
 
 export class _AccountDataState extends ScreenState {
   readonly baseInfoProvider = new BaseInfoProvider();
@@ -322,25 +293,53 @@ export class _AccountDataState extends ScreenState {
     });
   }
 
-  changename(): void {
-    this.nameInput = this.record?.name ?? "";
-    this.name = this.nameInput;
-    this.checkNameInputText();
+  /** Opens the dialog of one text of the record (name or e-mail), redrawn as the state and the edit change. */
+  private showTextDialog(
+    name: string,
+    dialog: TextDialog,
+    value: () => string,
+    onChange: (text: string) => void,
+    onSave: () => Promise<void> | undefined,
+  ): void {
     this.dialogContext = this.nav.showDialog(
       () => (
         <Rebuild
           on={[this, this.editUserProvider]}
-          build={() =>
-            ChangeNameDialog.NameDialog(
-              this.nameInput,
-              (t) => this.getNameChangeMethod(t),
-              () => this.back(),
-              () => this.getNameMethod(),
-            )
-          }
+          build={() => dialog(value(), onChange, () => this.back(), onSave)}
         />
       ),
-      { name: "ChangeNameDialog" },
+      { name },
+    );
+  }
+
+  /** Saves one text of the record, closes its dialog once saved and fetches the record again after `refreshMs`. */
+  private saveText(
+    key: "name" | "email",
+    value: string,
+    emptyToast: string,
+    refreshMs: number,
+  ): Promise<void> | undefined {
+    if (!this.isInputFilled) {
+      ShowToast.show(emptyToast);
+      return;
+    }
+    debugPrint(key === "name" ? "姓名" : "邮箱", value);
+    const dialog = this.dialogContext;
+    const sent = this.edit(this.recordBody({ [key]: value })).then(() => this.backFrom(dialog));
+    this.later(refreshMs, () => this.refresh());
+    return sent;
+  }
+
+  changename(): void {
+    this.nameInput = this.record?.name ?? "";
+    this.name = this.nameInput;
+    this.checkNameInputText();
+    this.showTextDialog(
+      "ChangeNameDialog",
+      ChangeNameDialog.NameDialog,
+      () => this.nameInput,
+      (t) => this.getNameChangeMethod(t),
+      () => this.getNameMethod(),
     );
   }
 
@@ -355,16 +354,8 @@ export class _AccountDataState extends ScreenState {
   }
 
   getNameMethod(): Promise<void> | undefined {
-    if (!this.isInputFilled) {
-      ShowToast.show("请输入姓名");
-      return;
-    }
-    this.name = this.nameInput;
-    debugPrint("姓名", this.name);
-    const dialog = this.dialogContext;
-    const sent = this.edit(this.recordBody({ name: this.name })).then(() => this.backFrom(dialog));
-    this.later(REFRESH_SHORT_MS, () => this.refresh());
-    return sent;
+    if (this.isInputFilled) this.name = this.nameInput;
+    return this.saveText("name", this.name, "请输入姓名", REFRESH_SHORT_MS);
   }
 
   changeemail(): void {
@@ -372,21 +363,12 @@ export class _AccountDataState extends ScreenState {
     if (email != null) this.emailInput = email;
     this.email = this.emailInput;
     this.checkEmailInputText();
-    this.dialogContext = this.nav.showDialog(
-      () => (
-        <Rebuild
-          on={[this, this.editUserProvider]}
-          build={() =>
-            ChangeEmailDialog.EmailDialog(
-              this.emailInput,
-              (t) => this.getEmailChangeMethod(t),
-              () => this.back(),
-              () => this.getEmailMethod(),
-            )
-          }
-        />
-      ),
-      { name: "ChangeEmailDialog" },
+    this.showTextDialog(
+      "ChangeEmailDialog",
+      ChangeEmailDialog.EmailDialog,
+      () => this.emailInput,
+      (t) => this.getEmailChangeMethod(t),
+      () => this.getEmailMethod(),
     );
   }
 
@@ -401,16 +383,8 @@ export class _AccountDataState extends ScreenState {
   }
 
   getEmailMethod(): Promise<void> | undefined {
-    if (!this.isInputFilled) {
-      ShowToast.show("请输入邮箱");
-      return;
-    }
-    this.email = this.emailInput;
-    debugPrint("邮箱", this.email);
-    const dialog = this.dialogContext;
-    const sent = this.edit(this.recordBody({ email: this.email })).then(() => this.backFrom(dialog));
-    this.later(REFRESH_LONG_MS, () => this.refresh());
-    return sent;
+    if (this.isInputFilled) this.email = this.emailInput;
+    return this.saveText("email", this.email, "请输入邮箱", REFRESH_LONG_MS);
   }
 
   /** The text of the sex row. */
