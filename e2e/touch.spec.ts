@@ -146,6 +146,36 @@ async function visiblePart(page: Page, el: Locator, barBottom: number) {
   };
 }
 
+/**
+ * Brings each of `rows` within reach by upward or downward finger swipes, inside `list` once 40 px
+ * of it show (else over the screen), and checks that each row's buttons can then be tapped.
+ */
+async function reachEveryRow(page: Page, screen: Locator, rows: Locator, list: Locator): Promise<void> {
+  const size = page.viewportSize()!;
+  await expect(rows.first()).toBeAttached();
+  const barBottom = (await screen.getByRole("button", { name: "返回" }).boundingBox())!.y + 44;
+  const n = await rows.count();
+  expect(n).toBeGreaterThan(2);
+  for (let i = 0; i < n; i++) {
+    const row = rows.nth(i);
+    // a row's buttons, or the row itself where the whole row is the tap target
+    const inner = row.getByRole("button");
+    const buttons = (await inner.count()) > 0 ? inner : row;
+    const last = buttons.last();
+    for (let tries = 0; tries < 12 && !(await reachable(last)); tries++) {
+      const v = await visiblePart(page, list, barBottom);
+      const inList = v.bottom - v.top >= 40;
+      const [top, bottom] = inList ? [v.top + 8, v.bottom - 8] : [barBottom + 20, size.height - 20];
+      const above = (await last.boundingBox())!.y < top;
+      const reach = Math.min(220, bottom - top);
+      const [from, to] = above ? [top, top + reach] : [bottom, bottom - reach];
+      await fingerDrag(page, { x: v.x, y: from }, { x: v.x + 2, y: to });
+    }
+    for (const b of await buttons.all())
+      expect(await reachable(b), `row ${i}: ${await b.textContent()}`).toBe(true);
+  }
+}
+
 for (const size of [
   { width: 375, height: 667 },
   { width: 320, height: 568 },
@@ -157,28 +187,19 @@ for (const size of [
     await page.getByRole("tab", { name: "考试" }).click();
     await page.getByTestId("exam-card").filter({ hasText: "继续教育培训" }).click();
     const d = screenOf(page, "ExamDetail");
-    const list = d.getByRole("tabpanel");
-    await expect(d.getByTestId("exam-row").first()).toBeVisible();
-    const barBottom = (await d.getByRole("button", { name: "返回" }).boundingBox())!.y + 44;
-    const rows = d.getByTestId("exam-row");
-    const n = await rows.count();
-    expect(n).toBeGreaterThan(2);
-    for (let i = 0; i < n; i++) {
-      const buttons = rows.nth(i).getByRole("button");
-      const last = buttons.last();
-      // swipes toward the row, inside the inner list once enough of it shows, until its buttons can be tapped
-      for (let tries = 0; tries < 12 && !(await reachable(last)); tries++) {
-        const v = await visiblePart(page, list, barBottom);
-        const inList = v.bottom - v.top >= 40;
-        const [top, bottom] = inList ? [v.top + 8, v.bottom - 8] : [barBottom + 20, size.height - 20];
-        const above = (await last.boundingBox())!.y < top;
-        const reach = Math.min(220, bottom - top);
-        const [from, to] = above ? [top, top + reach] : [bottom, bottom - reach];
-        await fingerDrag(page, { x: v.x, y: from }, { x: v.x + 2, y: to });
-      }
-      for (const b of await buttons.all())
-        expect(await reachable(b), `row ${i}: ${await b.textContent()}`).toBe(true);
-    }
+    await reachEveryRow(page, d, d.getByTestId("exam-row"), d.getByRole("tabpanel"));
     await page.screenshot({ path: test.info().outputPath(`exam-detail-${size.width}.png`) });
+  });
+
+  test(`every course of the precise training's detail can be reached by finger at ${size.width} x ${size.height}`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(size);
+    await pushRoute(page, "/trainDetail", detailArgs(LEARN_TRAINING.precise, 1));
+    const d = screenOf(page, "TrainDetail");
+    await expect(d.getByTestId("train-detail-card")).toBeVisible();
+    await d.getByRole("tab", { name: "全部" }).click();
+    const page2 = d.getByTestId("course-page-2");
+    await reachEveryRow(page, d, page2.getByTestId("course-row"), page2);
   });
 }
