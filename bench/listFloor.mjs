@@ -138,13 +138,14 @@ export const copyListPage = (page, rowSelector) => page.evaluate(copyPage, rowSe
 /**
  * One run of the floor in a fresh context of `browser`, the CPU slowed alike: from the moment
  * it is handed `replyText` until its first row is painted on top, its heap and DOM counters then
- * and after a scroll to the end and back, and the long tasks of its load and of the scroll.
+ * and after a scroll to the end and back (unless `scroll` is false), and the long tasks of its
+ * load and of the scroll.
  */
 export async function listFloor(
   browser,
   copy,
   rowSelector,
-  { replyText, rows, overscan, step, cpuSlowdown, phone },
+  { replyText, rows, overscan, step, cpuSlowdown, phone, scroll = true },
 ) {
   // a page of the loopback address, as the app's is: the browser lets only such a page load the
   // mock's pictures, which lie on the loopback address too
@@ -171,7 +172,7 @@ export async function listFloor(
     const paintMs = (await paintedAt(floor, "rows")) - from;
     await settle(floor, 300);
     const load = await longTasksBetween(floor, loadFrom);
-    const scrolled = await scrollFigures(floor, cdp, floor.locator(scroller));
+    const scrolled = await scrollFigures(floor, cdp, floor.locator(scroller), scroll);
     return { paintMs, load, ...scrolled };
   } finally {
     await context.close();

@@ -90,27 +90,39 @@ export async function listsBench({ browser, app, signedIn, phone, cpuSlowdown, r
       },
       floor: async () =>
         floorRuns.push(
-          await listFloor(browser, copy, ROW, { replyText, rows: LIST_ROWS, cpuSlowdown, phone, ...WINDOW }),
+          // the floor's own scroll in every third round only: the figure it sits beside is the
+          // app's own reading before its scroll, and the scroll is most of a round's time
+          await listFloor(browser, copy, ROW, {
+            replyText,
+            rows: LIST_ROWS,
+            cpuSlowdown,
+            phone,
+            ...WINDOW,
+            scroll: i % 3 === 0,
+          }),
         ),
     };
     for (const which of i % 2 ? ["floor", "app"] : ["app", "floor"]) await one[which]();
   }
-  const figures = (list) => ({
-    replyToPaintMs: spread(list.map((r) => r.paintMs)),
-    heapWithListBytes: spread(list.map((r) => r.before.heapBytes)),
-    afterScroll: {
-      nodes: spread(list.map((r) => r.after.nodes / r.before.nodes)),
-      heap: spread(list.map((r) => r.after.heapBytes / r.before.heapBytes)),
-      nodesBefore: spread(list.map((r) => r.before.nodes)),
-      nodesAfter: spread(list.map((r) => r.after.nodes)),
-    },
-    longTasks: {
-      load: spread(list.map((r) => r.load.longestMs)),
-      scroll: spread(list.map((r) => r.scroll.longestMs)),
-      scrollCount: spread(list.map((r) => r.scroll.count)),
-    },
-    runs: list,
-  });
+  const figures = (list) => {
+    const scrolled = list.filter((r) => r.after);
+    return {
+      replyToPaintMs: spread(list.map((r) => r.paintMs)),
+      heapWithListBytes: spread(list.map((r) => r.before.heapBytes)),
+      afterScroll: {
+        nodes: spread(scrolled.map((r) => r.after.nodes / r.before.nodes)),
+        heap: spread(scrolled.map((r) => r.after.heapBytes / r.before.heapBytes)),
+        nodesBefore: spread(scrolled.map((r) => r.before.nodes)),
+        nodesAfter: spread(scrolled.map((r) => r.after.nodes)),
+      },
+      longTasks: {
+        load: spread(list.map((r) => r.load.longestMs)),
+        scroll: spread(scrolled.map((r) => r.scroll.longestMs)),
+        scrollCount: spread(scrolled.map((r) => r.scroll.count)),
+      },
+      runs: list,
+    };
+  };
   return { rows: LIST_ROWS, app: figures(appRuns), floor: figures(floorRuns.map(floorFigures)) };
 }
 

@@ -234,14 +234,16 @@ export async function servePage(html) {
  * What a scroll of the list `locator` to its end and back leaves: the list is first scrolled a
  * screen and back (`scrollAScreen`), its heap and DOM counters read after collections, then
  * scrolled through (`scrollThrough`) and a screen and back again, and read again. Answers both
- * readings, the long tasks from the first reading on and the frames of the scroll.
+ * readings, the long tasks from the first reading on and the frames of the scroll; with `through`
+ * false, the first reading alone.
  */
-export async function scrollFigures(page, cdp, locator) {
+export async function scrollFigures(page, cdp, locator, through = true) {
   // a phone has no pointer resting on the list
   await page.mouse.move(0, 0);
   await scrollAScreen(locator);
   await settle(page, 300);
   const before = await memory(cdp);
+  if (!through) return { before, scroll: [], frames: 0 };
   const from = await now(page);
   const scrolled = await scrollThrough(locator);
   // back at the top in the state the figures before were read in

@@ -152,6 +152,22 @@ function sizes(dir) {
 }
 
 /**
+ * Stops the bench unless the floor in `dir` runs on React itself (its code links React's error
+ * pages): a build alias that leads the app's `react` imports elsewhere must leave the floor alone.
+ */
+function reactFloor(dir) {
+  const html = readFileSync(path.join(dir, "index.html"), "utf8");
+  const code = startAssets(html)
+    .filter((a) => a.kind === "js")
+    .map((a) => readFileSync(path.join(dir, a.href.replace(/^\.?\//, "")), "utf8"))
+    .join("");
+  if (!code.includes("react.dev/errors")) {
+    console.error(`bench: the floor in ${dir} is not built on React; the build config must keep it so`);
+    process.exit(1);
+  }
+}
+
+/**
  * Signs in once through the sign-in screen of the app at `url`, as a user does, and answers the
  * browser's store then: the signed-in starts begin from it.
  */
@@ -212,6 +228,7 @@ try {
   if (runs("size")) {
     results.size = { app: sizes(DIRS.bench), floor: sizes(DIRS["bench-bare"]) };
   }
+  if (runs("size") || runs("starts")) reactFloor(DIRS["bench-bare"]);
   if (runs("starts")) {
     console.log(`bench: cold starts and tab taps, ${RUNS} rounds, CPU slowed ${CPU_SLOWDOWN}x`);
     results.starts = await timed("starts", () =>
