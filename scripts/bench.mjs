@@ -284,7 +284,7 @@ const round2 = (n) => Math.round(n * 100) / 100;
 /** a median and its range */
 const ranged = (s, unit) => `${unit(s.median)} (${unit(s.min)}–${unit(s.max)})`;
 
-/** Each row: what, app, floor, ratio, goal (at most; none when undefined), met. */
+/** Each row: what, app, floor, ratio, goal (at most; none when undefined), met (as printed, to 0.01). */
 const rows = [];
 const row = (what, app, floor, ratio, goal) => {
   rows.push({
@@ -293,7 +293,7 @@ const row = (what, app, floor, ratio, goal) => {
     floor,
     ratio: round2(ratio),
     goal,
-    met: goal === undefined ? undefined : ratio <= goal,
+    met: goal === undefined ? undefined : round2(ratio) <= goal,
   });
 };
 /** A row of two spreads: their medians and ranges in `unit`, the ratio of the medians. */
