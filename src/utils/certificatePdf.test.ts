@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { FakePlatform } from "../platform/fake";
 import { PdfCopy } from "../page/common/certificateFlows";
 import { freshApp } from "../testing/fakeApp";
@@ -82,6 +82,26 @@ describe("the download routine", () => {
 });
 
 describe("a detail screen's copy", () => {
+  it("a tap during a download starts no second one, but one run more after it, which finds the file", async () => {
+    let end: () => void = () => {};
+    p.http.downloadHandler = (url, onProgress) =>
+      new Promise((r) => {
+        downloads.push(url);
+        end = () => {
+          onProgress(PDF.size, PDF.size);
+          r({ status: 200, data: PDF });
+        };
+      });
+    const copy = new PdfCopy();
+    const first = copy.start("/static/c/1.pdf");
+    await vi.waitFor(() => expect(downloads).toHaveLength(1));
+    void copy.start("/static/c/1.pdf");
+    end();
+    await first;
+    expect(downloads).toHaveLength(1);
+    expect(copy.ready).toBe(true);
+  });
+
   it("is ready only after a run that found the file: the third tap opens a fresh document", async () => {
     const copy = new PdfCopy();
     const taps: boolean[] = [];

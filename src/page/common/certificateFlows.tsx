@@ -96,34 +96,44 @@ export const PDF_FETCH_FAILED = "证书获取失败，请稍后重试！";
 /**
  * The local copy of a screen's certificate: each run of the download routine records the path,
  * and marks the copy ready only when the run found the file already there. One run at a time: a
- * tap while a run is under way starts no other, and a tap after a failed run starts a new one.
+ * tap while a run is under way starts no second download but one run more once that one has
+ * ended well (which finds the file, as a run after the download would); a tap after a failed run
+ * starts a new one.
  */
 export class PdfCopy {
   filePath = "";
   ready = false;
   private running: Promise<void> | undefined;
-
-  /** true while a run is under way */
-  get fetching(): boolean {
-    return this.running !== undefined;
-  }
+  /** a tap came while a run was under way */
+  private again = false;
 
   /**
-   * Starts a run unless one is under way (then the promise is that run's); it settles when the
-   * run has ended, and a run that fails calls `failed` once.
+   * Starts a run unless one is under way (then the promise is that run's, and one more follows
+   * it if it ends well); it settles when the runs have ended, and a run that fails calls `failed`.
    */
   start(pdfUrl: string | null | undefined, failed: () => void = () => {}): Promise<void> {
-    if (this.running) return this.running;
+    if (this.running) {
+      this.again = true;
+      return this.running;
+    }
+    this.again = false;
     const run = createFileOfPdfUrl(pdfUrl)
       .then(
         (f) => {
           this.filePath = f.path;
           if (f.existed) this.ready = true;
+          return true;
         },
-        () => failed(),
+        () => {
+          failed();
+          return false;
+        },
       )
-      .finally(() => {
+      .then((ok) => {
         this.running = undefined;
+        const again = ok && this.again;
+        this.again = false;
+        return again ? this.start(pdfUrl, failed) : undefined;
       });
     this.running = run;
     return run;
