@@ -21,6 +21,16 @@ describe("PasswordDigest", () => {
     expect(await signIn("Ovra@2027")).not.toBe(first);
   });
 
+  // Verifiers stored by earlier versions must keep matching: the text is pinned here, as derived by
+  // OpenSSL (node:crypto's pbkdf2Sync), for a salt of the bytes 00 to 0f.
+  it.each([
+    ["Ovra@2026", "0f69426ef46ca544f476c0a12141bca38246c1a1782fb971c39fa7860865ce82"],
+    ["职业健康@2026", "628bf8f2ca3cb02bd2e2d6d39c5bc391e3bea7ad232af4f55b20d52637ad0332"],
+  ])("derives the pinned verifier of %s", async (password, bits) => {
+    const salt = "000102030405060708090a0b0c0d0e0f";
+    expect(await PasswordDigest.digest(password, salt)).toBe(`pbkdf2-sha256$600000$${bits}`);
+  });
+
   it("gives another verifier on another device", async () => {
     await freshApp();
     const here = await signIn("Ovra@2026");

@@ -14,6 +14,7 @@ import {
   signInWrites,
   storeChangeTime,
   storeEdit,
+  storeLateVerifier,
   storePersonalInfo,
   storeSignIn,
 } from "./signedInRecord";
@@ -212,5 +213,21 @@ describe("the signed-in record", () => {
     const p = await freshApp();
     await storeSignIn(writesOf());
     expect(p.store.data.get("token")).toBe(Cache.getInstance().get(storeKey("token")));
+  });
+});
+
+describe("a verifier derived after its sign-in", () => {
+  const SIGNED_IN = { token: "tok", user_password_salt: "00ff" };
+  it.each<[string, Record<string, string>, boolean]>([
+    ["while the sign-in is current", SIGNED_IN, true],
+    ["after a sign-out", { user_password_salt: "00ff" }, false],
+    ["after another sign-in", { ...SIGNED_IN, token: "tok-2" }, false],
+    ["after a new device salt", { ...SIGNED_IN, user_password_salt: "11ee" }, false],
+    ["after a changed password's verifier", { ...SIGNED_IN, user_password: "pbkdf2-sha256$1$cd" }, false],
+  ])("is kept only %s", async (_n, stored, kept) => {
+    await freshApp(stored);
+    const before = Cache.getInstance().get(StoreKeys.userPassword);
+    expect(storeLateVerifier("tok", "00ff", "pbkdf2-sha256$1$ab")).toBe(kept);
+    expect(Cache.getInstance().get(StoreKeys.userPassword)).toBe(kept ? "pbkdf2-sha256$1$ab" : before);
   });
 });

@@ -34,10 +34,13 @@ function int(value: unknown, field: string): number | undefined {
   return value;
 }
 
-/** The verifier of the typed password and the device salt it was made with. */
+/**
+ * The verifier of the typed password and the device salt it is made with. A sign-in stores the
+ * salt and removes the earlier verifier; the new one follows once derived (`storeLateVerifier`).
+ */
 export interface PasswordVerifier {
   salt: string;
-  digest: string;
+  digest: string | undefined;
 }
 
 /**
@@ -184,6 +187,19 @@ export function storePasswordVerifier(salt: string, digest: string): void {
   const cache = Cache.getInstance();
   void cache.write(K.passwordSalt, salt);
   void cache.write(K.userPassword, digest);
+}
+
+/**
+ * The verifier of a sign-in's password, derived after the sign-in was stored: kept only while that
+ * sign-in (its token and salt) is the current one and no verifier has come since (of a password
+ * changed meanwhile). True when it was kept.
+ */
+export function storeLateVerifier(token: string | undefined, salt: string, digest: string): boolean {
+  const cache = Cache.getInstance();
+  const current =
+    cache.get(K.token) === token && cache.get(K.passwordSalt) === salt && !cache.has(K.userPassword);
+  if (current) void cache.write(K.userPassword, digest);
+  return current;
 }
 
 /** An old verifier must not stay behind a changed password. */

@@ -28,7 +28,7 @@ export abstract class EmailCodeState extends ScreenState {
     super();
   }
 
-  override initState(): void {
+  override afterFirstBuild(): void {
     // Step two encrypts the password; fetch the cipher library meanwhile.
     loadForge().catch((e: unknown) => debugPrint("加密库加载失败", failureText(e)));
   }

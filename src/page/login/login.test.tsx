@@ -23,6 +23,7 @@ import { setDebugSink } from "../../utils/debugPrint";
 import { PasswordDigest } from "../../utils/PasswordDigest";
 import { _LoginState, CAPTCHA_LETTERS, Login, PAYLOAD_CHARS } from "./login";
 import { IMPROVE_TEXT } from "../../component/cache/storeKeys";
+import { clearSignedIn } from "../../component/cache/signedInRecord";
 
 const KEY = "/wx/login/getPublicKey";
 const SIGN_IN = "/wx/login/password";
@@ -164,11 +165,51 @@ describe("a sign-in", () => {
     expect(stored("needLogin")).toBe(false);
     expect(stored("improve")).toBe(IMPROVE_TEXT);
     expect(stored("token")).toBe("tok-123");
+    await waitFor(() => expect(stored("user_password")).toEqual(expect.any(String)), { timeout: 4000 });
     const verifier = stored("user_password") as string;
     expect(verifier).not.toContain(GOOD);
     await expect(PasswordDigest.verify(GOOD, verifier)).resolves.toBe(true);
     expect(toasts()).toEqual([]);
     expect(lines).toContain(`MD5值====  ${payload.slice(1, 33)}`);
+  });
+
+  it.each([
+    ["the home shell", makeLoginReply(), ["/home"]],
+    [
+      "the password change",
+      makeLoginReply({ result: { isDefaultPwd: true } }),
+      ["/__screen", "ChangePassword"],
+    ],
+  ])(
+    "derives the verifier once %s shows, and keeps it while the sign-in is current",
+    async (_n, reply, names) => {
+      const { calls, nav } = await setup({
+        stored: { user_password: "pbkdf2-sha256$1$00" },
+        reply: () => reply,
+      });
+      let derive!: (digest: string) => void;
+      const digest = vi
+        .spyOn(PasswordDigest, "digest")
+        .mockReturnValue(new Promise<string>((resolve) => (derive = resolve)));
+      fill();
+      await signIn(calls, () => expect(nav.names).toEqual(names));
+      // the earlier verifier went with the sign-in's writes; the new one is under way
+      expect(stored("user_password")).toBeUndefined();
+      await waitFor(() => expect(digest).toHaveBeenCalledWith(GOOD, stored("user_password_salt")));
+      await act(async () => derive("pbkdf2-sha256$600000$ab"));
+      expect(stored("user_password")).toBe("pbkdf2-sha256$600000$ab");
+    },
+  );
+
+  it("keeps no verifier that comes after a sign-out", async () => {
+    const { calls, nav } = await setup();
+    let derive!: (digest: string) => void;
+    vi.spyOn(PasswordDigest, "digest").mockReturnValue(new Promise<string>((resolve) => (derive = resolve)));
+    fill();
+    await signIn(calls, () => expect(nav.names).toEqual(["/home"]));
+    act(() => clearSignedIn());
+    await act(async () => derive("pbkdf2-sha256$600000$ab"));
+    expect(stored("user_password")).toBeUndefined();
   });
 
   it("writes no password, payload, code or token into any debug line", async () => {

@@ -1,6 +1,11 @@
 import { NETWORK_FAILED, askServer } from "../../component/base/askServer";
 import { Cache } from "../../component/cache/Cache";
-import { markProfileComplete, signInWrites, storeSignIn } from "../../component/cache/signedInRecord";
+import {
+  markProfileComplete,
+  signInWrites,
+  storeLateVerifier,
+  storeSignIn,
+} from "../../component/cache/signedInRecord";
 import { StoreKeys } from "../../component/cache/storeKeys";
 import { openStaticPage } from "../../utils/openStaticPage";
 import { isNotEmpty } from "../../component/baseConfig/StringUtil";
@@ -9,6 +14,7 @@ import { LoginDao } from "../../http/dao/login/LoginDao";
 import { LoginModel, type LoginResult } from "../../model/login/LoginModel";
 import { isIos, platform } from "../../platform";
 import { laterPlatform } from "../../platform/later";
+import { afterNextPaint } from "../../toolkit/afterNextPaint";
 import { useBackHandler, useNavigator } from "../../toolkit/Navigator";
 import type { DialogHandle, NavigatorController } from "../../toolkit/navigatorController";
 import { ScreenState, useScreenState } from "../../toolkit/ScreenState";
@@ -60,8 +66,14 @@ export class _LoginState extends ScreenState implements LoginBody {
   override initState(): void {
     this.regExp = passwordRule();
     this.getCode();
-    // The cipher library is needed by the first sign-in; fetch it while the user types.
-    loadForge().catch((e: unknown) => debugPrint("加密库加载失败", failureText(e)));
+  }
+
+  override afterFirstBuild(): void {
+    // The cipher library is needed by the first sign-in; fetched while the user types, once the
+    // form has been painted (a sign-in before then fetches it itself).
+    afterNextPaint()
+      .then(loadForge)
+      .catch((e: unknown) => debugPrint("加密库加载失败", failureText(e)));
   }
 
   onUsernameChangeMethod(text: string): void {
@@ -175,11 +187,13 @@ export class _LoginState extends ScreenState implements LoginBody {
   }
 
   private async signedIn(result: LoginResult, password: string): Promise<void> {
-    // Everything is computed and type-checked before the first write: a bad reply writes nothing.
+    // Everything is type-checked before the first write: a bad reply writes nothing. The earlier
+    // verifier goes; the slow new one is derived once the next screen shows.
     const salt = PasswordDigest.deviceSalt();
-    const writes = signInWrites(result, { salt, digest: await PasswordDigest.digest(password, salt) });
+    const writes = signInWrites(result, { salt, digest: undefined });
     // A record the store did not keep whole is removed again: the sign-in has failed.
     await storeSignIn(writes);
+    void this.deriveVerifier(result.token ?? undefined, salt, password);
 
     const cache = Cache.getInstance();
     if (this.regExp.test(password) && result.isDefaultPwd !== true) {
@@ -192,6 +206,20 @@ export class _LoginState extends ScreenState implements LoginBody {
       void markProfileComplete(false);
       void this.nav.push(() => <ChangePassword />, "ChangePassword");
       ShowToast.show(this.regExp.test(password) ? "请您修改密码！" : "您的旧密码不符合新规则，请修改密码！");
+    }
+  }
+
+  /**
+   * The verifier of the sign-in's password, derived after the screen the sign-in opens has been
+   * painted; it is kept only while this sign-in is the current one. Until it is there, the
+   * password change leaves the old password to the server alone.
+   */
+  private async deriveVerifier(token: string | undefined, salt: string, password: string): Promise<void> {
+    try {
+      await afterNextPaint();
+      storeLateVerifier(token, salt, await PasswordDigest.digest(password, salt));
+    } catch (e) {
+      debugPrint("密码校验值生成失败", failureText(e));
     }
   }
 
