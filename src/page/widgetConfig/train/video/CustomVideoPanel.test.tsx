@@ -120,8 +120,30 @@ describe("status views", () => {
 });
 
 describe("positions and buffering", () => {
-  it("follows the position on the time text and the bar, and the buffer on its overlay", async () => {
+  it("behind hidden bars draws nothing for a position, and shows the latest one with the bars", async () => {
+    vi.useFakeTimers();
     await panel();
+    act(() => player.emitPosition(1_000));
+    const changes: MutationRecord[] = [];
+    const watch = new MutationObserver((records) => changes.push(...records));
+    watch.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
+    for (const ms of [2_000, 3_000, 65_000]) act(() => player.emitPosition(ms));
+    act(() => player.emitBuffered(80_000));
+    await act(async () => {});
+    watch.disconnect();
+    expect(changes).toEqual([]);
+    tap(layer());
+    act(() => vi.advanceTimersByTime(300));
+    expect(playButton()).toBeVisible();
+    expect(screen.getByText("01:05")).toBeInTheDocument();
+    expect(screen.getByRole("slider")).toHaveAttribute("aria-valuenow", "65000");
+  });
+
+  it("follows the position on the time text and the bar, and the buffer on its overlay", async () => {
+    vi.useFakeTimers();
+    await panel();
+    tap(layer());
+    act(() => vi.advanceTimersByTime(300));
     act(() => player.emitPosition(65_000));
     expect(screen.getByText("01:05")).toBeInTheDocument();
     expect(screen.getByRole("slider")).toHaveAttribute("aria-valuenow", "65000");

@@ -115,7 +115,11 @@ export class _CustomVideoPanelState extends ScreenState {
     p.addListener(this._playerValueChanged);
     this.subscriptions = [
       p.onCurrentPos((ms) => this.onPosition(ms)),
-      p.onBufferPos((ms) => this.setState(() => (this.bufferPos = ms))),
+      // the buffer shows on the time bar only
+      p.onBufferPos((ms) => {
+        this.bufferPos = ms;
+        if (!this.hidden) this.setState();
+      }),
       p.onBufferingChange((b) => this.onBuffering(b)),
       p.onBufferPercent((percent) => this.setState(() => (this.bufferPercent = Math.min(100, percent)))),
     ];
@@ -171,12 +175,17 @@ export class _CustomVideoPanelState extends ScreenState {
     }
   };
 
+  /**
+   * A new position is drawn when it shows: while the bars are up (their fade included, as the time
+   * text and the bar follow it), or when it ends a wait or a pause. Behind hidden bars it is only
+   * kept, for the next showing and the gestures.
+   */
   private onPosition(ms: number): void {
-    this.setState(() => {
-      this.currentPos = ms;
-      this.buffering = false;
-      this.playing = true;
-    });
+    const redraw = !this.hidden || this.buffering || !this.playing;
+    this.currentPos = ms;
+    this.buffering = false;
+    this.playing = true;
+    if (redraw) this.setState();
     if (this.positionCount % 50 === 0) this.widget.onProgress?.();
     this.positionCount++;
   }
@@ -381,7 +390,7 @@ export class _CustomVideoPanelState extends ScreenState {
         onTap={this._cancelAndRestartTimer}
         onDoubleTap={this._playOrPause}
         currentValue={this.getCurrentVideoValue()}
-        onDragEnd={this._onVideoTimeChangeEnd}
+        onDragEnd={() => this._onVideoTimeChangeEnd(this.getCurrentVideoValue())}
         brightness={this.brightness}
         onBrightnessStart={() => this.setState(() => (this.brightnessShown = true))}
         onBrightnessChanged={(v) => {

@@ -63,7 +63,7 @@ export class _VideoScreenState extends ScreenState {
     this.canDrag = stuStatus === 2;
     void wakeLock.enable();
     void this.setVideoUrl();
-    this.positionSubscription = this.player.onCurrentPos((ms) => this.setState(() => this.onPosition(ms)));
+    this.positionSubscription = this.player.onCurrentPos((ms) => this.onPosition(ms));
     this.player.addListener(this.onPlayerValue);
     this.lifecycleSubscription = platform().lifecycle.onStateChange((s) =>
       this.didChangeAppLifecycleState(s),
