@@ -8,7 +8,6 @@ import { ORG_DETAIL_ARGS } from "./trainRouteArgs";
 
 type HarnessWindow = Window & { __nav?: { pushNamed(name: string, args?: unknown): Promise<unknown> } };
 
-
 const NAME = orgTrainingFacts(0).trainName;
 const UPLOAD = "/wx/learn/updateStuDuration/org";
 const detail = (page: Page) => page.locator('[data-screen="InstitutionTrainDetail"]').last();

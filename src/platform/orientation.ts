@@ -1,4 +1,3 @@
-
 export type OrientationLock = "all" | "portrait" | "landscape";
 
 /** Which screen orientations the app allows. */

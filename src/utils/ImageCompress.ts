@@ -23,7 +23,11 @@ export class ImageCompress {
     if (quality === undefined) return file;
     const dir = await laterPlatform().files.directory("temporary");
     const target = `${dir}/${Date.now()}.jpg`;
-    const blob = await laterPlatform().imageCompressor.compress(file, { quality, minWidth: 600, minHeight: 1080 });
+    const blob = await laterPlatform().imageCompressor.compress(file, {
+      quality,
+      minWidth: 600,
+      minHeight: 1080,
+    });
     if (!blob || blob.size === 0) throw new Error("the compressor wrote no file");
     debugPrint("压缩前：", file.size / 1024);
     debugPrint("压缩后：", blob.size / 1024);

@@ -84,10 +84,14 @@ export async function createFileOfPdfUrl(pdfUrl: string | null | undefined): Pro
 export async function forgetCertificateFile(pdfUrl: string | null | undefined): Promise<void> {
   const address = certificateAddress(pdfUrl);
   if (!address) return;
-  await laterPlatform().files.remove(await certificatePath(address)).catch(() => undefined);
+  await laterPlatform()
+    .files.remove(await certificatePath(address))
+    .catch(() => undefined);
 }
 
 /** Removes every certificate document (at sign-out). */
 export function clearCertificateFiles(): Promise<void> {
-  return laterPlatform().files.removeFolder(CERTIFICATE_FOLDER).catch(() => undefined);
+  return laterPlatform()
+    .files.removeFolder(CERTIFICATE_FOLDER)
+    .catch(() => undefined);
 }

@@ -40,13 +40,16 @@ function record(c: MockCertificate, pdfUrl: string | null) {
  */
 const certificateRoutes: RouteFile = async (app, state) => {
   const data = () => certificateData(state);
-  const own = (uid: string, id: string | undefined) => data().certificates.find((c) => c.id === id && c.uid === uid);
+  const own = (uid: string, id: string | undefined) =>
+    data().certificates.find((c) => c.id === id && c.uid === uid);
 
   app.get("/wx/myCertificates/getList", async (req, reply) => {
     const user = needUser(state, req, reply);
     if (!user) return reply;
     if (field(req, "userId") !== user.id) return fail("无权查看该用户的证书");
-    const list = data().certificates.filter((c) => c.uid === user.id && c.kind === "personal").map(listItem);
+    const list = data()
+      .certificates.filter((c) => c.uid === user.id && c.kind === "personal")
+      .map(listItem);
     return ok({ pages: 1, page: 1, total: list.length, data: list });
   });
 
@@ -66,7 +69,10 @@ const certificateRoutes: RouteFile = async (app, state) => {
     const list = data().certificates.filter(
       (c) => c.uid === user.id && c.kind === "training" && c.enrollDetailId === enrolment,
     );
-    if (list.length === 0 && data().certificates.some((c) => c.enrollDetailId === enrolment && c.uid !== user.id)) {
+    if (
+      list.length === 0 &&
+      data().certificates.some((c) => c.enrollDetailId === enrolment && c.uid !== user.id)
+    ) {
       return fail("无权查看该报名的证书");
     }
     return ok(list.map(listItem));
@@ -106,7 +112,8 @@ const certificateRoutes: RouteFile = async (app, state) => {
 
   app.post("/__test/certificate/send", async (req, reply) => {
     const mode = (req.body as { mode?: unknown } | null)?.mode;
-    if (!SEND_MODES.includes(mode as SendMode)) return reply.code(400).send({ error: `mode: one of ${SEND_MODES.join(", ")}` });
+    if (!SEND_MODES.includes(mode as SendMode))
+      return reply.code(400).send({ error: `mode: one of ${SEND_MODES.join(", ")}` });
     data().sendMode = mode as SendMode;
     return { mode };
   });

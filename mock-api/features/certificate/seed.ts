@@ -25,7 +25,12 @@ const at = (text: string) => Date.parse(`${text}+08:00`);
 export const pdfPath = (id: string) => `/static/certificates/${id}.pdf`;
 
 export function seedCertificates(): MockCertificate[] {
-  const base = { uid: "1001", trainType: "职业卫生培训", certType: "1", unitName: "华北职业卫生检测有限公司" };
+  const base = {
+    uid: "1001",
+    trainType: "职业卫生培训",
+    certType: "1",
+    unitName: "华北职业卫生检测有限公司",
+  };
   return [
     {
       ...base,

@@ -108,7 +108,11 @@ const TABLE: Record<string, Row> = {
     kind: GET,
     needLogin: true,
   },
-  TrainingStudyInstitutionsRequest: { path: "/wx/learn/updateStuDuration/org", kind: FORM_JSON, needLogin: true },
+  TrainingStudyInstitutionsRequest: {
+    path: "/wx/learn/updateStuDuration/org",
+    kind: FORM_JSON,
+    needLogin: true,
+  },
 };
 
 type RequestClass = new () => BaseRequest;

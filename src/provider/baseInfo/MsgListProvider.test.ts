@@ -16,11 +16,17 @@ const msg = (id: string, isRead: boolean | null, pushTime?: number): NoticeData 
 let p: FakePlatform;
 let list: unknown;
 let calls: FakeCall[];
-const reads = () => calls.filter((c) => c.path === "/wx/msg/readMsg").map((c) => (c.body as { idList: string[] }).idList);
+const reads = () =>
+  calls.filter((c) => c.path === "/wx/msg/readMsg").map((c) => (c.body as { idList: string[] }).idList);
 
 beforeEach(async () => {
   p = await freshApp({ token: "t" });
-  list = envelope({ pages: 1, page: 1, total: 3, data: [msg("1", true, 1), msg("2", false, 2), msg("3", true, 3)] });
+  list = envelope({
+    pages: 1,
+    page: 1,
+    total: 3,
+    data: [msg("1", true, 1), msg("2", false, 2), msg("3", true, 3)],
+  });
   calls = fakeApi(p, {
     "/wx/msg/getMsgList": () => list,
     "/wx/msg/readMsg": () => envelope("操作成功"),
@@ -130,6 +136,10 @@ describe("the selection", () => {
     expect(h.noticeDeleteList).toEqual(["2"]);
     h.isAllSelected();
     await h.getMsgList();
-    expect([h.noticeDeleteList, h.isAllSelect, h.msgList.some((m) => m.isSelect)]).toEqual([[], false, false]);
+    expect([h.noticeDeleteList, h.isAllSelect, h.msgList.some((m) => m.isSelect)]).toEqual([
+      [],
+      false,
+      false,
+    ]);
   });
 });

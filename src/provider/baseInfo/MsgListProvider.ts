@@ -10,7 +10,9 @@ import { debugPrint } from "../../utils/debugPrint";
 
 /** Sorts the messages in place, newest first; a message without a push time goes last. */
 export function sortByPushTime(list: NoticeData[]): NoticeData[] {
-  return list.sort((a, b) => (b.pushTime ?? Number.MIN_SAFE_INTEGER) - (a.pushTime ?? Number.MIN_SAFE_INTEGER));
+  return list.sort(
+    (a, b) => (b.pushTime ?? Number.MIN_SAFE_INTEGER) - (a.pushTime ?? Number.MIN_SAFE_INTEGER),
+  );
 }
 
 /** The system messages of the signed-in user, their read marks and the edit mode's selection. */
@@ -72,7 +74,9 @@ export class MsgListProvider extends BaseProvider {
 
   private async sendRead(): Promise<boolean> {
     try {
-      return isSuccess(ReadMsgModel.fromJson(await NoticeReadDao.getReadNotice(new Param(this.noticeReadList))));
+      return isSuccess(
+        ReadMsgModel.fromJson(await NoticeReadDao.getReadNotice(new Param(this.noticeReadList))),
+      );
     } catch (e) {
       debugPrint("标记已读失败", e);
       return false;

@@ -1,6 +1,11 @@
 import { BaseProvider } from "../../component/base/BaseProvider";
 import { loadInto } from "../../component/base/loadInto";
-import { GetDetailByIdDao, GetListDao, PdfDetailDao, SendEmailDao } from "../../http/dao/baseInfo/certificateDaos";
+import {
+  GetDetailByIdDao,
+  GetListDao,
+  PdfDetailDao,
+  SendEmailDao,
+} from "../../http/dao/baseInfo/certificateDaos";
 import { GetDetailByIdModel } from "../../model/baseInfo/GetDetailByIdModel";
 import { GetListModel, type GetListDatum } from "../../model/baseInfo/GetListModel";
 import { PdfModel } from "../../model/baseInfo/pdfModel";
@@ -15,10 +20,15 @@ export class GetListProvider extends BaseProvider {
 
   /** A readable reply replaces the list (emptied when its state is not 0); a failure keeps it. */
   async getListCertificate(userId: number | null | undefined): Promise<void> {
-    await loadInto(this, () => GetListDao.getList(userId), GetListModel.fromJson, (m) => {
-      this.model = m;
-      this.list = isSuccess(m) ? [...(m.result?.data ?? [])] : [];
-    });
+    await loadInto(
+      this,
+      () => GetListDao.getList(userId),
+      GetListModel.fromJson,
+      (m) => {
+        this.model = m;
+        this.list = isSuccess(m) ? [...(m.result?.data ?? [])] : [];
+      },
+    );
   }
 }
 
@@ -27,9 +37,14 @@ export class GetDetailByIdProvider extends BaseProvider {
   model: GetDetailByIdModel | undefined;
 
   async getCertificateDetail(id: number | null | undefined): Promise<void> {
-    await loadInto(this, () => GetDetailByIdDao.getDetailById(id), GetDetailByIdModel.fromJson, (m) => {
-      this.model = m;
-    });
+    await loadInto(
+      this,
+      () => GetDetailByIdDao.getDetailById(id),
+      GetDetailByIdModel.fromJson,
+      (m) => {
+        this.model = m;
+      },
+    );
   }
 }
 
@@ -38,10 +53,15 @@ export class PdfDetailProvider extends BaseProvider {
   model: PdfModel | undefined;
 
   async getPdfDetail(id: number | null | undefined): Promise<void> {
-    await loadInto(this, () => PdfDetailDao.getpdfDetail(id), PdfModel.fromJson, (m) => {
-      this.model = m;
-      ShowToast.show(m.message ?? "");
-    });
+    await loadInto(
+      this,
+      () => PdfDetailDao.getpdfDetail(id),
+      PdfModel.fromJson,
+      (m) => {
+        this.model = m;
+        ShowToast.show(m.message ?? "");
+      },
+    );
   }
 }
 
@@ -50,9 +70,14 @@ export class SendEmailProvider extends BaseProvider {
   model: SendEmailModel | undefined;
 
   async getSendEmail(id: number): Promise<void> {
-    await loadInto(this, () => SendEmailDao.getSendEmail(id), SendEmailModel.fromJson, (m) => {
-      this.model = m;
-      ShowToast.show(m.message ?? "");
-    });
+    await loadInto(
+      this,
+      () => SendEmailDao.getSendEmail(id),
+      SendEmailModel.fromJson,
+      (m) => {
+        this.model = m;
+        ShowToast.show(m.message ?? "");
+      },
+    );
   }
 }

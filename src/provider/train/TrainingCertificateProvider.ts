@@ -8,8 +8,13 @@ export class TrainingCertificateProvider extends BaseProvider {
   model: TrainingCertificateModel = {};
 
   async getTrainingCertificate(id: number | null | undefined): Promise<void> {
-    await loadInto(this, () => TrainingCertificateDao.getTrainingCertificate(id), TrainingCertificateModel.fromJson, (m) => {
-      this.model = m;
-    });
+    await loadInto(
+      this,
+      () => TrainingCertificateDao.getTrainingCertificate(id),
+      TrainingCertificateModel.fromJson,
+      (m) => {
+        this.model = m;
+      },
+    );
   }
 }
