@@ -138,7 +138,7 @@ const GROUPS: Record<string, ChaosScreen[]> = {
       shown: (page) => orSignedOut(page, visible('[data-screen="Exam"]')),
       back: async (page) => {
         if (await signedOut(page)) return;
-        const card = page.getByTestId("exam-card").filter({ hasText: "继续教育培训" }).first();
+        const card = page.getByTestId("exam-card").filter({ hasText: "2026年职业卫生管理人员培训" }).first();
         if (!(await card.isVisible())) return;
         await card.click();
         await backArrow(examDetail(page)).click();

@@ -19,7 +19,7 @@ export const trainDetail = (page: Page) => page.locator('[data-screen="TrainDeta
 export const handInDialog = (page: Page) => page.getByTestId("hand-in-dialog");
 
 /** The seeded training whose course exams the exam detail lists (tid 301). */
-export const COURSE_TRAINING = "继续教育培训";
+export const COURSE_TRAINING = "2026年职业卫生管理人员培训";
 
 /** What a "status401" reply may rightly lead to: the forced-logout view, then the sign-in screen. */
 const SIGNED_OUT = '[data-testid="force-logout"]:visible, [data-screen="Login"]:visible';

@@ -25,8 +25,8 @@ const MODES = chaosModes();
 const DELAY_MS = 2_000;
 /** the study screens upload the furthest second this often */
 const UPLOAD_PERIOD_MS = 20_000;
-/** the length of the mock's sample video, which every course plays */
-const SAMPLE_SECONDS = 6;
+/** how far a course plays before its uploads are watched (its video is three minutes long) */
+const PLAYED_SECONDS = 6;
 
 const COMPANY = "华北职业卫生检测有限公司";
 const PLAIN = "工作场所有害因素检测与评价基础培训";
@@ -397,7 +397,7 @@ test("bad replies on the training's detail: base info, progress, catalogue tabs,
 const preciseCourse = (page: Page) =>
   screenOf(page, "TrainDetail").getByTestId("course-row").filter({ hasText: "个人剂量监测" });
 
-/** The detail of the precise training, then its course whose 6-second sample plays from 0 to its end. */
+/** The detail of the precise training, then its course that plays from 0. */
 const PRECISE_STUDY = {
   toDetail: async (page: Page) => {
     await openDetail(page, LEARN_TRAINING.precise, 1);
@@ -484,7 +484,7 @@ function studyUploads(name: string, path: string, study: Study): ChaosScreen {
       await page.clock.install();
       await study.toDetail(page);
       await study.tapCourse(page);
-      // a course learned before starts past the sample's end: it is played again from 0
+      // a course learned before starts at its video's end: it is played again from 0
       const replay = screenOf(page, study.screen).getByRole("button", { name: /重新播放/ });
       const video = screenOf(page, study.screen).locator("video");
       const playback = () =>
@@ -493,10 +493,11 @@ function studyUploads(name: string, path: string, study: Study): ChaosScreen {
         );
       await expect.poll(playback, { timeout: 20_000 }).not.toBe("starting");
       if ((await playback()) === "ended") await replay.click();
-      // the 6-second sample plays to its end: the furthest second stands still from then on
+      // the furthest second only grows while the video plays on, so each upload must carry at least
+      // the one held before it
       await expect
         .poll(() => furthestSecond(page), { timeout: 20_000 })
-        .toBeGreaterThanOrEqual(SAMPLE_SECONDS);
+        .toBeGreaterThanOrEqual(PLAYED_SECONDS);
       await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
     },
     act: async (page) => {

@@ -30,7 +30,7 @@ test("考试 tab → exam detail → history → an attempt's result; the detail
   page,
   request,
 }) => {
-  await openExamDetail(page, "继续教育培训");
+  await openExamDetail(page, "2026年职业卫生管理人员培训");
   await page.screenshot({ path: "test-results/exam-detail.png" });
   const before = await counts(request);
   await row(page, "放射防护基础").getByText("历史考试").click();
@@ -50,7 +50,7 @@ test("考试 tab → exam detail → history → an attempt's result; the detail
 });
 
 test("relearn a course with no attempts left, then view a course", async ({ page, request }) => {
-  await openExamDetail(page, "继续教育培训");
+  await openExamDetail(page, "2026年职业卫生管理人员培训");
   await detail(page).getByRole("tab", { name: "未通过" }).click();
   await row(page, "放射防护基础").getByText("重新培训").click();
   await page.getByTestId("relearn-confirm").getByText("重新学习").click();
@@ -59,7 +59,7 @@ test("relearn a course with no attempts left, then view a course", async ({ page
   expect(courses.find((c) => c.tuCourseId === "9002")).toMatchObject({ isPassed: 0, stuStatus: 0 });
   // the study screen's own back leads to the training; start again from the tab
   await page.goto(APP_URL.android);
-  await openExamDetail(page, "继续教育培训");
+  await openExamDetail(page, "2026年职业卫生管理人员培训");
   await expect(row(page, "放射防护基础").getByTestId("row-state")).toHaveText("待考试");
   // rows are drawn as they come near the view: scroll the list's end in, as a finger would
   await detail(page)
@@ -70,7 +70,7 @@ test("relearn a course with no attempts left, then view a course", async ({ page
 });
 
 test("start an exam through the admission into the exam screen; a refused start toasts", async ({ page }) => {
-  await openExamDetail(page, "继续教育培训");
+  await openExamDetail(page, "2026年职业卫生管理人员培训");
   await row(page, "个人防护用品").getByText("立即考试").click();
   await expect(toast(page, "该课程未完成学习，请先完成学习后再进行考试！")).toBeVisible();
   await row(page, "工作场所空气采样").getByText("立即考试").click();
@@ -84,7 +84,7 @@ test("start an exam through the admission into the exam screen; a refused start 
 test("the unified exam's history, and an ended training refuses course viewing", async ({ page }) => {
   await openExamDetail(page, "精准培训");
   await page.screenshot({ path: "test-results/exam-detail-precise.png" });
-  await expect(detail(page).getByTestId("center-hours")).toContainText("12 / 20");
+  await expect(detail(page).getByTestId("center-hours")).toContainText("8 / 8");
   await row(page, "放射诊疗设备质量控制").getByText("历史考试").click();
   await expect(page.locator('[data-screen="ExamRecord"]').getByTestId("attempt-card")).toHaveCount(1);
   await page.locator('[data-screen="ExamRecord"]').getByRole("button", { name: "返回" }).click();

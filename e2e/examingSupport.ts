@@ -38,11 +38,11 @@ export const COURSE_EXAM = {
 /** The unified exam of the seeded training. */
 export const UNIFIED_EXAM = {
   reTest: false,
-  trainName: "2025年度放射卫生技术人员培训",
-  enrollDetailId: "5001",
+  trainName: "用人单位主要负责人职业卫生培训",
+  enrollDetailId: "5002",
   testMode: 1,
   testDuration: 1,
-  tid: "301",
+  tid: "302",
   trainMode: 0,
   isIncludeFlunked: false,
   url: "",

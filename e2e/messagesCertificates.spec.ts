@@ -126,7 +126,7 @@ test.describe("training certificates", () => {
     page,
     request,
   }) => {
-    const args = { id: "5001", tid: "201" };
+    const args = { id: "5005", tid: "305" };
     await page.evaluate(
       (a) => void (window as HarnessWindow).__nav?.pushNamed("/TrainingCertificate", a),
       args,
@@ -134,10 +134,9 @@ test.describe("training certificates", () => {
     const list = screenOf(page, "TrainingCertificate");
     const cards = list.getByTestId("certificate-card");
     await expect(cards).toHaveCount(2);
-    await expect(cards.first()).toContainText("职业卫生培训证书（主要负责人）");
+    await expect(cards.first()).toContainText("放射卫生培训证书（主要负责人）");
     await expect(cards.first()).toContainText("2026-03-01 主要负责人");
-    // a training name of "1" shows no type, whatever the certificate's type
-    await expect(cards.nth(1)).toContainText("2026-03-01 -");
+    await expect(cards.nth(1)).toContainText("2026-03-01 放射卫生检测技术人员");
     await page.screenshot({ path: "test-results/training-certificates.png" });
 
     await cards.first().getByText("查看详情").click();

@@ -28,6 +28,21 @@ async function pauseClock(page: Page): Promise<void> {
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
 }
 
+/** Pauses the course video and waits until the furthest second the study screen holds stands still; returns it. */
+async function holdVideo(page: Page): Promise<number> {
+  await page.locator('[data-screen="Training"] video').evaluate((v: HTMLVideoElement) => v.pause());
+  let last: unknown;
+  await expect
+    .poll(async () => {
+      const now = await storeValue(page, "times_in_seconds");
+      const still = now === last;
+      last = now;
+      return still;
+    })
+    .toBe(true);
+  return last as number;
+}
+
 type Upload = { duration: string; tuCourseId: number };
 const uploads = async (request: APIRequestContext, path: string): Promise<Upload[]> =>
   (await requestsTo(request, path)).map((r) => r.body as Upload);
@@ -65,7 +80,7 @@ test(
 
     const t = training(page);
     await expect(t.getByTestId("course-card")).toContainText("职业健康监护");
-    // a learned course starts at its studied second, past the sample's end: replaying it plays it from 0
+    // a learned course starts at its studied second, its video's end: replaying it plays it from 0
     await t.getByRole("button", { name: /重新播放/ }).click();
     await expect.poll(() => storeValue(page, "times_in_seconds"), { timeout: 20_000 }).toBeGreaterThan(0);
     await pauseClock(page);
@@ -73,7 +88,7 @@ test(
 
     const info = page.getByTestId("exam-info-dialog");
     await expect(info).toContainText("职业健康监护");
-    await expect(info).toContainText("10分钟");
+    await expect(info).toContainText("2分钟");
     await expect(info).toContainText("5题");
     // the training asks for no face check
     await expect(page.getByTestId("face-dialog")).toHaveCount(0);
@@ -125,27 +140,31 @@ test("studying: an upload every 20 s, one at a course switch for the course left
 }) => {
   const PRECISE = "/wx/learn/updateDuration/precise";
   await openDetail(page, LEARN_TRAINING.precise, 1);
-  await expect(detail(page).getByTestId("progress-card")).toContainText(/学时进度\s*1\s*\/\s*12/);
+  await expect(detail(page).getByTestId("progress-card")).toContainText(/学时进度\s*5\s*\/\s*12/);
   await row(detail(page), "个人剂量监测").click();
 
   const t = training(page);
   await expect(t.getByTestId("course-card")).toContainText("个人剂量监测");
   await pauseClock(page);
-  // the 6-second sample plays from 0 to its end: the furthest second is 6
-  await expect.poll(() => storeValue(page, "times_in_seconds"), { timeout: 20_000 }).toBe(6);
+  // the course plays from 0; held after a few seconds, its furthest second stands still
+  await expect.poll(() => storeValue(page, "times_in_seconds"), { timeout: 20_000 }).toBeGreaterThan(2);
+  const first = await holdVideo(page);
   await page.screenshot({ path: "test-results/study-training.png" });
   expect(await uploads(request, PRECISE)).toEqual([]);
 
   await page.clock.runFor(20_000);
-  await expect.poll(() => uploads(request, PRECISE)).toEqual([{ duration: "6", tuCourseId: 9303 }]);
+  await expect.poll(() => uploads(request, PRECISE)).toEqual([{ duration: String(first), tuCourseId: 9303 }]);
 
   // a switch: the course left is uploaded once with its own second, then the new screen starts at 0
   await row(t, "放射诊疗建设项目评价").click();
   await expect(training(page)).toHaveCount(1);
   await expect(training(page).getByTestId("course-card")).toContainText("放射诊疗建设项目评价");
   await expect.poll(() => uploads(request, PRECISE)).toHaveLength(2);
-  expect((await uploads(request, PRECISE))[1]).toEqual({ duration: "6", tuCourseId: 9303 });
+  expect((await uploads(request, PRECISE))[1]).toEqual({ duration: String(first), tuCourseId: 9303 });
 
+  // the course studied before resumes where it was left
+  await expect.poll(() => storeValue(page, "times_in_seconds"), { timeout: 20_000 }).toBeGreaterThan(75);
+  await holdVideo(page);
   await page.clock.runFor(20_000);
   await expect.poll(() => uploads(request, PRECISE)).toHaveLength(3);
   const [, , third] = await uploads(request, PRECISE);
@@ -160,7 +179,7 @@ test("studying: an upload every 20 s, one at a course switch for the course left
   const all = await uploads(request, PRECISE);
   expect(all.map((u) => u.tuCourseId)).toEqual([9303, 9303, 9302, 9302]);
   const recorded = await (await request.get(`${API}/__test/learn/studyTime`)).json();
-  expect(recorded.furthest["9303"]).toBe(6);
+  expect(recorded.furthest["9303"]).toBe(first);
 });
 
 test("the training exam goes through the notice countdown, the face check and the information dialog", async ({
@@ -187,7 +206,7 @@ test("the training exam goes through the notice countdown, the face check and th
   const info = page.getByTestId("exam-info-dialog");
   await expect(info).toContainText("用人单位主要负责人职业卫生培训");
   await expect(info).toContainText("90分钟");
-  await expect(info).toContainText("50题");
+  await expect(info).toContainText("2题");
   await info.getByRole("button", { name: "开始考试" }).click();
   await expect(page.locator('[data-screen="Examing"]')).toBeVisible();
   await expect(detail(page)).toHaveCount(0);

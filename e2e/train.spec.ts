@@ -1,5 +1,6 @@
 import { expect, test, type Page } from "@playwright/test";
 import { MOCK_ACCOUNTS } from "../mock-api/features/login/users";
+import { orgTrainingFacts } from "../mock-api/features/org/seed";
 import { loginScreen, toast, watchCanvasText } from "./loginSupport";
 import { signInToHome } from "./personalCenterSupport";
 import { APP_URL, requestsTo, resetMock, seedStore } from "./support";
@@ -28,13 +29,13 @@ test("the 培训 tab shows every status; a withdrawal removes the training; a ca
 }) => {
   await page.goto(APP_URL.ios);
   await signInToHome(page, demo);
-  await expect(cards(page)).toHaveCount(7);
+  await expect(cards(page)).toHaveCount(8);
   const badges = await tab(page).getByTestId("train-state").allTextContents();
   expect(badges.sort()).toEqual(
-    ["培训中", "培训中", "培训结束", "已取证", "已退回", "待培训", "未知状态"].sort(),
+    ["培训中", "培训中", "培训中", "培训中", "培训结束", "已取证", "已退回", "待培训"].sort(),
   );
-  // the failed-course row: three trainings say true, one says nothing
-  await expect(tab(page).getByTestId("flunked-row")).toHaveCount(4);
+  // the failed-course row: two trainings say true, one says nothing
+  await expect(tab(page).getByTestId("flunked-row")).toHaveCount(3);
   await snap(page, "train-tab.png");
 
   const doomed = cards(page).filter({ hasText: "噪声与振动检测专项培训" });
@@ -49,13 +50,15 @@ test("the 培训 tab shows every status; a withdrawal removes the training; a ca
   await dialog.getByRole("button", { name: "确认" }).click();
   await expect(toast(page, "删除成功")).toBeVisible();
   await expect(dialog).toHaveCount(0);
-  await expect(cards(page)).toHaveCount(6);
+  await expect(cards(page)).toHaveCount(7);
   await expect(doomed).toHaveCount(0);
   // the shell beneath the sign-in screen asked once without a token; since then: the load and one reload
   const signedIn = (await requestsTo(request, LIST)).filter((r) => r.token !== "null");
   expect(signedIn).toHaveLength(2);
 
-  await cards(page).filter({ hasText: "职业健康检查机构主检医师岗位培训" }).click();
+  await cards(page)
+    .filter({ hasText: orgTrainingFacts(0).trainName })
+    .click();
   await expect(page.locator('[data-route="/institutiontrainDetail"]')).toBeVisible();
 });
 

@@ -1,3 +1,4 @@
+import { demoTraining, type WorldTraining } from "../../demoWorld";
 import type { MockState } from "../../state";
 
 /** One certificate as the platform keeps it; `ready` false: its document is not generated yet. */
@@ -24,6 +25,7 @@ const at = (text: string) => Date.parse(`${text}+08:00`);
 /** The address the platform gives a certificate's document. */
 export const pdfPath = (id: string) => `/static/certificates/${id}.pdf`;
 
+/** The demo account's certificates: those of its certified training, and one of its ended training. */
 export function seedCertificates(): MockCertificate[] {
   const base = {
     uid: "1001",
@@ -31,63 +33,59 @@ export function seedCertificates(): MockCertificate[] {
     certType: "1",
     unitName: "华北职业卫生检测有限公司",
   };
+  const of = (t: WorldTraining) => ({
+    tid: t.tid,
+    enrollDetailId: t.enrollDetailId,
+    trainingName: t.trainName,
+  });
+  const certified = of(demoTraining("305"));
   return [
     {
       ...base,
+      ...certified,
       id: "7001",
-      enrollDetailId: "5001",
-      tid: "201",
-      name: "主要负责人职业卫生培训合格证",
+      name: "放射卫生技术服务机构主要负责人培训合格证",
       issueTime: at("2026-01-15T10:20:00"),
-      trainingName: "2026年度主要负责人培训",
       certTypeName: "主要负责人",
       ready: true,
       kind: "personal",
     },
     {
       ...base,
+      ...certified,
       id: "7002",
-      enrollDetailId: "5002",
-      tid: "201",
-      name: "职业卫生管理人员培训合格证",
+      name: "放射卫生检测技术人员培训合格证",
       issueTime: at("2026-02-03T09:00:00"),
-      trainingName: "2026年度管理人员培训",
-      certTypeName: "职业卫生管理人员",
+      certTypeName: "放射卫生检测技术人员",
       ready: false,
       kind: "personal",
     },
     {
       ...base,
+      ...of(demoTraining("306")),
       id: "7003",
-      enrollDetailId: "5003",
-      tid: "0",
-      name: "职业健康知识培训结业证书",
-      trainingName: "职业健康知识普及",
+      name: "主检医师岗位培训结业证书",
       certTypeName: "1",
       ready: true,
       kind: "personal",
     },
     {
       ...base,
+      ...certified,
       id: "7101",
-      enrollDetailId: "5001",
-      tid: "201",
-      name: "职业卫生培训证书（主要负责人）",
+      name: "放射卫生培训证书（主要负责人）",
       issueTime: at("2026-03-01T14:00:00"),
-      trainingName: "2026年度主要负责人培训",
       certTypeName: "主要负责人",
       ready: false,
       kind: "training",
     },
     {
       ...base,
+      ...certified,
       id: "7102",
-      enrollDetailId: "5001",
-      tid: "201",
-      name: "职业卫生培训证书（劳动者）",
+      name: "放射卫生培训证书（放射卫生检测技术人员）",
       issueTime: at("2026-03-01T14:00:00"),
-      trainingName: "1",
-      certTypeName: "劳动者",
+      certTypeName: "放射卫生检测技术人员",
       ready: true,
       kind: "training",
     },

@@ -1,3 +1,4 @@
+import { demoTraining } from "../../demoWorld";
 import type { MockState } from "../../state";
 import { COMPANY, TRAINING } from "../train/seed";
 
@@ -41,6 +42,8 @@ export interface MockCompanyRecord {
   area: { id: string; name: string; provinceName: string; cityName: string } | null;
 }
 
+const CERTIFIED = demoTraining("305");
+
 const PLAIN_TYPES: MockPersonType[] = [
   { personType: 200001, personTypeName: "主要负责人", idCard: "1", qualificationCertNo: 0 },
   { personType: 200002, personTypeName: "职业卫生管理人员", idCard: "0", qualificationCertNo: 0 },
@@ -80,6 +83,17 @@ function prerequisites(now: number): MockPrerequisites[] {
       trainMode: 2,
       ...open,
       personTypes: ORG_TYPES,
+    },
+    // the demo account's certified training: its certificates' personnel types
+    {
+      tid: CERTIFIED.tid,
+      trainName: CERTIFIED.trainName,
+      trainMode: CERTIFIED.trainMode,
+      signStarTime: now + (CERTIFIED.startDay - 30) * DAY,
+      signEndTime: now + (CERTIFIED.startDay - 1) * DAY,
+      targetClassHour: 8,
+      generalClassHour: 8,
+      personTypes: [PLAIN_TYPES[0], ORG_TYPES[2]],
     },
     {
       tid: ENROL_TRAINING.plainClosed,

@@ -56,7 +56,7 @@ describe("the exam notice and exam information", () => {
     expect((await get("/wx/learn/getExamAlertInfo?tuCourseId=9001")).result).toEqual({
       tuCourseId: "9001",
       name: "职业卫生法律法规",
-      questionNum: "20",
+      questionNum: "5",
       testDuration: 60,
       totalScore: 100,
       retestLimit: 2,

@@ -1,3 +1,4 @@
+import { COURSE_VIDEO_SECONDS as VIDEO, demoTraining } from "../../demoWorld";
 import type { MockState } from "../../state";
 
 /** How the mock platform answers the next face checks. */
@@ -35,11 +36,8 @@ export const NOTICE_CONTENT =
 
 /** A fresh copy of the exam feature's data: the notice, the face-check switch and a little study data. */
 export function seed() {
-  const course = (c: Omit<StudyCourse, "enrollDetailId" | "tid">): StudyCourse => ({
-    enrollDetailId: "5001",
-    tid: "301",
-    ...c,
-  });
+  const at = (tid: string) => ({ tid, enrollDetailId: demoTraining(tid).enrollDetailId });
+  const course = (c: Omit<StudyCourse, "enrollDetailId" | "tid">): StudyCourse => ({ ...at("301"), ...c });
   return {
     face: "match" as FaceMode,
     notice: {
@@ -56,125 +54,131 @@ export function seed() {
         tuCourseId: "9001",
         name: "职业卫生法律法规",
         stuStatus: 2,
-        studyTime: 1800,
+        studyTime: VIDEO,
         isPassed: 2,
         retestLimit: 2,
         retestLimitNum: 3,
-        questionNum: 20,
+        questionNum: 5,
         testDuration: 60,
         totalScore: 100,
+        currentScore: 80,
       }),
       course({
         tuCourseId: "9002",
         name: "放射防护基础",
         stuStatus: 2,
-        studyTime: 2400,
+        studyTime: VIDEO,
         isPassed: 1,
         retestLimit: 0,
         retestLimitNum: 3,
-        questionNum: 10,
+        questionNum: 5,
         testDuration: 0,
-        totalScore: 50,
+        totalScore: 100,
+        currentScore: 40,
       }),
       course({
         tuCourseId: "9003",
         name: "职业病危害因素检测",
         stuStatus: 2,
-        studyTime: 3000,
+        studyTime: VIDEO,
         isPassed: 1,
         retestLimit: 0,
         retestLimitNum: 3,
-        questionNum: 15,
-        totalScore: 60,
+        questionNum: 5,
+        totalScore: 100,
+        currentScore: 40,
       }),
       course({
         tuCourseId: "9004",
         name: "个人防护用品",
         stuStatus: 1,
-        studyTime: 600,
+        studyTime: 75,
         isPassed: 0,
         retestLimit: -10,
         retestLimitNum: -10,
         questionNum: 5,
         testDuration: 30,
-        totalScore: 20,
+        totalScore: 100,
       }),
+      // learned, its exam due: a two-minute exam, so that the time running out can be seen
       course({
         tuCourseId: "9005",
         name: "职业健康监护",
         stuStatus: 2,
-        studyTime: 2700,
+        studyTime: VIDEO,
         isPassed: 0,
         retestLimit: 3,
         retestLimitNum: 3,
         questionNum: 5,
-        testDuration: 10,
+        testDuration: 2,
         totalScore: 100,
       }),
       course({
         tuCourseId: "9006",
         name: "工作场所空气采样",
         stuStatus: 2,
-        studyTime: 2700,
+        studyTime: VIDEO,
         isPassed: 1,
         retestLimit: 2,
         retestLimitNum: 3,
-        questionNum: 10,
+        questionNum: 5,
         testDuration: 45,
         totalScore: 100,
-        currentScore: 52,
+        currentScore: 20,
       }),
-      // a precise training with one unified exam
-      {
+      // the certified precise training: its unified exam passed
+      ...[
+        { tuCourseId: "9501", name: "电离辐射防护与安全" },
+        { tuCourseId: "9502", name: "放射诊疗设备质量控制" },
+      ].map((c) => ({
         ...course({
-          tuCourseId: "9101",
-          name: "电离辐射防护与安全",
+          ...c,
           stuStatus: 2,
-          studyTime: 3600,
-          isPassed: 0,
-          retestLimit: -10,
-          retestLimitNum: -10,
-          questionNum: 30,
-          testDuration: 90,
-          totalScore: 100,
-        }),
-        enrollDetailId: "5002",
-        tid: "302",
-      },
-      {
-        ...course({
-          tuCourseId: "9102",
-          name: "放射诊疗设备质量控制",
-          stuStatus: 2,
-          studyTime: 3600,
+          studyTime: VIDEO,
           isPassed: 2,
           retestLimit: -10,
           retestLimitNum: -10,
-          questionNum: 30,
+          questionNum: 2,
           testDuration: 90,
           totalScore: 100,
-          currentScore: 88,
+          currentScore: 100,
         }),
-        enrollDetailId: "5002",
-        tid: "302",
-      },
-      // a service-organisation training whose exam window has closed
+        ...at("305"),
+      })),
+      // the ended training: its exam window has closed
       {
         ...course({
           tuCourseId: "9201",
           name: "技术服务机构质量管理",
           stuStatus: 2,
-          studyTime: 1200,
+          studyTime: VIDEO,
           isPassed: 0,
           retestLimit: 3,
           retestLimitNum: 3,
-          questionNum: 20,
+          questionNum: 5,
           testDuration: 60,
           totalScore: 100,
         }),
-        enrollDetailId: "5005",
-        tid: "305",
+        ...at("306"),
       },
+      // the returned training: nothing learned yet
+      ...[
+        { tuCourseId: "9601", name: "噪声测量方法" },
+        { tuCourseId: "9602", name: "局部振动与全身振动检测" },
+      ].map((c) => ({
+        ...course({
+          ...c,
+          stuStatus: 0,
+          studyTime: 0,
+          isPassed: 0,
+          retestLimit: 3,
+          retestLimitNum: 3,
+          questionNum: 5,
+          testDuration: 30,
+          totalScore: 100,
+        }),
+        ...at("304"),
+      })),
     ],
   };
 }

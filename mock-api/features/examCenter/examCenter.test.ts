@@ -24,11 +24,14 @@ const rows = async () =>
   ).result.data as { id: string; isPassed: number; remainderExam: number; learnStatus: number }[];
 
 describe("the mock exam centre", () => {
-  it("lists trainings leanly: a row without ids, progress or unit leaves them out", async () => {
+  it("lists trainings leanly, with their progress counted from the courses", async () => {
     const list = (await get("/wx/examCenter/getTrainingExamList?limit=999&isGetTest=0")).result.data;
-    const bare = list.find((r: { tid?: string }) => r.tid === undefined);
-    expect(bare).not.toHaveProperty("testedProgress");
-    expect(bare).not.toHaveProperty("unitName");
+    const byTid = (tid: string) => list.find((r: { tid?: string }) => r.tid === tid);
+    // the certified precise training's enrolment says nothing of failed courses
+    expect(byTid("305")).not.toHaveProperty("isIncludeFlunked");
+    expect(byTid("305")).toMatchObject({ testedProgress: "1/1", testMode: 1 });
+    expect(byTid("301")).toMatchObject({ testedProgress: "1/6", testMode: 0 });
+    expect(byTid("401")).toMatchObject({ testedProgress: "0/3", trainMode: 2 });
     expect(typeof list[0].id).toBe("number");
   });
 
@@ -60,7 +63,7 @@ describe("the mock exam centre", () => {
     const course = (await get("/wx/examCenter/getCourseExamList?tuCourseId=9002&tid=301&limit=999")).result
       .data;
     expect(course.map((a: { id: string }) => a.id)).toEqual(["8802", "8803"]);
-    const unified = (await get("/wx/examCenter/getCourseExamList?tid=302&limit=999")).result.data;
+    const unified = (await get("/wx/examCenter/getCourseExamList?tid=305&limit=999")).result.data;
     expect(unified.map((a: { id: string }) => a.id)).toEqual(["8901"]);
   });
 

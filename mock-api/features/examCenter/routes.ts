@@ -1,13 +1,40 @@
 import { ok, withoutNulls } from "../../envelope";
 import { field, needUser } from "../../requestParts";
 import type { RouteFile } from "../../routeFile";
-import { examData, type StudyCourse } from "../exam/seed";
+import type { MockState } from "../../state";
+import type { StudyCourse } from "../exam/seed";
+import { classHours, courseFacts, coursesOf } from "../learn/seed";
+import { orgData } from "../org/seed";
 import { examCenterData, type ExamAttempt, type ExamTraining } from "./seed";
 
 const paged = <T>(data: T[]) => ({ pages: 1, page: 1, total: data.length, data });
 
+type Course = Omit<StudyCourse, "enrollDetailId" | "tid"> & { trainingCourseId: string; isTest: 0 | 1 };
+
+/** Every course of an enrolment, whichever feature keeps it, with its catalogue's course id and exam flag. */
+function coursesOfEnrolment(state: MockState, enrollDetailId: string | undefined): Course[] {
+  const org = orgData(state);
+  if (enrollDetailId !== undefined && enrollDetailId === org.training.enrollDetailId) return org.courses;
+  return coursesOf(state, enrollDetailId).map((c) => {
+    const f = courseFacts(state, c);
+    return { ...c, trainingCourseId: f.trainingCourseId, isTest: f.isTest };
+  });
+}
+
+/** The exam courses of a training: each course with an exam, or for a unified exam every course. */
+function examCourses(t: ExamTraining, courses: Course[]): Course[] {
+  return t.testMode === 1 ? courses : courses.filter((c) => c.isTest === 1);
+}
+
+/** "passed/total": the course exams passed, or for a unified exam whether it is passed. */
+function testedProgress(t: ExamTraining, courses: Course[]): string {
+  const exams = examCourses(t, courses);
+  if (t.testMode === 1) return `${exams.length > 0 && exams.every((c) => c.isPassed === 2) ? 1 : 0}/1`;
+  return `${exams.filter((c) => c.isPassed === 2).length}/${exams.length}`;
+}
+
 /** An exam-centre row: lean, with the platform's odd types (the row id a number). */
-function centreRow(t: ExamTraining) {
+function centreRow(t: ExamTraining, courses: Course[]) {
   return withoutNulls({
     id: t.id ?? null,
     tid: t.tid ?? null,
@@ -16,7 +43,7 @@ function centreRow(t: ExamTraining) {
     trainMode: t.trainMode ?? null,
     unitName: t.unitName ?? null,
     enrollTime: t.trainStarTime,
-    testedProgress: t.testedProgress ?? null,
+    testedProgress: testedProgress(t, courses),
     enrollSource: 1,
     trainStatus: t.trainStatus ?? null,
     trainType: t.trainType ?? null,
@@ -31,7 +58,8 @@ function centreRow(t: ExamTraining) {
 }
 
 /** The training information of one enrolment, as the exam detail reads it. */
-function trainingInfo(t: ExamTraining) {
+function trainingInfo(t: ExamTraining, courses: Course[]) {
+  const learned = courses.filter((c) => c.stuStatus === 2).length;
   return withoutNulls({
     id: t.id === undefined ? null : String(t.id),
     tid: t.tid ?? null,
@@ -41,9 +69,9 @@ function trainingInfo(t: ExamTraining) {
     unitName: t.unitName ?? null,
     personTypeNameList: t.personTypeNameList ?? null,
     trainIndustryNameList: t.trainIndustryNameList ?? null,
-    studiedProgress: 2,
-    testedProgress: t.testedProgress ?? null,
-    courseNum: 5,
+    studiedProgress: learned,
+    testedProgress: testedProgress(t, courses),
+    courseNum: courses.length,
     enrollSource: 1,
     trainStatus: t.trainStatus ?? null,
     trainType: t.trainType ?? null,
@@ -54,17 +82,17 @@ function trainingInfo(t: ExamTraining) {
     isFaceRecognition: t.isFaceRecognition,
     isIncludeFlunked: t.isIncludeFlunked ?? null,
     testStatus: 0,
-    studiedClassHour: t.studiedClassHour ?? null,
+    studiedClassHour: t.trainMode === 1 ? classHours(courses) : null,
     passClassHour: t.passClassHour ?? null,
     trainTarget: t.trainTarget ?? null,
   });
 }
 
 /** A course exam row from the study data the relearn resets change. */
-function examRow(c: StudyCourse) {
+function examRow(c: Course) {
   return withoutNulls({
     id: c.tuCourseId,
-    trainingCourseId: `C${c.tuCourseId}`,
+    trainingCourseId: c.trainingCourseId,
     name: c.name,
     testDuration: c.testDuration ?? 0,
     totalScore: c.totalScore,
@@ -96,14 +124,14 @@ const examCenterRoutes: RouteFile = (app, state) => {
 
   app.get("/wx/examCenter/getTrainingExamList", async (req, reply) => {
     if (!needUser(state, req, reply)) return reply;
-    return ok(paged(data().trainings.map(centreRow)));
+    return ok(paged(data().trainings.map((t) => centreRow(t, coursesOfEnrolment(state, t.enrollDetailId)))));
   });
 
   app.get("/wx/examCenter/getTrainingBaseInfo", async (req, reply) => {
     if (!needUser(state, req, reply)) return reply;
     const t = training(field(req, "id"));
     // the platform answers an unknown enrolment with an empty record
-    return ok(t ? trainingInfo(t) : {});
+    return ok(t ? trainingInfo(t, coursesOfEnrolment(state, t.enrollDetailId)) : {});
   });
 
   app.get("/wx/examCenter/getTuCourseExamPageList", async (req, reply) => {
@@ -111,11 +139,7 @@ const examCenterRoutes: RouteFile = (app, state) => {
     const t = training(field(req, "tuEnrollDetailId"));
     const tid = field(req, "tid");
     const rows =
-      t && t.tid === tid
-        ? examData(state)
-            .courses.filter((c) => c.tid === tid)
-            .map(examRow)
-        : [];
+      t && t.tid === tid ? examCourses(t, coursesOfEnrolment(state, t.enrollDetailId)).map(examRow) : [];
     return ok(paged(rows));
   });
 

@@ -1,6 +1,5 @@
+import { DAY, DEMO_TRAININGS, periodOf } from "../../demoWorld";
 import type { MockState } from "../../state";
-
-const DAY = 86_400_000;
 
 /** One enrolled training as the exam centre and the exam detail show it. */
 export interface ExamTraining {
@@ -14,7 +13,6 @@ export interface ExamTraining {
   unitName?: string;
   trainType?: string;
   trainStatus?: number;
-  testedProgress?: string;
   coverUrl: string;
   isIncludeFlunked?: boolean;
   isFaceRecognition: number;
@@ -22,125 +20,92 @@ export interface ExamTraining {
   trainEndTime: number;
   personTypeNameList?: string;
   trainIndustryNameList?: string;
-  studiedClassHour?: number;
   passClassHour?: number;
   trainTarget?: number;
 }
 
 /** One past attempt; a unified exam's attempts have no course. */
 export interface ExamAttempt {
+  /** the answered paper's id; a missed exam has none */
   id?: string;
   tid: string;
   tuCourseId?: string;
   examTime?: number;
   timeCost: string;
+  /** how many of the paper's questions were answered right (each worth the same) */
+  right?: number;
   score?: string;
   result?: string;
 }
 
+/** What the exam centre says of a training beyond the demo world's facts. */
+const EXTRAS: Record<string, Partial<ExamTraining>> = {
+  "301": { trainTarget: 1 },
+  "305": { passClassHour: 8 },
+};
+
+/** The paper every seeded attempt answered has this many questions of equal worth, out of 100. */
+export const ATTEMPT_PAPER_QUESTIONS: Record<"course" | "unified", number> = { course: 5, unified: 2 };
+
 /**
- * A fresh copy of the exam centre's data. The course exams themselves are the exam feature's
- * study courses (tid 301: every row state; 302: a unified exam; 303: a closed exam window), so
- * that a relearn reset shows on the exam detail.
+ * A fresh copy of the exam centre's data: the demo world's trainings that have exams, and their
+ * past attempts (each with its answered paper in the examing feature). The course exams themselves
+ * are the study courses of the exam, learn and org features, so that a relearn reset shows on the
+ * exam detail.
  */
 export function seed(now = Date.now()) {
-  const trainings: ExamTraining[] = [
-    {
-      id: 701,
-      tid: "301",
-      enrollDetailId: "5001",
-      trainName: "2026年度职业卫生检测技术人员继续教育培训",
-      trainMode: 0,
-      testMode: 0,
-      unitName: "华北职业卫生检测有限公司",
-      trainType: "继续教育",
-      trainStatus: 2,
-      testedProgress: "1/5",
-      coverUrl: "/images/course-cover.png",
-      isIncludeFlunked: true,
-      isFaceRecognition: 0,
-      trainStarTime: now - 30 * DAY,
-      trainEndTime: now + 60 * DAY,
-      personTypeNameList: "检测技术人员",
-      trainIndustryNameList: "职业卫生,放射卫生",
-      trainTarget: 1,
-    },
-    {
-      id: 702,
-      tid: "302",
-      enrollDetailId: "5002",
-      trainName: "放射卫生技术服务机构专业技术人员精准培训",
-      trainMode: 1,
-      testMode: 1,
-      unitName: "北方放射卫生技术服务中心",
-      trainType: "精准培训",
-      trainStatus: 3,
-      testedProgress: "1/2",
-      coverUrl: "/images/banner.jpg",
-      isIncludeFlunked: false,
-      isFaceRecognition: 0,
-      trainStarTime: now - 20 * DAY,
-      trainEndTime: now + 40 * DAY,
-      personTypeNameList: "评价技术人员,检测技术人员",
-      trainIndustryNameList: "放射卫生",
-      studiedClassHour: 12.5,
-      passClassHour: 20,
-    },
-    {
-      id: 703,
-      tid: "305",
-      enrollDetailId: "5005",
-      trainName: "职业健康检查机构主检医师岗位培训",
-      trainMode: 2,
-      testMode: 0,
-      trainType: "岗位培训",
-      trainStatus: 4,
-      coverUrl: "/images/course-cover.png",
-      isFaceRecognition: 1,
-      trainStarTime: now - 90 * DAY,
-      trainEndTime: now - 2 * DAY,
-      personTypeNameList: "主检医师",
-    },
-    // a row the platform sends without ids, progress or unit
-    {
-      trainName: "待分配培训",
-      trainStatus: 5,
-      coverUrl: "/images/course-cover.png",
-      isFaceRecognition: 0,
-      trainStarTime: now,
-      trainEndTime: now + DAY,
-    },
-  ];
+  const trainings: ExamTraining[] = DEMO_TRAININGS.filter((t) => t.inExamCentre).map((t, i) => ({
+    id: 701 + i,
+    tid: t.tid,
+    enrollDetailId: t.enrollDetailId,
+    trainName: t.trainName,
+    trainMode: t.trainMode,
+    testMode: t.testMode,
+    ...(t.unitName === null ? {} : { unitName: t.unitName }),
+    trainType: t.trainType,
+    trainStatus: t.trainStatus,
+    coverUrl: t.coverUrl,
+    ...(t.isIncludeFlunked === null ? {} : { isIncludeFlunked: t.isIncludeFlunked }),
+    isFaceRecognition: t.isFaceRecognition,
+    ...periodOf(t, now),
+    personTypeNameList: t.personTypeNameList,
+    ...(t.trainIndustryNameList === null ? {} : { trainIndustryNameList: t.trainIndustryNameList }),
+    ...EXTRAS[t.tid],
+  }));
+  const attempt = (
+    id: string | undefined,
+    tid: string,
+    tuCourseId: string | undefined,
+    daysAgo: number,
+    timeCost: number,
+    right: number,
+  ): ExamAttempt => {
+    const count = ATTEMPT_PAPER_QUESTIONS[tuCourseId === undefined ? "unified" : "course"];
+    const score = Math.round((right * 100) / count);
+    return {
+      id,
+      tid,
+      tuCourseId,
+      examTime: now - daysAgo * DAY,
+      timeCost: String(timeCost),
+      right,
+      score: String(score),
+      result: score >= 60 ? "通过" : "未通过",
+    };
+  };
   const attempts: ExamAttempt[] = [
-    {
-      id: "8801",
-      tid: "301",
-      tuCourseId: "9001",
-      examTime: now - 10 * DAY,
-      timeCost: "1520",
-      score: "86",
-      result: "通过",
-    },
-    {
-      id: "8802",
-      tid: "301",
-      tuCourseId: "9002",
-      examTime: now - 9 * DAY,
-      timeCost: "900",
-      score: "40",
-      result: "未通过",
-    },
-    {
-      id: "8803",
-      tid: "301",
-      tuCourseId: "9002",
-      examTime: now - 8 * DAY,
-      timeCost: "1100",
-      score: "55",
-      result: "未通过",
-    },
-    { tid: "301", tuCourseId: "9006", timeCost: "30", result: "缺考" },
-    { id: "8901", tid: "302", examTime: now - 3 * DAY, timeCost: "4100", score: "88", result: "通过" },
+    attempt("8801", "301", "9001", 10, 1520, 4),
+    attempt("8802", "301", "9002", 9, 900, 2),
+    attempt("8803", "301", "9002", 8, 1100, 1),
+    attempt("8804", "301", "9003", 8, 800, 2),
+    // a missed exam: no paper and no score
+    { tid: "301", tuCourseId: "9006", examTime: now - 7 * DAY, timeCost: "30", result: "缺考" },
+    attempt("8805", "301", "9006", 6, 1300, 1),
+    attempt("8841", "401", "9403", 4, 1500, 2),
+    attempt("8842", "401", "9404", 5, 600, 1),
+    attempt("8843", "401", "9404", 4, 700, 2),
+    attempt("8844", "401", "9404", 3, 650, 2),
+    attempt("8901", "305", undefined, 3, 4100, 2),
   ];
   return { trainings, attempts };
 }

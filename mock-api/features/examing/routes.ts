@@ -2,8 +2,13 @@ import type { FastifyRequest } from "fastify";
 import { fail, ok, withoutNulls } from "../../envelope";
 import { field, needUser } from "../../requestParts";
 import type { RouteFile } from "../../routeFile";
-import { examData } from "../exam/seed";
+import type { MockState } from "../../state";
+import { examData, type StudyCourse } from "../exam/seed";
+import { examCenterData } from "../examCenter/seed";
+import { learnData } from "../learn/seed";
+import { orgData, ORG_TRAINING } from "../org/seed";
 import {
+  COURSE_PAPER,
   HAND_IN_MODES,
   examingData,
   longPaper,
@@ -21,6 +26,21 @@ const bodyOf = (req: FastifyRequest): Body =>
 const isInt = (v: unknown): v is number => typeof v === "number" && Number.isInteger(v);
 /** An id of the JSON body as the text the platform keeps; null and absent give undefined. */
 const idText = (v: unknown): string | undefined => (isInt(v) ? String(v) : undefined);
+
+/** The course of an enrolment, wherever it is kept (the exam, learn and organisation features). */
+function courseOfEnrolment(
+  state: MockState,
+  tuCourseId: string | undefined,
+  tid: string | undefined,
+  enrollDetailId: string | undefined,
+): Omit<StudyCourse, "tid" | "enrollDetailId"> | undefined {
+  if (tuCourseId === undefined) return undefined;
+  if (tid === ORG_TRAINING.tid && enrollDetailId === ORG_TRAINING.enrollDetailId)
+    return orgData(state).courses.find((c) => c.tuCourseId === tuCourseId);
+  return [...examData(state).courses, ...learnData(state).courses].find(
+    (c) => c.tuCourseId === tuCourseId && c.tid === tid && c.enrollDetailId === enrollDetailId,
+  );
+}
 
 /** Attempts left: -10 or less is unlimited, above 0 some are left. */
 const attemptsLeft = (n: number) => n <= -10 || n > 0;
@@ -128,14 +148,12 @@ const examingRoutes: RouteFile = async (app, state) => {
     let tuCourseId: string | undefined;
     if (b.testMode === 0) {
       tuCourseId = idText(b.tuCourseId);
-      const course = examData(state).courses.find(
-        (c) => c.tuCourseId === tuCourseId && c.tid === tid && c.enrollDetailId === enrollDetailId,
-      );
+      const course = courseOfEnrolment(state, tuCourseId, tid, enrollDetailId);
       if (!course) return fail("课程不存在");
       if (course.isPassed === 2) return fail("该课程考试已通过");
       if (!attemptsLeft(course.retestLimit)) return fail("考试次数已用完");
       name = course.name;
-      bank = data().coursePapers.get(course.tuCourseId);
+      bank = data().coursePapers.get(course.tuCourseId) ?? COURSE_PAPER;
     } else if (b.testMode === 1) {
       if (b.tuCourseId !== null) return fail("参数错误");
       const unified = data().unifiedPapers.get(tid);
@@ -220,11 +238,22 @@ const examingRoutes: RouteFile = async (app, state) => {
     };
     paper.handedIn = true;
     data().attempts.set(paper.tuPaperId, attempt);
-    const course = examData(state).courses.find((c) => c.tuCourseId === paper.tuCourseId);
+    const course = courseOfEnrolment(state, paper.tuCourseId, paper.tid, paper.enrollDetailId);
     if (course) {
       if (course.retestLimit > 0) course.retestLimit -= 1;
       course.isPassed = passed ? 2 : 1;
+      course.currentScore = Math.max(course.currentScore ?? 0, score);
     }
+    // the attempt joins the exam history
+    examCenterData(state).attempts.push({
+      id: paper.tuPaperId,
+      tid: paper.tid,
+      tuCourseId: paper.tuCourseId,
+      examTime: attempt.examTime,
+      timeCost: String(attempt.timeCost),
+      score: String(score),
+      result: passed ? "通过" : "未通过",
+    });
     const { questions: _q, ...lean } = answeredPaper(attempt);
     return ok(lean, "提交成功");
   });

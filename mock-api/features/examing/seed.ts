@@ -1,5 +1,8 @@
 import type { MockState } from "../../state";
-import { ORG_TRAINING, orgTrainingFacts } from "../org/seed";
+import { demoTraining } from "../../demoWorld";
+import { seed as seedExamCentre } from "../examCenter/seed";
+import { seed as seedExam } from "../exam/seed";
+import { ORG_TRAINING, seed as seedOrg } from "../org/seed";
 
 /** How the next hand-ins answer: accepted, or failing by transport, by an unreadable reply, by a refusal. */
 export const HAND_IN_MODES = ["normal", "transport", "unreadable", "refusal"] as const;
@@ -55,7 +58,7 @@ const q = (
 ): BankQuestion => ({ questionId, questionType, stem, answer, options, analysis, score });
 
 /** A course paper with every kind, in mixed order; the app shows them by kind. */
-const COURSE_PAPER: BankQuestion[] = [
+export const COURSE_PAPER: BankQuestion[] = [
   q(
     "Q31",
     3,
@@ -160,6 +163,49 @@ export function longPaper(count: number): BankQuestion[] {
   });
 }
 
+/** What a user answered to one question: right, or a plausible wrong answer. */
+function answerOf(q: BankQuestion, right: boolean): string {
+  // the platform reports a true/false answer by the first character of its option
+  if (q.questionType === 4) return (q.answer === "A") === right ? "正" : "错";
+  if (right) return q.answer;
+  if (q.questionType === 3) return q.answer.split("；").reverse().join("；");
+  return q.answer.startsWith("A") ? "B" : "A";
+}
+
+/** The answered papers of the seeded exam history: each attempt's first `right` questions right. */
+function answeredHistory(): [string, Attempt][] {
+  const courseName = new Map(
+    [...seedExam().courses, ...seedOrg().courses].map((c) => [c.tuCourseId, c.name] as const),
+  );
+  return seedExamCentre().attempts.flatMap((a): [string, Attempt][] => {
+    if (a.id === undefined || a.examTime === undefined) return [];
+    const bank = a.tuCourseId === undefined ? UNIFIED_PAPER : COURSE_PAPER;
+    const right = a.right ?? 0;
+    const questions = bank.map((q, i) => ({
+      id: `${a.id}${String(i + 1).padStart(2, "0")}`,
+      q,
+      userAnswer: answerOf(q, i < right),
+      right: i < right,
+    }));
+    return [
+      [
+        a.id,
+        {
+          tuPaperId: a.id,
+          userId: "1001",
+          courseName:
+            a.tuCourseId === undefined ? demoTraining(a.tid).trainName : (courseName.get(a.tuCourseId) ?? ""),
+          examTime: a.examTime,
+          timeCost: Number(a.timeCost),
+          score: questions.reduce((sum, x) => sum + (x.right ? x.q.score : 0), 0),
+          passed: a.result === "通过",
+          questions,
+        },
+      ],
+    ];
+  });
+}
+
 /** A fresh copy of the exam-taking data: the papers, the answered attempts and the hand-in switch. */
 export function seed() {
   return {
@@ -177,12 +223,16 @@ export function seed() {
       ["9004", []],
       ["9005", COURSE_PAPER],
     ]),
-    unifiedPapers: new Map<string, { name: string; questions: BankQuestion[] }>([
-      ["301", { name: "2025年度放射卫生技术人员培训", questions: UNIFIED_PAPER }],
-      [ORG_TRAINING.tid, { name: orgTrainingFacts(0).trainName, questions: UNIFIED_PAPER }],
-    ]),
+    /** the unified exams, by `tid`: the face-checked one, the passed one, the organisation's once switched */
+    unifiedPapers: new Map<string, { name: string; questions: BankQuestion[] }>(
+      ["302", "305", ORG_TRAINING.tid].map((tid) => [
+        tid,
+        { name: demoTraining(tid).trainName, questions: UNIFIED_PAPER },
+      ]),
+    ),
     issued: new Map<string, IssuedPaper>(),
     attempts: new Map<string, Attempt>([
+      ...answeredHistory(),
       [
         "5611631",
         {

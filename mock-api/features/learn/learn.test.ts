@@ -97,7 +97,13 @@ describe("replies the app reads leniently", () => {
     const unknown = await api.get("/wx/learn/getTraningProgress", { tuEnrollDetailId: "1" }, t);
     expect(unknown).not.toHaveProperty("result");
     const p = await api.get("/wx/learn/getTraningProgress", { tuEnrollDetailId: precise.enrollDetailId }, t);
-    expect(p.result).toMatchObject({ learnedCourseNum: 1, totalCourseNum: 3, passClassHour: 12.5 });
+    // a course watched to its end is worth 4 hours, the one watched 75 of 180 seconds 1.5
+    expect(p.result).toMatchObject({
+      learnedCourseNum: 1,
+      totalCourseNum: 3,
+      studiedClassHour: 5.5,
+      passClassHour: 12,
+    });
   });
 
   it("catalogue rows carry isTest as a text, the course item as a number", async () => {

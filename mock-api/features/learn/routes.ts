@@ -4,7 +4,17 @@ import { field, needUser } from "../../requestParts";
 import type { RouteFile } from "../../routeFile";
 import type { MockState } from "../../state";
 import type { StudyCourse } from "../exam/seed";
-import { courseById, coursesOf, learnData, type CourseFacts, type MockTraining } from "./seed";
+import { orgData } from "../org/seed";
+import {
+  HOURS_PER_COURSE,
+  classHours,
+  courseById,
+  courseFacts,
+  coursesOf,
+  learnData,
+  type CourseFacts,
+  type MockTraining,
+} from "./seed";
 
 const PASS_NAMES = ["未考试", "未通过", "已通过"];
 
@@ -129,10 +139,6 @@ function baseInfo(t: MockTraining, courses: StudyCourse[]) {
   });
 }
 
-/** The class hours of a precise enrolment: half an hour for each quarter of an hour watched. */
-const classHours = (courses: StudyCourse[]) =>
-  Math.round(courses.reduce((sum, c) => sum + c.studyTime, 0) / 900) / 2;
-
 function progress(t: MockTraining, courses: StudyCourse[]) {
   const learned = courses.filter((c) => c.stuStatus === 2).length;
   const qualified = learned === courses.length && courses.every((c) => c.isPassed !== 1);
@@ -143,7 +149,7 @@ function progress(t: MockTraining, courses: StudyCourse[]) {
     trainStatus: qualified ? "合格" : "培训中",
     studiedClassHour: t.trainMode === 1 ? classHours(courses) : null,
     passClassHour: t.passClassHour ?? null,
-    classHourTotal: t.trainMode === 1 ? 20 : null,
+    classHourTotal: t.trainMode === 1 ? courses.length * HOURS_PER_COURSE : null,
   });
 }
 
@@ -172,14 +178,7 @@ const learnRoutes: RouteFile = async (app, state) => {
     learnData(state).trainings.find(
       (t) => t.id === tid && (enrollDetailId === undefined || t.enrollDetailId === enrollDetailId),
     );
-  // Courses that other features seed (the exam centre's and the exam screen's) have no facts of
-  // their own here: they read as a 20-minute course with an exam, in no group.
-  const factsOf = (c: StudyCourse): CourseFacts =>
-    learnData(state).facts[c.tuCourseId] ?? {
-      trainingCourseId: `7${c.tuCourseId.slice(1)}`,
-      isTest: 1,
-      videoDurationSec: 1200,
-    };
+  const factsOf = (c: StudyCourse): CourseFacts => courseFacts(state, c);
 
   app.get("/wx/train/getTrainingBaseInfo", async (req, reply) => {
     if (!needUser(state, req, reply)) return reply;
@@ -267,10 +266,13 @@ const learnRoutes: RouteFile = async (app, state) => {
     return recordStudy(state, req);
   });
 
-  // each course's video: the sample, with Range answered by the static area
+  // each course's video: the course video of the static area (Range answered there), as long as
+  // every catalogue says a course is
   app.get<{ Params: { id: string } }>("/video/course/:id.webm", async (req, reply) => {
-    if (!courseById(state, req.params.id)) return reply.code(404).type("text/plain").send("not found");
-    return reply.sendFile("video/sample.webm");
+    const id = req.params.id;
+    const known = courseById(state, id) ?? orgData(state).courses.find((c) => c.tuCourseId === id);
+    if (!known) return reply.code(404).type("text/plain").send("not found");
+    return reply.sendFile("video/course.webm");
   });
 
   // test read-out; nothing here exists on the real platform

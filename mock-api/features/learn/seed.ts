@@ -1,7 +1,6 @@
+import { COURSE_VIDEO_SECONDS as VIDEO, DEMO_TRAININGS, demoTraining, periodOf } from "../../demoWorld";
 import type { MockState } from "../../state";
 import { examData, type StudyCourse } from "../exam/seed";
-
-const DAY = 24 * 60 * 60 * 1000;
 
 /** The seeded trainings, each with its one enrolment (decimal ids, as the platform has them). */
 export const LEARN_TRAINING = {
@@ -11,6 +10,8 @@ export const LEARN_TRAINING = {
   plainUnifiedExam: { tid: "302", enrollDetailId: "5002" },
   /** precise, class hours, no exams */
   precise: { tid: "303", enrollDetailId: "5003" },
+  /** precise, certified: its unified exam passed */
+  preciseCertified: { tid: "305", enrollDetailId: "5005" },
 } as const;
 
 /** What a training's catalogue says of a course beyond its study progress. */
@@ -64,119 +65,117 @@ const course = (c: Omit<StudyCourse, "enrollDetailId" | "tid">, tid: string, enr
   enrollDetailId,
 });
 
-/** A fresh copy of the learn feature's data; the courses of training 301 are the exam feature's. */
+/** What the training detail says of each enrolment beyond the demo world's facts. */
+const EXTRAS: Record<string, Partial<MockTraining>> = {
+  "301": { retestLimit: 2, trainTarget: 1 },
+  // the unified exam: its paper has two questions
+  "302": { testDuration: 90, testQuestionsNum: 2, totalScore: 100, retestLimit: 3, testStatus: 0 },
+  "303": { passClassHour: 12 },
+  "304": { trainTarget: 1 },
+  "305": {
+    testDuration: 90,
+    testQuestionsNum: 2,
+    totalScore: 100,
+    retestLimit: 3,
+    testStatus: 1,
+    passClassHour: 8,
+  },
+  "306": { retestLimit: 3 },
+  "307": { passClassHour: 8 },
+};
+
+/** A fresh copy of the learn feature's data; the courses with course exams are the exam feature's. */
 export function seed() {
   const now = Date.now();
-  const { plainUnifiedExam: unified, precise } = LEARN_TRAINING;
-  const trainings: MockTraining[] = [
-    {
-      id: "301",
-      enrollDetailId: "5001",
-      trainName: "2026年职业卫生管理人员培训",
-      unitName: "华北职业卫生检测有限公司",
-      trainMode: 0,
-      trainStarTime: now - 30 * DAY,
-      trainEndTime: now + 60 * DAY,
-      testMode: 0,
-      trainIndustryNameList: "制造业,采矿业",
-      personTypeNameList: "职业卫生管理人员",
-      trainType: "线上培训",
-      coverUrl: "/images/course-cover.png",
-      trainStatus: 2,
-      isFaceRecognition: 0,
-      retestLimit: 2,
-      trainTarget: 1,
-    },
-    {
-      id: unified.tid,
-      enrollDetailId: unified.enrollDetailId,
-      trainName: "用人单位主要负责人职业卫生培训",
-      unitName: "华北职业卫生检测有限公司",
-      trainMode: 0,
-      trainStarTime: now - 10 * DAY,
-      trainEndTime: now + 20 * DAY,
-      testMode: 1,
-      trainIndustryNameList: "制造业",
-      personTypeNameList: "主要负责人",
-      trainType: "线上培训",
-      coverUrl: "/images/course-cover.png",
-      trainStatus: 2,
-      isFaceRecognition: 1,
-      testDuration: 90,
-      testQuestionsNum: 50,
-      totalScore: 100,
-      retestLimit: 3,
-      testStatus: 0,
-    },
-    {
-      id: precise.tid,
-      enrollDetailId: precise.enrollDetailId,
-      trainName: "放射卫生技术人员精准培训",
-      trainMode: 1,
-      trainStarTime: now - 5 * DAY,
-      trainEndTime: now + 40 * DAY,
-      testMode: 0,
-      personTypeNameList: "放射卫生评价技术人员",
-      trainType: "精准培训",
-      trainStatus: 2,
-      isFaceRecognition: 0,
-      passClassHour: 12.5,
-    },
-  ];
+  const trainings: MockTraining[] = DEMO_TRAININGS.filter((t) => t.trainMode !== 2).map((t) => ({
+    id: t.tid,
+    enrollDetailId: t.enrollDetailId,
+    trainName: t.trainName,
+    ...(t.unitName === null ? {} : { unitName: t.unitName }),
+    trainMode: t.trainMode as 0 | 1,
+    ...periodOf(t, now),
+    testMode: t.testMode,
+    ...(t.trainIndustryNameList === null ? {} : { trainIndustryNameList: t.trainIndustryNameList }),
+    personTypeNameList: t.personTypeNameList,
+    trainType: t.trainType,
+    coverUrl: t.coverUrl,
+    trainStatus: t.trainStatus,
+    isFaceRecognition: t.isFaceRecognition,
+    ...EXTRAS[t.tid],
+  }));
+  const studied = (
+    tid: string,
+    list: { tuCourseId: string; name: string; stuStatus: number; studyTime: number }[],
+  ) => {
+    const t = demoTraining(tid);
+    return list.map((c) =>
+      course(
+        { ...c, isPassed: 0, retestLimit: -10, retestLimitNum: -10, questionNum: 0, totalScore: 0 },
+        t.tid,
+        t.enrollDetailId,
+      ),
+    );
+  };
   const courses: StudyCourse[] = [
-    ...[
-      { tuCourseId: "9101", name: "职业卫生监督管理概论", stuStatus: 2, studyTime: 900 },
-      { tuCourseId: "9102", name: "职业病防治责任制度", stuStatus: 2, studyTime: 1200 },
-    ].map((c) =>
-      course(
-        { ...c, isPassed: 0, retestLimit: -10, retestLimitNum: -10, questionNum: 0, totalScore: 0 },
-        unified.tid,
-        unified.enrollDetailId,
-      ),
-    ),
-    ...[
-      { tuCourseId: "9301", name: "放射防护基本原则", stuStatus: 2, studyTime: 1800 },
-      { tuCourseId: "9302", name: "放射诊疗建设项目评价", stuStatus: 1, studyTime: 540 },
+    ...studied("302", [
+      { tuCourseId: "9101", name: "职业卫生监督管理概论", stuStatus: 2, studyTime: VIDEO },
+      { tuCourseId: "9102", name: "职业病防治责任制度", stuStatus: 2, studyTime: VIDEO },
+    ]),
+    ...studied("303", [
+      { tuCourseId: "9301", name: "放射防护基本原则", stuStatus: 2, studyTime: VIDEO },
+      { tuCourseId: "9302", name: "放射诊疗建设项目评价", stuStatus: 1, studyTime: 75 },
       { tuCourseId: "9303", name: "个人剂量监测", stuStatus: 0, studyTime: 0 },
-    ].map((c) =>
-      course(
-        { ...c, isPassed: 0, retestLimit: -10, retestLimitNum: -10, questionNum: 0, totalScore: 0 },
-        precise.tid,
-        precise.enrollDetailId,
-      ),
-    ),
+    ]),
+    ...studied("307", [
+      { tuCourseId: "9701", name: "医用X射线诊断放射防护要求", stuStatus: 0, studyTime: 0 },
+      { tuCourseId: "9702", name: "放射工作人员职业健康管理", stuStatus: 0, studyTime: 0 },
+    ]),
   ];
   const law = { id: "81", name: "第一单元 法律法规" };
   const tech = { id: "82", name: "第二单元 防护技术" };
+  const other = { id: "83", name: "其他" };
+  const noise = { id: "84", name: "噪声与振动" };
+  const test = (trainingCourseId: string, more: Partial<CourseFacts> = {}): CourseFacts => ({
+    trainingCourseId,
+    isTest: 1,
+    videoDurationSec: VIDEO,
+    ...more,
+  });
+  const noTest = (trainingCourseId: string, more: Partial<CourseFacts> = {}): CourseFacts =>
+    test(trainingCourseId, { isTest: 0, ...more });
   const facts: Record<string, CourseFacts> = {
-    "9001": { trainingCourseId: "7001", group: law, isTest: 1, videoDurationSec: 1800, lecturer: "李明" },
-    "9002": { trainingCourseId: "7002", group: law, isTest: 1, videoDurationSec: 2400 },
-    "9003": {
-      trainingCourseId: "7003",
+    "9001": test("7001", { group: law, lecturer: "李明" }),
+    "9002": test("7002", { group: law }),
+    "9003": test("7003", {
       group: tech,
-      isTest: 1,
-      videoDurationSec: 3000,
       description: "工作场所职业病危害因素的识别、采样与检测方法。",
-    },
-    "9004": {
-      trainingCourseId: "7004",
-      group: tech,
-      isTest: 1,
-      videoDurationSec: 1500,
-      description: "防护用品的选用、佩戴与维护。",
-    },
-    "9101": { trainingCourseId: "7101", group: law, isTest: 0, videoDurationSec: 900 },
-    "9102": { trainingCourseId: "7102", group: law, isTest: 0, videoDurationSec: 1200 },
-    "9301": {
-      trainingCourseId: "7301",
-      isTest: 0,
-      videoDurationSec: 1800,
-      description: "实践正当性、防护最优化与个人剂量限值。",
-    },
-    "9302": { trainingCourseId: "7302", isTest: 0, videoDurationSec: 2700 },
-    "9303": { trainingCourseId: "7303", isTest: 0, videoDurationSec: 1200, lecturer: "王芳" },
+    }),
+    "9004": test("7004", { group: tech, description: "防护用品的选用、佩戴与维护。" }),
+    "9005": test("7005", { group: other, description: "上岗前、在岗期间和离岗时的职业健康检查。" }),
+    "9006": test("7006", { group: other }),
+    "9101": noTest("7101", { group: law }),
+    "9102": noTest("7102", { group: law }),
+    "9201": test("7201", { group: other, lecturer: "赵强" }),
+    "9301": noTest("7301", { description: "实践正当性、防护最优化与个人剂量限值。" }),
+    "9302": noTest("7302"),
+    "9303": noTest("7303", { lecturer: "王芳" }),
+    "9501": noTest("7501", { description: "电离辐射的来源、效应与防护。" }),
+    "9502": noTest("7502"),
+    "9601": test("7601", { group: noise }),
+    "9602": test("7602", { group: noise }),
+    "9701": noTest("7701"),
+    "9702": noTest("7702", { lecturer: "王芳" }),
   };
   return { trainings, courses, facts, uploads: [] as StudyUpload[], furthest: {} as Record<string, number> };
+}
+
+/** The class hours each course of a precise training is worth, watched to its end. */
+export const HOURS_PER_COURSE = 4;
+
+/** The class hours of a precise enrolment: each course's hours by the share watched, in half hours. */
+export function classHours(courses: readonly Pick<StudyCourse, "studyTime">[]): number {
+  const share = (c: Pick<StudyCourse, "studyTime">) => Math.min(c.studyTime / VIDEO, 1);
+  return Math.floor(courses.reduce((sum, c) => sum + share(c) * HOURS_PER_COURSE, 0) * 2) / 2;
 }
 
 export type LearnData = ReturnType<typeof seed>;
@@ -194,4 +193,18 @@ export function coursesOf(state: MockState, enrollDetailId: string | undefined):
 /** The course record of a trainee's course, wherever it is kept. */
 export function courseById(state: MockState, tuCourseId: string | undefined): StudyCourse | undefined {
   return [...examData(state).courses, ...learnData(state).courses].find((c) => c.tuCourseId === tuCourseId);
+}
+
+/**
+ * What the catalogue says of a course. A course without facts of its own (one a test adds) reads
+ * as a course with an exam, in no group, as long as the course video.
+ */
+export function courseFacts(state: MockState, c: StudyCourse): CourseFacts {
+  return (
+    learnData(state).facts[c.tuCourseId] ?? {
+      trainingCourseId: `7${c.tuCourseId.slice(1)}`,
+      isTest: 1,
+      videoDurationSec: VIDEO,
+    }
+  );
 }

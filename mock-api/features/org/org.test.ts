@@ -34,7 +34,7 @@ describe("the organisation catalogue", () => {
       tuCourseId: "9401",
       trainingCourseId: "7401",
       isTest: "1",
-      stuDurationSec: "0",
+      stuDurationSec: "75",
     });
     expect(names(await get(`${CATALOGUE}&stuStatus=0`))).toEqual(["检测与评价技术规范", "采样与现场调查"]);
     expect(
@@ -48,16 +48,16 @@ describe("the organisation catalogue", () => {
 
   it("keeps the furthest second of a course and moves its study state on", async () => {
     const up = (duration: string) => post("/wx/learn/updateStuDuration/org", { duration, tuCourseId: 9401 });
-    expect((await up("40")).state.value).toBe(0);
-    expect((await up("20")).state.value).toBe(0);
+    expect((await up("100")).state.value).toBe(0);
+    expect((await up("90")).state.value).toBe(0);
     const [row] = (await get(`${CATALOGUE}&stuStatus=1`)).result;
-    expect([row.tuCourseId, row.stuDurationSec]).toEqual(["9401", "40"]);
+    expect([row.tuCourseId, row.stuDurationSec]).toEqual(["9401", "100"]);
     expect(
       (await post("/wx/learn/updateStuDuration/org", { duration: 40, tuCourseId: 9401 })).state.value,
     ).toBe(1);
     expect((await get("/__test/org/uploads")).map((u: { duration: string }) => u.duration)).toEqual([
-      "40",
-      "20",
+      "100",
+      "90",
     ]);
   });
 });

@@ -11,7 +11,7 @@ function catalogueRow(c: OrgCourse) {
   return {
     name: c.name,
     coverUrl: "/images/course-cover.png",
-    videoUrl: "/video/sample.webm",
+    videoUrl: `/video/course/${c.tuCourseId}.webm`,
     trainingCourseId: c.trainingCourseId,
     courseItemId: `8${c.tuCourseId.slice(1)}`,
     tuCourseId: c.tuCourseId,
@@ -25,7 +25,9 @@ function catalogueRow(c: OrgCourse) {
   };
 }
 
+/** The platform's filter of a catalogue tab: 0 what is still to learn, 2 what is learned, -1 all. */
 function inTab(c: OrgCourse, stuStatus: string | undefined): boolean {
+  if (stuStatus === "0") return c.stuStatus !== 2;
   return stuStatus === "-1" || String(c.stuStatus) === stuStatus;
 }
 
@@ -71,7 +73,7 @@ function sharedAnswer(state: MockState, req: FastifyRequest): unknown {
       const item: Record<string, unknown> = {
         id: c.trainingCourseId,
         name: c.name,
-        videoUrl: "/video/sample.webm",
+        videoUrl: `/video/course/${c.tuCourseId}.webm`,
         stuDurationSec: String(c.studyTime),
         isTest: c.isTest,
         stuStatus: c.stuStatus,

@@ -1,29 +1,28 @@
 import type { MockState } from "../../state";
+import { COURSE_VIDEO_SECONDS as VIDEO, demoTraining, periodOf } from "../../demoWorld";
 import type { StudyCourse } from "../exam/seed";
-
-const DAY = 24 * 60 * 60 * 1000;
 
 /** The seeded service-organisation training and its one enrolment (decimal ids). */
 export const ORG_TRAINING = { tid: "401", enrollDetailId: "5004" } as const;
 
 /**
- * What the demo user's training list says of the same training and enrolment (the train feature's
- * seed lists it with these values): name, unit, kind, period, status and the failed-course flag.
+ * What every feature says of the same training and enrolment (the demo world's entry): name,
+ * unit, kind, period, status and the failed-course flag.
  */
 export function orgTrainingFacts(now: number) {
+  const t = demoTraining(ORG_TRAINING.tid);
   return {
-    trainName: "职业卫生技术服务机构专业技术人员培训",
-    unitName: "华北职业卫生检测有限公司",
+    trainName: t.trainName,
+    unitName: t.unitName ?? "",
     trainMode: 2 as const,
-    trainType: "机构培训",
-    testMode: 0 as 0 | 1,
-    personTypeNameList: "评价技术人员,检测技术人员",
-    coverUrl: "/images/course-cover.png",
-    trainStarTime: now - 20 * DAY,
-    trainEndTime: now + 40 * DAY,
-    trainStatus: 2,
-    isIncludeFlunked: true,
-    courseNum: 4,
+    trainType: t.trainType,
+    testMode: t.testMode as 0 | 1,
+    personTypeNameList: t.personTypeNameList,
+    coverUrl: t.coverUrl,
+    ...periodOf(t, now),
+    trainStatus: t.trainStatus as number,
+    isIncludeFlunked: t.isIncludeFlunked ?? false,
+    courseNum: t.courseNum,
   };
 }
 
@@ -65,7 +64,7 @@ export function seed() {
     personCertificateList: [{ personTypeName: "评价技术人员", idCard: "0" }],
   };
   const course = (c: Omit<OrgCourse, "questionNum" | "totalScore"> & Partial<OrgCourse>): OrgCourse => ({
-    questionNum: 10,
+    questionNum: 5,
     totalScore: 100,
     ...c,
   });
@@ -76,9 +75,9 @@ export function seed() {
       name: "检测与评价技术规范",
       description: "技术服务机构检测、评价工作的程序与质量控制。",
       isTest: 1,
-      videoDurationSec: 1800,
-      stuStatus: 0,
-      studyTime: 0,
+      videoDurationSec: VIDEO,
+      stuStatus: 1,
+      studyTime: 75,
       isPassed: 0,
       retestLimit: 3,
       retestLimitNum: 3,
@@ -88,7 +87,7 @@ export function seed() {
       trainingCourseId: "7402",
       name: "采样与现场调查",
       isTest: 0,
-      videoDurationSec: 1200,
+      videoDurationSec: VIDEO,
       stuStatus: 0,
       studyTime: 0,
       isPassed: 0,
@@ -101,9 +100,9 @@ export function seed() {
       name: "职业病危害评价报告编制",
       description: "评价报告的结构、结论与建议。",
       isTest: 1,
-      videoDurationSec: 2400,
+      videoDurationSec: VIDEO,
       stuStatus: 2,
-      studyTime: 2400,
+      studyTime: VIDEO,
       isPassed: 1,
       retestLimit: 2,
       retestLimitNum: 3,
@@ -114,9 +113,9 @@ export function seed() {
       trainingCourseId: "7404",
       name: "实验室质量管理",
       isTest: 1,
-      videoDurationSec: 900,
+      videoDurationSec: VIDEO,
       stuStatus: 2,
-      studyTime: 900,
+      studyTime: VIDEO,
       isPassed: 1,
       retestLimit: 0,
       retestLimitNum: 3,

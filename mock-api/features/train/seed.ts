@@ -1,8 +1,6 @@
 /** Seed data of the training list and enrolment: trainings, companies, catalogues, enrolments. */
 import type { MockState } from "../../state";
-import { ORG_TRAINING, orgTrainingFacts } from "../org/seed";
-
-const DAY = 24 * 60 * 60 * 1000;
+import { DAY, DEMO_TRAININGS, periodOf } from "../../demoWorld";
 
 export interface MockTraining {
   id: string;
@@ -111,68 +109,22 @@ function trainings(now: number): MockTraining[] {
     personTypeNameList: "检测技术人员,评价技术人员",
   };
   return [
-    {
-      ...common,
-      // the training that the course study seeds hold study data for
-      id: "301",
-      trainName: "2026年职业卫生管理人员培训",
-      trainMode: 0,
-      trainType: "线上培训",
-      testMode: 0,
-      signEndTime: now + 20 * DAY,
-      trainStarTime: now - 30 * DAY,
-      personTypeNameList: "职业卫生管理人员",
-      trainIndustryNameList: "制造业,采矿业",
-      courseNum: 6,
-      coverUrl: "/images/course-cover.png",
-      cids: [],
-    },
-    {
-      ...common,
-      id: "302",
-      trainName: "放射卫生技术服务机构专业技术人员精准培训",
-      trainMode: 1,
-      trainType: "精准培训",
-      testMode: 1,
-      signEndTime: now + 20 * DAY,
-      trainIndustryNameList: "放射卫生",
-      courseNum: 4,
-      coverUrl: "/images/banner.jpg",
-      cids: [],
-    },
-    {
-      ...common,
-      id: "303",
-      trainName: "职业健康检查机构主检医师岗位培训",
-      trainMode: 2,
-      trainType: "岗位培训",
-      testMode: 1,
-      signEndTime: now - 2 * DAY,
-      trainIndustryNameList: null,
-      courseNum: 5,
-      coverUrl: "/images/course-cover.png",
-      cids: [],
-    },
-    ...(
-      [
-        ["304", "噪声与振动检测专项培训", 0, "专项培训"],
-        ["305", "医用放射防护精准培训", 1, "精准培训"],
-        ["306", "职业卫生技术服务机构质量控制培训", 2, "机构培训"],
-      ] as const
-    ).map(([id, trainName, trainMode, trainType], i) => ({
-      ...common,
-      id,
-      trainName,
-      trainMode,
-      trainType,
-      testMode: trainMode === 0 ? (0 as const) : (1 as const),
-      signEndTime: now - (i + 3) * DAY,
-      trainIndustryNameList: "职业卫生",
-      courseNum: 3 + i,
-      coverUrl: i === 1 ? "https://static.invalid/covers/radiation.png" : "/images/banner.jpg",
+    // the demo account's enrolled trainings, as every feature knows them
+    ...DEMO_TRAININGS.map((t) => ({
+      id: t.tid,
+      trainName: t.trainName,
+      trainMode: t.trainMode,
+      trainType: t.trainType,
+      testMode: t.testMode,
+      signStarTime: now + (t.startDay - 30) * DAY,
+      signEndTime: now + (t.startDay - 1) * DAY,
+      ...periodOf(t, now),
+      personTypeNameList: t.personTypeNameList,
+      trainIndustryNameList: t.trainIndustryNameList,
+      courseNum: t.courseNum,
+      coverUrl: t.coverUrl,
       cids: [],
     })),
-    orgTraining(now),
     {
       ...common,
       id: TRAINING.plainOpen,
@@ -226,27 +178,6 @@ function trainings(now: number): MockTraining[] {
       cids: [COMPANY.demo, COMPANY.demoTwin],
     },
   ];
-}
-
-/** The service-organisation training that the organisation feature holds study data for. */
-function orgTraining(now: number): MockTraining {
-  const f = orgTrainingFacts(now);
-  return {
-    id: ORG_TRAINING.tid,
-    trainName: f.trainName,
-    trainMode: f.trainMode,
-    trainType: f.trainType,
-    testMode: f.testMode,
-    signStarTime: now - 30 * DAY,
-    signEndTime: now + 10 * DAY,
-    trainStarTime: f.trainStarTime,
-    trainEndTime: f.trainEndTime,
-    personTypeNameList: f.personTypeNameList,
-    trainIndustryNameList: "职业卫生",
-    courseNum: f.courseNum,
-    coverUrl: f.coverUrl,
-    cids: [],
-  };
 }
 
 function catalogues(): Map<string, MockCourseGroup[]> {
@@ -308,41 +239,25 @@ function enrolment(
   };
 }
 
-/** Seeded enrolments: every status, the three kinds, failed-course rows, missing keys. */
+/** Seeded enrolments: the demo account's (every status, the three kinds, failed-course rows, missing keys). */
 function enrolments(now: number): Map<string, MockEnrolment[]> {
-  const org = orgTrainingFacts(now);
+  const demo = DEMO_TRAININGS.map((t) =>
+    enrolment(
+      t.tid,
+      t.trainStatus,
+      {
+        enrollDetailId: t.enrollDetailId,
+        testMode: t.testMode,
+        unitName: t.unitName,
+        isIncludeFlunked: t.isIncludeFlunked,
+        studiedProgress: t.learnedCourses,
+        enrollTime: now + t.enrolledDay * DAY,
+      },
+      now,
+    ),
+  );
   return new Map([
-    [
-      "1001",
-      [
-        // the enrolment of the course study seeds: its courses, failed ones among them, can be studied
-        enrolment(
-          "301",
-          2,
-          { testMode: 0, enrollDetailId: "5001", studiedProgress: 5, isIncludeFlunked: true },
-          now,
-        ),
-        enrolment("302", 1, { testMode: 1, studiedProgress: 0 }, now),
-        enrolment("303", 3, { testMode: 1, studiedProgress: 5 }, now),
-        enrolment("304", 0, { testMode: 0, isIncludeFlunked: true }, now),
-        enrolment("305", 4, { testMode: null, isIncludeFlunked: null, studiedProgress: 4 }, now),
-        enrolment("306", 5, { testMode: 1, unitName: null }, now),
-        // the newest: the enrolment of the organisation feature, whose courses (two failed) can be studied
-        enrolment(
-          ORG_TRAINING.tid,
-          org.trainStatus,
-          {
-            enrollDetailId: ORG_TRAINING.enrollDetailId,
-            testMode: org.testMode,
-            unitName: org.unitName,
-            isIncludeFlunked: org.isIncludeFlunked,
-            studiedProgress: 2,
-            enrollTime: now - DAY,
-          },
-          now,
-        ),
-      ],
-    ],
+    ["1001", demo],
     ["1003", [enrolment("301", 2, { testMode: 0 }, now)]],
   ]);
 }

@@ -22,8 +22,9 @@ describe("the mock training paths", () => {
     expect(r.state.value).toBe(0);
     const data = r.result.data as Record<string, unknown>[];
     expect(new Set(data.map((d) => d.trainMode))).toEqual(new Set([0, 1, 2]));
-    expect(data.map((d) => d.trainStatus).sort()).toEqual([0, 1, 2, 2, 3, 4, 5]);
-    expect(data.some((d) => !("isIncludeFlunked" in d) && !("testMode" in d))).toBe(true);
+    expect(data.map((d) => d.trainStatus).sort()).toEqual([0, 1, 2, 2, 2, 2, 3, 4]);
+    expect(data.some((d) => !("isIncludeFlunked" in d))).toBe(true);
+    expect(data.some((d) => !("unitName" in d))).toBe(true);
     expect(data.every((d) => typeof d.enrollDetailId === "string" && typeof d.id === "string")).toBe(true);
   });
 
