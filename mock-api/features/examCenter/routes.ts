@@ -3,7 +3,7 @@ import { field, needUser } from "../../requestParts";
 import type { RouteFile } from "../../routeFile";
 import type { MockState } from "../../state";
 import type { StudyCourse } from "../exam/seed";
-import { classHours, courseFacts, coursesOf } from "../learn/seed";
+import { classHours, courseFacts, coursesOf, learnData } from "../learn/seed";
 import { orgData } from "../org/seed";
 import { examCenterData, type ExamAttempt, type ExamTraining } from "./seed";
 
@@ -21,14 +21,25 @@ function coursesOfEnrolment(state: MockState, enrollDetailId: string | undefined
   });
 }
 
-/** The exam courses of a training: each course with an exam, or for a unified exam every course. */
-function examCourses(t: ExamTraining, courses: Course[]): Course[] {
-  return t.testMode === 1 ? courses : courses.filter((c) => c.isTest === 1);
+/**
+ * The exam courses of a training: each course with an exam, or for a unified exam every course,
+ * each row then carrying the unified exam's time, questions and score as the training's detail says.
+ */
+function examCourses(state: MockState, t: ExamTraining, courses: Course[]): Course[] {
+  if (t.testMode !== 1) return courses.filter((c) => c.isTest === 1);
+  const unified = learnData(state).trainings.find((x) => x.enrollDetailId === t.enrollDetailId);
+  if (!unified) return courses;
+  return courses.map((c) => ({
+    ...c,
+    testDuration: unified.testDuration ?? c.testDuration,
+    questionNum: unified.testQuestionsNum ?? c.questionNum,
+    totalScore: unified.totalScore ?? c.totalScore,
+  }));
 }
 
 /** "passed/total": the course exams passed, or for a unified exam whether it is passed. */
 function testedProgress(t: ExamTraining, courses: Course[]): string {
-  const exams = examCourses(t, courses);
+  const exams = t.testMode === 1 ? courses : courses.filter((c) => c.isTest === 1);
   if (t.testMode === 1) return `${exams.length > 0 && exams.every((c) => c.isPassed === 2) ? 1 : 0}/1`;
   return `${exams.filter((c) => c.isPassed === 2).length}/${exams.length}`;
 }
@@ -139,7 +150,9 @@ const examCenterRoutes: RouteFile = (app, state) => {
     const t = training(field(req, "tuEnrollDetailId"));
     const tid = field(req, "tid");
     const rows =
-      t && t.tid === tid ? examCourses(t, coursesOfEnrolment(state, t.enrollDetailId)).map(examRow) : [];
+      t && t.tid === tid
+        ? examCourses(state, t, coursesOfEnrolment(state, t.enrollDetailId)).map(examRow)
+        : [];
     return ok(paged(rows));
   });
 
