@@ -1,4 +1,5 @@
-// npm start: the mock API and the Vite dev server pointed at it; Ctrl-C stops both.
+// npm start (and npm run dev): the mock API and the Vite dev server pointed at it; Ctrl-C stops
+// both. MOCK_PORT and APP_PORT move them to other ports.
 import { spawn } from "node:child_process";
 import console from "node:console";
 import path from "node:path";
@@ -7,12 +8,20 @@ import { URL, fileURLToPath } from "node:url";
 import { setTimeout } from "node:timers";
 import { setTimeout as sleep } from "node:timers/promises";
 import { tsImport } from "tsx/esm/api";
-import { MOCK_ORIGIN, MOCK_PORT, mockBuildEnv } from "./mockEnv.mjs";
+import { mockBuildEnv, mockOrigin, startPorts } from "./mockEnv.mjs";
 import { isTaken, takenPortMessage } from "./ports.mjs";
 
 process.chdir(fileURLToPath(new URL("..", import.meta.url)));
 
-const APP_PORT = 5173;
+let ports;
+try {
+  ports = startPorts(process.env);
+} catch (e) {
+  console.error(`start: ${e.message}`);
+  process.exit(1);
+}
+const { mock: MOCK_PORT, app: APP_PORT } = ports;
+const MOCK_ORIGIN = mockOrigin(MOCK_PORT);
 const APP_ORIGIN = `http://127.0.0.1:${APP_PORT}`;
 
 // Both ports are checked before anything starts: a second `npm start` would otherwise find the
@@ -28,7 +37,8 @@ if (taken.length > 0) {
   console.error(
     [
       ...taken.map((t) => `start: ${t}`),
-      "start: is another `npm start` running? Stop it (Ctrl-C in its terminal) and try again.",
+      "start: is another `npm start` running? Stop it (Ctrl-C in its terminal) and try again,",
+      `start: or start on other ports, e.g. MOCK_PORT=${MOCK_PORT + 10} APP_PORT=${APP_PORT + 1} npm start`,
       "start: `npm test`, `npm run e2e` and `npm run bench` take free ports of their own and can run beside it.",
     ].join("\n"),
   );
@@ -96,7 +106,7 @@ start(
   "vite",
   "vite",
   ["--host", "127.0.0.1", "--port", String(APP_PORT), "--strictPort"],
-  mockBuildEnv(platform),
+  mockBuildEnv(platform, MOCK_PORT),
 );
 
 await waitFor(`${MOCK_ORIGIN}/__test/counts`, "the mock API");
@@ -106,7 +116,8 @@ if (!stopping) {
     [
       "",
       `  app        ${APP_ORIGIN}/   (platform: ${platform})`,
-      `  mock API   ${MOCK_ORIGIN}`,
+      `  mock API   ${MOCK_ORIGIN}   (switches: ${MOCK_ORIGIN}/__test/...)`,
+      `  ports      MOCK_PORT=${MOCK_PORT} APP_PORT=${APP_PORT}   (set either to start on another)`,
       `  demo       ${DEMO_ACCOUNT.userName} / ${DEMO_ACCOUNT.password}`,
       "",
       "  Ctrl-C stops both.",
