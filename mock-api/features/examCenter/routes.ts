@@ -27,7 +27,11 @@ function coursesOfEnrolment(state: MockState, enrollDetailId: string | undefined
  */
 function examCourses(state: MockState, t: ExamTraining, courses: Course[]): Course[] {
   if (t.testMode !== 1) return courses.filter((c) => c.isTest === 1);
-  const unified = learnData(state).trainings.find((x) => x.enrollDetailId === t.enrollDetailId);
+  const org = orgData(state).training;
+  const unified =
+    t.enrollDetailId === org.enrollDetailId
+      ? org
+      : learnData(state).trainings.find((x) => x.enrollDetailId === t.enrollDetailId);
   if (!unified) return courses;
   return courses.map((c) => ({
     ...c,

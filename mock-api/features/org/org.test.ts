@@ -164,6 +164,12 @@ describe("the organisation enrolment in the demo user's training list", () => {
       totalCourseNum: 4,
     });
     expect((await row())?.testMode).toBe(1);
+    const centre = (await get("/wx/examCenter/getTrainingExamList?limit=999")).result.data;
+    expect(centre.find((r: { tid?: string }) => r.tid === "401")).toMatchObject({
+      testMode: 1,
+      isFaceRecognition: 1,
+      testedProgress: "0/1",
+    });
     const paper = await post("/wx/examCenter/getExamQuestios", {
       reTest: false,
       tuCourseId: null,

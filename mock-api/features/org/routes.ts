@@ -3,6 +3,7 @@ import { fail, ok } from "../../envelope";
 import { field, needUser } from "../../requestParts";
 import type { RouteFile } from "../../routeFile";
 import type { MockState } from "../../state";
+import { examCenterData } from "../examCenter/seed";
 import { trainData } from "../train/seed";
 import { orgData, type OrgCourse } from "./seed";
 
@@ -176,10 +177,15 @@ const orgRoutes: RouteFile = async (app, state) => {
       c.stuStatus = 2;
       c.studyTime = Math.max(c.studyTime, c.videoDurationSec);
     }
-    // the training list says the same of the enrolment
+    // the training list and the exam centre say the same of the enrolment
     for (const e of trainData(state).enrolments.values())
       for (const x of e)
         if (x.tid === training.id && x.enrollDetailId === training.enrollDetailId) x.testMode = 1;
+    for (const x of examCenterData(state).trainings)
+      if (x.enrollDetailId === training.enrollDetailId) {
+        x.testMode = 1;
+        x.isFaceRecognition = training.isFaceRecognition;
+      }
     return { testMode: training.testMode, isFaceRecognition: training.isFaceRecognition };
   });
 };
