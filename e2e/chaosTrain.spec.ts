@@ -25,7 +25,7 @@ const MODES = chaosModes();
 const DELAY_MS = 2_000;
 /** the study screens upload the furthest second this often */
 const UPLOAD_PERIOD_MS = 20_000;
-/** how far a course plays before its uploads are watched (its video is three minutes long) */
+/** how far a course plays before it is paused and its uploads are watched (its video is three minutes long) */
 const PLAYED_SECONDS = 6;
 
 const COMPANY = "华北职业卫生检测有限公司";
@@ -493,11 +493,20 @@ function studyUploads(name: string, path: string, study: Study): ChaosScreen {
         );
       await expect.poll(playback, { timeout: 20_000 }).not.toBe("starting");
       if ((await playback()) === "ended") await replay.click();
-      // the furthest second only grows while the video plays on, so each upload must carry at least
-      // the one held before it
       await expect
         .poll(() => furthestSecond(page), { timeout: 20_000 })
         .toBeGreaterThanOrEqual(PLAYED_SECONDS);
+      // held there, the furthest second stands still, so the store compares alike after each reply
+      await video.evaluate((v: HTMLVideoElement) => v.pause());
+      let last = -1;
+      await expect
+        .poll(async () => {
+          const now = await furthestSecond(page);
+          const still = now === last;
+          last = now;
+          return still;
+        })
+        .toBe(true);
       await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
     },
     act: async (page) => {
