@@ -35,6 +35,7 @@ async function allCourses(detail: Locator): Promise<Locator> {
   await expect(all.getByTestId("course-row").or(all.locator("[aria-expanded]")).first()).toBeVisible();
   const closed = all.locator('[aria-expanded="false"]');
   while ((await closed.count()) > 0) await closed.first().click();
+  await expect(all.getByText("暂无数据")).toHaveCount(0);
   return all.getByTestId("course-row");
 }
 
@@ -47,7 +48,8 @@ test.beforeEach(async ({ page, request, context }) => {
 });
 
 test("培训: every card opens its detail, and every course of it plays its video", async ({ page }) => {
-  test.slow();
+  // one journey over the whole world: it takes longer than one screen's
+  test.setTimeout(180_000);
   const tab = screen(page, "Train");
   await expect(tab.getByTestId("train-card")).toHaveCount(DEMO_TRAININGS.length);
   for (const t of DEMO_TRAININGS) {
@@ -98,7 +100,8 @@ test("培训: every card opens its detail, and every course of it plays its vide
 test("考试: every training's exams, their history, answered papers, courses and certificates", async ({
   page,
 }) => {
-  test.slow();
+  // one journey over the whole world: it takes longer than one screen's
+  test.setTimeout(180_000);
   await page.getByRole("tab", { name: "考试" }).click();
   const tab = screen(page, "Exam");
   const inCentre = DEMO_TRAININGS.filter((t) => t.inExamCentre);
