@@ -265,7 +265,10 @@ for (const width of [320, 375, 414]) {
     // the exam centre, an exam detail, an exam's history
     await page.getByRole("tab", { name: "考试" }).click();
     await textsHold(screen(page, "Exam").getByTestId("exam-card"), "exam centre");
-    await screen(page, "Exam").getByTestId("exam-card").filter({ hasText: "继续教育培训" }).click();
+    await screen(page, "Exam")
+      .getByTestId("exam-card")
+      .filter({ hasText: "2026年职业卫生管理人员培训" })
+      .click();
     await textsHold(screen(page, "ExamDetail").getByTestId("exam-row"), "exam detail");
     await screen(page, "ExamDetail")
       .getByTestId("exam-row")

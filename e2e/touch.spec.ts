@@ -185,7 +185,7 @@ for (const size of [
   }) => {
     await page.setViewportSize(size);
     await page.getByRole("tab", { name: "考试" }).click();
-    await page.getByTestId("exam-card").filter({ hasText: "继续教育培训" }).click();
+    await page.getByTestId("exam-card").filter({ hasText: "2026年职业卫生管理人员培训" }).click();
     const d = screenOf(page, "ExamDetail");
     await reachEveryRow(page, d, d.getByTestId("exam-row"), d.getByRole("tabpanel"));
     await page.screenshot({ path: test.info().outputPath(`exam-detail-${size.width}.png`) });
