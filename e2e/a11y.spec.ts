@@ -61,7 +61,7 @@ test("the screens the journeys visit have no serious or critical accessibility f
   await page.getByRole("tab", { name: "考试" }).click();
   await expect(page.getByTestId("exam-card").first()).toBeVisible();
   found["考试"] = await violations(page);
-  await page.getByTestId("exam-card").filter({ hasText: "继续教育培训" }).click();
+  await page.getByTestId("exam-card").filter({ hasText: "2026年职业卫生管理人员培训" }).click();
   const detail = screenOf(page, "ExamDetail");
   await expect(detail.getByTestId("exam-list")).toBeVisible();
   found["考试详情"] = await violations(page);
