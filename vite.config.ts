@@ -1,6 +1,6 @@
 /// <reference types="vitest/config" />
+import path from "node:path";
 import { defineConfig, loadEnv, type Plugin } from "vite";
-import react from "@vitejs/plugin-react";
 import pxtorem from "postcss-pxtorem";
 import { originsOf } from "./src/origins.ts";
 
@@ -38,8 +38,32 @@ function securityPolicy(): Plugin {
   };
 }
 
+/** Where the code's `react` imports lead: Preact's React layer, a small fraction of React's size. */
+const PREACT_COMPAT = [
+  { find: /^react-dom\/client$/, replacement: "preact/compat/client" },
+  { find: /^react-dom\/test-utils$/, replacement: "preact/test-utils" },
+  { find: /^react\/jsx-(dev-)?runtime$/, replacement: "preact/compat/jsx-runtime" },
+  { find: /^react-dom$/, replacement: "preact/compat" },
+  { find: /^react$/, replacement: path.resolve("src/runtime/react.js") },
+];
+
+/**
+ * The app runs on Preact through its React layer. The bench's floor, a bare React page, keeps React
+ * itself, and APP_RUNTIME=react builds the app on React for a comparison.
+ */
+function runtime(): Plugin {
+  return {
+    name: "runtime",
+    config(config) {
+      const bareReact = path.resolve(config.root ?? ".") === path.resolve("bench/bare");
+      if (bareReact || process.env.APP_RUNTIME === "react") return;
+      return { resolve: { alias: PREACT_COMPAT } };
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), securityPolicy()],
+  plugins: [runtime(), securityPolicy()],
   base: "./",
   css: {
     postcss: {
@@ -65,6 +89,13 @@ export default defineConfig({
     include: ["src/**/*.test.{ts,tsx}", "mock-api/**/*.test.ts"],
     css: { modules: { classNameStrategy: "non-scoped" } },
     restoreMocks: true,
+    // The testing library's module build, run through Vite, so that its `react` imports reach the
+    // same runtime as the app's, with an `act` that lets awaited work settle as React's does.
+    alias:
+      process.env.APP_RUNTIME === "react"
+        ? []
+        : [{ find: /^@testing-library\/react$/, replacement: path.resolve("src/testing/testingLibrary.ts") }],
+    server: { deps: { inline: [/@testing-library\/react/, /react-easy-crop/] } },
     // password verifiers are deliberately slow to derive; give a loaded machine room
     testTimeout: 15000,
   },

@@ -1,6 +1,7 @@
 import "@testing-library/jest-dom/vitest";
 import { cleanup, configure } from "@testing-library/react";
 import { format } from "node:util";
+import { options } from "preact";
 import { afterEach } from "vitest";
 import { setDebugSink } from "../utils/debugPrint";
 
@@ -24,6 +25,13 @@ console.error = (...args: unknown[]) => {
   consoleError(...args);
 };
 /* eslint-enable no-console */
+// The same on Preact, which prints no warning: a drawing queued while no act() runs, other than
+// while the testing library waits for a condition (waitFor, findBy…).
+options.debounceRendering = (draw) => {
+  if ((globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT)
+    unawaitedUpdates.push("A state change was not wrapped in act(...)");
+  queueMicrotask(draw);
+};
 
 afterEach(() => {
   cleanup();

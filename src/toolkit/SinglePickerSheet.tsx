@@ -42,6 +42,8 @@ export function SinglePickerSheet({ handle, ...o }: SinglePickerOptions & { hand
           className={styles.confirm}
           disabled={index < 0}
           onClick={() => {
+            // a disabled button may still get a click sent by script
+            if (index < 0) return;
             handle.close();
             o.onConfirm(o.data[index], index);
           }}

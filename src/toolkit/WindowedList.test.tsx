@@ -1,6 +1,15 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { Profiler } from "react";
 import { WindowedList } from "./WindowedList";
+
+/**
+ * Calls `drawn` after each drawing of the page: the changes of one drawing reach a mutation
+ * observer together, before the size observations that the drawing's new rows bring.
+ */
+function watchDrawings(drawn: () => void) {
+  const watch = new MutationObserver(drawn);
+  watch.observe(document.body, { childList: true, subtree: true, attributes: true });
+  onTestFinished(() => watch.disconnect());
+}
 
 /**
  * The test DOM lays nothing out and observes no sizes: a 600 px scroller, rows of 100 px, the list
@@ -104,11 +113,8 @@ describe("WindowedList", () => {
   it("fills the overscan a few rows a drawing after the first screen, and a jump's view at once", async () => {
     const items = Array.from({ length: 999 }, (_, i) => i);
     const commits: string[][] = [];
-    render(
-      <Profiler id="list" onRender={() => commits.push(drawn() as string[])}>
-        <List items={items} tapped={[]} />
-      </Profiler>,
-    );
+    watchDrawings(() => commits.push(drawn() as string[]));
+    render(<List items={items} tapped={[]} />);
     await observed();
     const counts = commits.map((rows) => rows.length);
     // the first drawing: one screen at the estimate; then at most two more rows each time
@@ -129,18 +135,17 @@ describe("WindowedList", () => {
     const items = Array.from({ length: 999 }, (_, i) => i);
     const keyOf = vi.fn((n: number) => n);
     const commits: number[] = [];
+    watchDrawings(() => commits.push(drawn().length));
     const list = (rows: number[]) => (
-      <Profiler id="list" onRender={() => commits.push(drawn().length)}>
-        <div data-testid="scroller" style={{ overflowY: "auto" }}>
-          <WindowedList
-            className="list"
-            items={rows}
-            keyOf={keyOf}
-            estimate={100}
-            renderRow={(n) => <button type="button">{`row ${n}`}</button>}
-          />
-        </div>
-      </Profiler>
+      <div data-testid="scroller" style={{ overflowY: "auto" }}>
+        <WindowedList
+          className="list"
+          items={rows}
+          keyOf={keyOf}
+          estimate={100}
+          renderRow={(n) => <button type="button">{`row ${n}`}</button>}
+        />
+      </div>
     );
     const { rerender } = render(list(items));
     await observed();

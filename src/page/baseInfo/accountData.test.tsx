@@ -67,7 +67,7 @@ async function setup(o: Setup = {}) {
 const passThrottle = () => advance(5001);
 const row = (id: string) => screen.getByTestId(`row-${id}`);
 const type = (hint: string, text: string) =>
-  act(() => void fireEvent.change(screen.getByPlaceholderText(hint), { target: { value: text } }));
+  act(() => void fireEvent.input(screen.getByPlaceholderText(hint), { target: { value: text } }));
 const inDialog = (testId: string, button: string) =>
   tap(within(screen.getByTestId(testId)).getByRole("button", { name: button }));
 const rowIds = () => screen.queryAllByTestId(/^row-/).map((e) => e.dataset.testid);

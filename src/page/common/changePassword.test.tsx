@@ -47,7 +47,7 @@ async function setup(routes: Record<string, FakeRoute> = {}, stored: Record<stri
 }
 
 const fill = (hint: string, text: string) =>
-  act(() => void fireEvent.change(screen.getByPlaceholderText(hint), { target: { value: text } }));
+  act(() => void fireEvent.input(screen.getByPlaceholderText(hint), { target: { value: text } }));
 const mark = (hint: string) =>
   screen.getByPlaceholderText(hint).parentElement!.querySelector("[data-mark]")!.getAttribute("data-mark");
 async function submit(old: string, next: string, confirm: string) {

@@ -73,7 +73,7 @@ async function setup({ os = "android", stored = {}, reply, key, codes = ["Ab3x"]
 }
 
 const input = (hint: string) => screen.getByPlaceholderText(hint);
-const type = (hint: string, text: string) => fireEvent.change(input(hint), { target: { value: text } });
+const type = (hint: string, text: string) => fireEvent.input(input(hint), { target: { value: text } });
 const consent = () => fireEvent.click(screen.getByRole("checkbox"));
 const signInButton = () => fireEvent.click(screen.getByRole("button", { name: "立即登录" }));
 const picture = () => canvas.drawnText(screen.getByTestId("captcha"));

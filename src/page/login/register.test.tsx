@@ -42,7 +42,7 @@ async function setup(routes: Record<string, FakeRoute> = {}, os: OS = "android")
 }
 
 const type = (hint: string, text: string) =>
-  fireEvent.change(screen.getByPlaceholderText(hint), { target: { value: text } });
+  fireEvent.input(screen.getByPlaceholderText(hint), { target: { value: text } });
 const press = (name: string | RegExp) => fireEvent.click(screen.getByRole("button", { name }));
 const sendButton = () => screen.getByRole("button", { name: /发送邮箱验证码|s后重新发送/ });
 const settle = () => flush(20);

@@ -34,7 +34,7 @@ async function setup(routes: Record<string, FakeRoute> = {}) {
 }
 
 const type = (hint: string, text: string) =>
-  fireEvent.change(screen.getByPlaceholderText(hint), { target: { value: text } });
+  fireEvent.input(screen.getByPlaceholderText(hint), { target: { value: text } });
 const press = (name: string | RegExp) => fireEvent.click(screen.getByRole("button", { name }));
 const sendButton = () => screen.getByRole("button", { name: /获取验证码|s后重新发送/ });
 const settle = () => flush(20);

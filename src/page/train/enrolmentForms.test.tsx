@@ -77,7 +77,7 @@ async function choose(...names: string[]) {
 }
 
 function confirmEmployer(text: string) {
-  fireEvent.change(screen.getByLabelText("补充单位名称"), { target: { value: text } });
+  fireEvent.input(screen.getByLabelText("补充单位名称"), { target: { value: text } });
 }
 
 describe("the plain and precise enrolment form", () => {
@@ -191,9 +191,9 @@ describe("the service-organisation enrolment form", () => {
       screen.getByText("职业卫生评价技术人员、放射卫生检测技术人员、职业卫生检测技术人员"),
     ).toBeInTheDocument();
     const field = (name: string) => screen.getByLabelText(`${name}资格证书编号`);
-    fireEvent.change(field("放射卫生检测技术人员"), { target: { value: "R-1" } });
+    fireEvent.input(field("放射卫生检测技术人员"), { target: { value: "R-1" } });
     expect(button()).toHaveAttribute("data-complete", "false");
-    fireEvent.change(field("职业卫生检测技术人员"), { target: { value: "Z-9" } });
+    fireEvent.input(field("职业卫生检测技术人员"), { target: { value: "Z-9" } });
     expect(button()).toHaveAttribute("data-complete", "true");
     fireEvent.click(button());
     await flush(6);
@@ -216,7 +216,7 @@ describe("the service-organisation enrolment form", () => {
     await flush(6);
     expect(screen.getByTestId("enrol-banner")).toHaveTextContent("-为您报名了“检测培训”培训");
     await choose("放射卫生检测技术人员");
-    fireEvent.change(screen.getByLabelText("放射卫生检测技术人员资格证书编号"), { target: { value: "R-1" } });
+    fireEvent.input(screen.getByLabelText("放射卫生检测技术人员资格证书编号"), { target: { value: "R-1" } });
     await choose("放射卫生检测技术人员", "职业卫生评价技术人员");
     expect(screen.queryByTestId("certificate-block")).toBeNull();
     await choose("放射卫生检测技术人员");

@@ -307,7 +307,7 @@ describe("the 培训 tab: withdrawal", () => {
 describe("the 培训 tab: the company search", () => {
   const sheet = () => screen.getByTestId("company-sheet");
   const field = () => within(sheet()).getByPlaceholderText("请输入企业名称") as HTMLInputElement;
-  const type = (text: string) => act(() => void fireEvent.change(field(), { target: { value: text } }));
+  const type = (text: string) => act(() => void fireEvent.input(field(), { target: { value: text } }));
 
   it("searches at every change; a name opens the open trainings of its first company", async () => {
     const companies = [
