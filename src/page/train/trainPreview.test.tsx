@@ -104,6 +104,18 @@ describe("the training preview screen", () => {
     expect(screen.queryByTestId("course-row")).toBeNull();
   });
 
+  it("builds only the groups near the view of a catalogue with thousands of them", async () => {
+    const many = Array.from({ length: 3000 }, (_, i) => ({
+      trainingGroupId: `G${i}`,
+      name: `组${i}`,
+      itemList: [{ name: "课程", isTest: "1", videoDurationSec: "60" }],
+    }));
+    await setup({ ...ARGS, signEndTime: future() }, () => envelope(many));
+    const groups = screen.getAllByTestId("course-group");
+    expect(groups[0].querySelector("summary")?.textContent).toBe("01  组0");
+    expect(groups.length).toBeLessThan(100);
+  });
+
   it("a failed load still shows the page, without a catalogue", async () => {
     await setup({ ...ARGS, signEndTime: future() }, () => httpStatus(500));
     expect(screen.getByTestId("catalogue")).toBeInTheDocument();

@@ -6,6 +6,7 @@ import type { NavigatorController, RouteArgs } from "../../toolkit/navigatorCont
 import { readArgs, type ArgValues } from "../../toolkit/routeArgs";
 import { ScreenState, useScreenState } from "../../toolkit/ScreenState";
 import { useListenable } from "../../toolkit/useListenable";
+import { WindowedList } from "../../toolkit/WindowedList";
 import { CommonUtil } from "../../utils/CommonUtil";
 import { isSafePictureAddress } from "../../utils/coverAddress";
 import { localTimeCut } from "../../utils/dateText";
@@ -147,28 +148,37 @@ export class _TrainPreviewState extends ScreenState {
   }
 }
 
+/** A closed group's height: the list's rows are drawn near the view only. */
+const GROUP_ESTIMATE_PX = 48;
+
 function CourseGroups({ groups }: { groups: readonly TrainPreviewResult[] }): ReactNode {
   const s = TrainPreviewConfig.styles;
+  // a catalogue may hold thousands of groups: only those near the view are built
   return (
     <div className={s.groups}>
-      {groups.map((g, i) => (
-        <details key={i} className={s.group} data-testid="course-group">
-          <summary>{`${twoDigits(i + 1)}  ${g.name ?? ""}`}</summary>
-          <div className={s.courses}>
-            {(g.itemList ?? []).map((c, j) => (
-              <div key={j}>
-                <div className={s.line} />
-                {TrainPreviewConfig.list1(
-                  twoDigits(j + 1),
-                  c.name ?? "",
-                  examText(c.isTest),
-                  videoLength(c.videoDurationSec),
-                )}
-              </div>
-            ))}
-          </div>
-        </details>
-      ))}
+      <WindowedList
+        items={groups}
+        keyOf={(_, i) => i}
+        estimate={GROUP_ESTIMATE_PX}
+        renderRow={(g, i) => (
+          <details className={s.group} data-testid="course-group">
+            <summary>{`${twoDigits(i + 1)}  ${g.name ?? ""}`}</summary>
+            <div className={s.courses}>
+              {(g.itemList ?? []).map((c, j) => (
+                <div key={j}>
+                  <div className={s.line} />
+                  {TrainPreviewConfig.list1(
+                    twoDigits(j + 1),
+                    c.name ?? "",
+                    examText(c.isTest),
+                    videoLength(c.videoDurationSec),
+                  )}
+                </div>
+              ))}
+            </div>
+          </details>
+        )}
+      />
     </div>
   );
 }
