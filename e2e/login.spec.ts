@@ -40,8 +40,8 @@ test.describe("sign-in", () => {
     expect(await storeValue(page, "needLogin")).toBe(false);
     expect(await storeValue(page, "improve")).toBe("已完成所有信息填写");
     expect(await storeValue(page, "user_name")).toBe(demo.userName);
-    const verifier = await storeValue(page, "user_password");
-    expect(verifier).toMatch(/^pbkdf2-sha256\$/);
+    // the verifier is derived once the home shell has painted
+    await expect.poll(() => storeValue(page, "user_password")).toMatch(/^pbkdf2-sha256\$/);
     const token = (await storeValue(page, "token")) as string;
     expect(logged.filter((l) => l.includes(demo.password) || l.includes(token))).toEqual([]);
 
