@@ -166,7 +166,10 @@ const SCREENS: ChaosScreen[] = [
     // a failed upload may rightly keep the crop open
     shown: (page) => either(page, "AccountData", "CropImagePage"),
     back: async (page) => {
-      if (await screenOf(page, "CropImagePage").isVisible()) await page.goBack();
+      // a crop that closes itself after its upload may still be on its way out: let it go first
+      const crop = screenOf(page, "CropImagePage");
+      await crop.waitFor({ state: "hidden", timeout: 2_000 }).catch(() => {});
+      if (await crop.isVisible()) await page.goBack();
       else await outAndIn("AccountData", "账号资料")(page);
     },
   },
