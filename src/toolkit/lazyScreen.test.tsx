@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { fakePlatform } from "../platform/fake";
 import { installPlatform } from "../platform";
+import { advance } from "../testing/gestures";
 import { flush, renderScreen } from "../testing/renderApp";
 import { failedModuleAddress, lazyScreen } from "./lazyScreen";
 
@@ -20,7 +21,7 @@ function flakyLoader(failures: number) {
 }
 
 async function settle(ms = 5000) {
-  await act(async () => void (await vi.advanceTimersByTimeAsync(ms)));
+  await advance(ms);
   await flush();
 }
 

@@ -1,5 +1,5 @@
 import { storeKey } from "../../testing/storeKey";
-import { act, fireEvent, screen, within } from "@testing-library/react";
+import { act, screen, within } from "@testing-library/react";
 import { Cache } from "../../component/cache/Cache";
 import type { GetPersonalInfoResult } from "../../model/baseInfo/GetPersonalInfoModel";
 import type { OS, StoredValue } from "../../platform";
@@ -10,7 +10,7 @@ import { flush, renderScreen } from "../../testing/renderApp";
 import { setDebugSink } from "../../utils/debugPrint";
 import { AccountData } from "./accountData";
 import { IMPROVE_TEXT } from "../../component/cache/storeKeys";
-import { advance, tap } from "../../testing/gestures";
+import { advance, tap, typeInto as type } from "../../testing/gestures";
 
 const INFO = "/wx/personalCenter/getPersonalInfo";
 const EDIT = "/wx/personalCenter/editUser";
@@ -66,8 +66,6 @@ async function setup(o: Setup = {}) {
 /** past the app-wide throttle of 5 s */
 const passThrottle = () => advance(5001);
 const row = (id: string) => screen.getByTestId(`row-${id}`);
-const type = (hint: string, text: string) =>
-  act(() => void fireEvent.input(screen.getByPlaceholderText(hint), { target: { value: text } }));
 const inDialog = (testId: string, button: string) =>
   tap(within(screen.getByTestId(testId)).getByRole("button", { name: button }));
 const rowIds = () => screen.queryAllByTestId(/^row-/).map((e) => e.dataset.testid);

@@ -10,7 +10,7 @@ import { flush, renderScreen } from "../../testing/renderApp";
 import { RouteStub } from "../../testing/routeStub";
 import { setDebugSink } from "../../utils/debugPrint";
 import { BaseInfo } from "./baseInfo";
-import { tap } from "../../testing/gestures";
+import { tap, tapButton as press } from "../../testing/gestures";
 
 const INFO = "/wx/personalCenter/getPersonalInfo";
 
@@ -37,7 +37,6 @@ async function setup(
   return { p, calls, nav: view.nav, fetches };
 }
 
-const press = (name: string) => tap(screen.getByRole("button", { name }));
 const card = () => screen.getByTestId("profile-card");
 
 describe("the 我的 tab", () => {

@@ -8,6 +8,7 @@ import { flush, renderScreen } from "../../testing/renderApp";
 import { setDebugSink } from "../../utils/debugPrint";
 import { PASSWORD_SALT_KEY, PasswordDigest } from "../../utils/PasswordDigest";
 import { ChangePassword } from "./changePassword";
+import { typeInto as fill } from "../../testing/gestures";
 
 const KEY = "/wx/login/getPublicKey";
 const MODIFY = "/wx/personalCenter/modifyPasswordByOldPwd";
@@ -46,8 +47,6 @@ async function setup(routes: Record<string, FakeRoute> = {}, stored: Record<stri
   return { p, pair, calls, nav: view.nav, paths };
 }
 
-const fill = (hint: string, text: string) =>
-  act(() => void fireEvent.input(screen.getByPlaceholderText(hint), { target: { value: text } }));
 const mark = (hint: string) =>
   screen.getByPlaceholderText(hint).parentElement!.querySelector("[data-mark]")!.getAttribute("data-mark");
 async function submit(old: string, next: string, confirm: string) {

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { envelope, freshApp, toasts } from "../../testing/fakeApp";
 import { fakeApi, httpStatus, type FakeCall, type FakeRoute } from "../../testing/fakeApi";
+import { tapThenFlush } from "../../testing/gestures";
 import { flush, renderScreen } from "../../testing/renderApp";
 import type { RouteArgs } from "../../toolkit/navigatorController";
 import { ExamingConfig } from "../widgetConfig/exam/ExamingConfig";
@@ -53,10 +54,7 @@ async function open(args: RouteArgs, routes: Record<string, FakeRoute> = {}) {
   return { ...view, calls, handIns };
 }
 
-const tap = async (text: string) => {
-  act(() => void fireEvent.click(screen.getByText(text, { exact: false })));
-  await flush();
-};
+const tap = (text: string) => tapThenFlush(screen.getByText(text, { exact: false }), 3);
 const confirm = () => tap("确认");
 const seconds = async (n: number) => {
   for (let i = 0; i < n; i++) act(() => void vi.advanceTimersByTime(1000));

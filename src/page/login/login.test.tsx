@@ -24,6 +24,7 @@ import { PasswordDigest } from "../../utils/PasswordDigest";
 import { _LoginState, CAPTCHA_LETTERS, Login, PAYLOAD_CHARS } from "./login";
 import { IMPROVE_TEXT } from "../../component/cache/storeKeys";
 import { clearSignedIn } from "../../component/cache/signedInRecord";
+import { typeInto as type } from "../../testing/gestures";
 
 const KEY = "/wx/login/getPublicKey";
 const SIGN_IN = "/wx/login/password";
@@ -73,7 +74,6 @@ async function setup({ os = "android", stored = {}, reply, key, codes = ["Ab3x"]
 }
 
 const input = (hint: string) => screen.getByPlaceholderText(hint);
-const type = (hint: string, text: string) => fireEvent.input(input(hint), { target: { value: text } });
 const consent = () => fireEvent.click(screen.getByRole("checkbox"));
 const signInButton = () => fireEvent.click(screen.getByRole("button", { name: "立即登录" }));
 const picture = () => canvas.drawnText(screen.getByTestId("captcha"));

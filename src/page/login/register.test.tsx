@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from "@testing-library/react";
+import { act, screen } from "@testing-library/react";
 import type { OS } from "../../platform";
 import type { FakePlatform } from "../../platform/fake";
 import { envelope, freshApp, toasts } from "../../testing/fakeApp";
@@ -7,6 +7,7 @@ import { flush, renderScreen } from "../../testing/renderApp";
 import { setDebugSink } from "../../utils/debugPrint";
 import { Register } from "./register";
 import { RegisterTwo } from "./registerTwo";
+import { tapButton as press, typeInto as type } from "../../testing/gestures";
 
 const USER = "/wx/register/checkUsername";
 const EMAIL = "/wx/register/checkEmail";
@@ -41,9 +42,6 @@ async function setup(routes: Record<string, FakeRoute> = {}, os: OS = "android")
   return { p, pair, calls, nav: view.nav, paths: () => calls.map((c) => c.path) };
 }
 
-const type = (hint: string, text: string) =>
-  fireEvent.input(screen.getByPlaceholderText(hint), { target: { value: text } });
-const press = (name: string | RegExp) => fireEvent.click(screen.getByRole("button", { name }));
 const sendButton = () => screen.getByRole("button", { name: /发送邮箱验证码|s后重新发送/ });
 const settle = () => flush(20);
 const seconds = async (n: number) => {

@@ -1,10 +1,11 @@
-import { act, fireEvent, screen } from "@testing-library/react";
+import { act, screen } from "@testing-library/react";
 import { envelope, freshApp, toasts } from "../../testing/fakeApp";
 import { fakeApi, httpStatus, keyRoute, param, testKeyPair, type FakeRoute } from "../../testing/fakeApi";
 import { flush, renderScreen } from "../../testing/renderApp";
 import { setDebugSink } from "../../utils/debugPrint";
 import { ResetPwd } from "./resetPwd";
 import { ResetPwdTwo } from "./resetPwdTwo";
+import { tapButton as press, typeInto as type } from "../../testing/gestures";
 
 const SEND = "/wx/login/sendEmailCode";
 const CHECK = "/wx/login/checkEmailCode";
@@ -33,9 +34,6 @@ async function setup(routes: Record<string, FakeRoute> = {}) {
   return { p, pair, calls, nav: view.nav, paths: () => calls.map((c) => c.path) };
 }
 
-const type = (hint: string, text: string) =>
-  fireEvent.input(screen.getByPlaceholderText(hint), { target: { value: text } });
-const press = (name: string | RegExp) => fireEvent.click(screen.getByRole("button", { name }));
 const sendButton = () => screen.getByRole("button", { name: /获取验证码|s后重新发送/ });
 const settle = () => flush(20);
 const seconds = async (n: number) => {

@@ -9,7 +9,7 @@ import { RouteStub } from "../../testing/routeStub";
 import { setDebugSink } from "../../utils/debugPrint";
 import { InstitutionTrainDetail } from "./institutionTrainDetail";
 import { EXAM_TIME_OVER, NO_ATTEMPTS, NOT_IN_TRAINING, OUT_OF_PERIOD } from "./trainDetail";
-import { tapThenFlush as tap } from "../../testing/gestures";
+import { advance, tapThenFlush as tap } from "../../testing/gestures";
 
 const BASE = "/wx/train/getTrainingBaseInfo";
 const PROGRESS = "/wx/learn/getTraningProgress";
@@ -108,7 +108,7 @@ const tabLabel = (name: string) => screen.getByRole("tab", { name: new RegExp(na
 /** Pulls the list and lets the 2-second wait and the loads run. */
 async function pull(direction: "down" | "up") {
   pullRefreshList(direction);
-  await act(async () => void (await vi.advanceTimersByTimeAsync(2000)));
+  await advance(2000);
   await flush(12);
 }
 

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { BaseState } from "../../../component/base/BaseState";
+import { pullRefreshList } from "../../../testing/listGestures";
 import { flush, renderScreen } from "../../../testing/renderApp";
 import {
   listState,
@@ -7,20 +8,6 @@ import {
   RefreshListScreen,
   type RefreshListScreenProps,
 } from "./RefreshListScreen";
-
-const list = () => screen.getByTestId("refresh-list");
-
-function pull(direction: "down" | "up") {
-  const el = list();
-  Object.defineProperty(el, "scrollTop", { value: 0, configurable: true });
-  const [from, to] = direction === "down" ? [0, 200] : [200, 0];
-  const touch = (y: number) => [{ identifier: 1, clientX: 50, clientY: y }];
-  act(() => {
-    fireEvent.touchStart(el, { touches: touch(from), changedTouches: touch(from) });
-    fireEvent.touchMove(el, { touches: touch(to), changedTouches: touch(to) });
-    fireEvent.touchEnd(el, { touches: [], changedTouches: touch(to) });
-  });
-}
 
 function show(props: Partial<RefreshListScreenProps> = {}) {
   const reload = vi.fn();
@@ -85,7 +72,7 @@ describe("the list-screen pattern", () => {
     async (direction) => {
       const { reload } = show({ pullUp: true });
       await flush();
-      pull(direction);
+      pullRefreshList(direction);
       expect(screen.getByText(direction === "down" ? "刷新中..." : "加载中...")).toBeInTheDocument();
       await act(async () => void (await vi.advanceTimersByTimeAsync(PULL_RELOAD_DELAY_MS - 1)));
       expect(reload).not.toHaveBeenCalled();
@@ -98,9 +85,9 @@ describe("the list-screen pattern", () => {
   it("without pullUp a pull up does nothing, and a screen closed during the wait reloads nothing", async () => {
     const { reload, unmount } = show();
     await flush();
-    pull("up");
+    pullRefreshList("up");
     expect(screen.queryByText("加载中...")).toBeNull();
-    pull("down");
+    pullRefreshList("down");
     unmount();
     await act(async () => void (await vi.advanceTimersByTimeAsync(PULL_RELOAD_DELAY_MS * 2)));
     expect(reload).not.toHaveBeenCalled();
