@@ -74,10 +74,11 @@ export default defineConfig({
   },
   build: {
     target: "es2022",
-    // The app's files lie on the device: a screen's chunk fetches its own imports as it runs, and
-    // the start carries no table of every chunk's dependencies (the style sheets of a chunk still
-    // come with it).
-    modulePreload: false,
+    // A lazy screen's chunk asks for every chunk it imports (and their style sheets) at once, not
+    // one level of imports after the other as each evaluates: the main thread is busy with the
+    // start meanwhile, and every level waited for it. Every browser the app runs in has
+    // module preloads, so no polyfill.
+    modulePreload: { polyfill: false },
     outDir: process.env.OUT_DIR ?? "dist",
     emptyOutDir: true,
   },

@@ -8,8 +8,9 @@ import { URL, fileURLToPath } from "node:url";
 import { build } from "vite";
 
 /**
- * Libraries that belong to screens and flows opened later, never to the start. The reply-model
- * library (zod) loads with the first reply a holder reads, after the shell has shown; Capacitor's
+ * Libraries that belong to screens and flows opened later, never to the start's files. The
+ * reply-model library (zod) is a chunk of its own, which a signed-in start fetches beside the
+ * shell's first build and other starts with the first reply a holder reads; Capacitor's
  * core comes with the first plugin the native shell uses (a browser uses none).
  */
 export const LATER_LIBRARIES = [

@@ -6,6 +6,7 @@ import { freshApp } from "./testing/fakeApp";
 import { setDebugSink } from "./utils/debugPrint";
 // Importing main.tsx runs main() only when #root exists; jsdom has none, so this is inert.
 import { decideNeedLogin, main } from "./main";
+import { TrainRoute } from "./trainRoute";
 
 const TOKEN = { token: "t" };
 const IMPROVE = { improve: "已完成所有信息填写" };
@@ -76,5 +77,19 @@ describe("main", () => {
     } finally {
       restore();
     }
+  });
+
+  it.each<[string, Record<string, StoredValue>, string[]]>([
+    ["a start that shows the sign-in screen loads its code at once", {}, ["/login"]],
+    ["a signed-in start loads no sign-in code", { needLogin: false, ...TOKEN, ...IMPROVE }, []],
+  ])("%s", async (_name, stored, preloaded) => {
+    const p = fakePlatform();
+    for (const [k, v] of Object.entries(stored)) p.store.data.set(k, v);
+    installPlatform(p);
+    Cache.reset();
+    const preload = vi.spyOn(TrainRoute, "preload");
+    const root = document.createElement("div");
+    await main(root);
+    expect(preload.mock.calls.map(([name]) => name)).toEqual(preloaded);
   });
 });

@@ -2,6 +2,8 @@ import { createRoot } from "react-dom/client";
 import { Cache } from "./component/cache/Cache";
 import { StoreKeys } from "./component/cache/storeKeys";
 import { platform } from "./platform";
+import { loadTrainingListReader } from "./provider/train/TrainProvider";
+import { TrainRoute } from "./trainRoute";
 import { initLayoutScaler } from "./toolkit/units";
 import { debugPrint } from "./utils/debugPrint";
 import { MyApp } from "./MyApp";
@@ -16,6 +18,16 @@ export function decideNeedLogin(cache: Cache): void {
   );
   debugPrint("此时的IMPROVEneedLogin缓存为", cache.has(improve));
   void cache.write(needLogin, !(cache.has(needLogin) && cache.has(token) && cache.has(improve)));
+}
+
+/**
+ * What the first screen waits for starts loading beside the shell's first build: on a start that
+ * shows the sign-in screen its code (the chunks it imports come with it), else the reply models
+ * of the first tab's list. A failed load is tried again when the screen or the list asks for it.
+ */
+function preloadFirstScreen(cache: Cache): void {
+  if (cache.get(StoreKeys.needLogin) === true) TrainRoute.preload("/login").catch(() => {});
+  else loadTrainingListReader().catch(() => {});
 }
 
 function showStartFailure(root: HTMLElement, error: unknown): void {
@@ -35,6 +47,7 @@ export async function main(root: HTMLElement): Promise<void> {
   try {
     const cache = await Cache.preInit();
     decideNeedLogin(cache);
+    preloadFirstScreen(cache);
   } catch (e) {
     // Nothing may run before the store is open.
     showStartFailure(root, e);

@@ -49,6 +49,14 @@ describe("the route table", () => {
     return nav;
   }
 
+  it("a preloaded screen shows at once when it opens; a screen of the start-up code has nothing to load", async () => {
+    await TrainRoute.preload("/NoticeDetail");
+    await TrainRoute.preload("/home");
+    open("/NoticeDetail");
+    expect(document.querySelector('[data-screen="NoticeDetail"]')).not.toBeNull();
+    expect(document.querySelector("[data-loading-screen]")).toBeNull();
+  });
+
   it('"/registration" shows RegistrationInstitutions, not Registration', async () => {
     open("/registration");
     await screen.findByRole("heading", { name: "培训报名信息" }, CODE_LOAD_WAIT);

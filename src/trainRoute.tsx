@@ -14,6 +14,9 @@ function eager(name: string, Screen: ComponentType): Route {
   return [name, () => <Screen />];
 }
 
+/** each lazy screen's loader by its route name (the later entry of a name wins, as in the table) */
+const loaders = new Map<string, () => Promise<unknown>>();
+
 /**
  * A screen loaded when it is first opened: its module and the name of the screen it exports
  * (checked against the module's exports), which also names it while it loads.
@@ -23,10 +26,9 @@ function lazy<K extends string, M extends Record<K, ComponentType>>(
   load: () => Promise<M>,
   screen: K,
 ): Route {
-  return eager(
-    name,
-    lazyScreen(() => load().then((m) => m[screen]), screen),
-  );
+  const Screen = lazyScreen(() => load().then((m) => m[screen]), screen);
+  loaders.set(name, Screen.preload);
+  return eager(name, Screen);
 }
 
 // In this order; "/registration" stands twice and the later entry wins.
@@ -69,6 +71,14 @@ const entries: readonly Route[] = [
 
 export class TrainRoute {
   static readonly routes: RouteTable = Object.freeze(Object.fromEntries(entries));
+
+  /**
+   * Starts loading the code of the named screen, so that it is at hand when the screen opens;
+   * a screen of the start-up code, or a name the table lacks, has nothing to load.
+   */
+  static preload(name: string): Promise<unknown> {
+    return loaders.get(name)?.() ?? Promise.resolve();
+  }
 
   /** Names the table lacks get a full page showing `Unknown`. */
   static unknownRoute(_name: string): RouteBuilder {

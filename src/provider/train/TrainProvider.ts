@@ -15,12 +15,12 @@ export function distinctNames(companies: readonly CompanyData[]): (string | null
   return names;
 }
 
-// The reply models load with the first request: the shell and its first tab start without the
-// model library, and the library is loaded and evaluated while the request is under way, not in
-// the task that reads the reply.
+// The reply models are not part of the start-up code: a signed-in start asks for them as it
+// begins (`loadTrainingListReader`), so that they are fetched beside the shell's first build and
+// evaluated by the time the first reply is there; else they load with the first request.
 // A failed load is forgotten, so that the next request tries again.
 let trainingListReader: Promise<(json: unknown) => Promise<TrainingListModel>> | undefined;
-function loadTrainingListReader(): Promise<(json: unknown) => Promise<TrainingListModel>> {
+export function loadTrainingListReader(): Promise<(json: unknown) => Promise<TrainingListModel>> {
   if (!trainingListReader) {
     const loading = Promise.all([
       import("../../model/train/TrainingListModel"),
