@@ -23,12 +23,12 @@ async function open(args: Record<string, unknown>, reply: unknown = envelope(pag
 const colourOf = (el: Element) => ((el as HTMLElement).firstElementChild as HTMLElement).style.color;
 
 describe("the exam history", () => {
-  it("colours each attempt by its result and writes a missing score or result as null", async () => {
+  it("colours each attempt by its result; a missing score reads as a dash, a missing result as unknown", async () => {
     await open(
       { tid: "12", tuCourseId: "34", testMode: 0 },
       envelope(
         pagedOf([
-          makeAttempt({ result: "通过" }),
+          makeAttempt({ result: "通过", score: "85" }),
           makeAttempt({ result: "未通过" }),
           makeAttempt({ result: undefined, score: undefined, examTime: undefined }),
         ]),
@@ -43,8 +43,11 @@ describe("the exam history", () => {
         return probe.style.color;
       }),
     );
-    expect(cards[2].textContent).toContain("null分");
-    expect(results[2].textContent).toBe("null");
+    const scores = screen.getAllByTestId("attempt-score").map((s) => s.textContent);
+    expect(scores[0]).toBe("85分");
+    expect(scores[2]).toBe("-");
+    expect(results[2].textContent).toBe("未知");
+    expect(cards.map((c) => c.textContent).join()).not.toContain("null");
     expect(cards[2].textContent).toContain("1970-01-01");
   });
 

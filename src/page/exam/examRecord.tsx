@@ -13,7 +13,7 @@ import { useListenable } from "../../toolkit/useListenable";
 import { FlashScreen } from "../flashScreen/FlashScreen";
 import { RefreshListScreen } from "../widgetConfig/common/RefreshListScreen";
 import { ExamRecordConfig } from "../widgetConfig/exam/ExamRecordConfig";
-import { Shade } from "../widgetConfig/exam/examRowRules";
+import { MISSING_TEXT, Shade } from "../widgetConfig/exam/examRowRules";
 import styles from "./examRecord.module.css";
 
 /** The route values of "/examRecord" and their defaults. */
@@ -21,9 +21,12 @@ export const EXAM_RECORD_ARGS = { tuCourseId: "", tid: "", url: "", testMode: -1
 
 type Attempt = ExamCourseExamListData;
 
+/** An attempt without a result: shown so, in yellow, as the result screen shows it. */
+const UNKNOWN_RESULT = "未知";
+
 /** The colour of an attempt's score and result: "通过" green, "未通过" red, anything else yellow. */
 export function attemptColour(result: string | null | undefined): string {
-  const r = result ?? "未知";
+  const r = result ?? UNKNOWN_RESULT;
   if (r === "通过") return Shade.green;
   if (r === "未通过") return Shade.red;
   return Shade.yellow;
@@ -102,8 +105,8 @@ function Card({ state, attempt }: { state: _ExamRecordState; attempt: Attempt })
   const colour = attemptColour(attempt.result);
   return ExamRecordConfig.ExamRecordCard(
     localTimeCut(attempt.examTime ?? 0, 11),
-    String(attempt.score ?? null),
-    String(attempt.result ?? null),
+    attempt.score === null || attempt.score === undefined ? MISSING_TEXT : `${attempt.score}分`,
+    attempt.result ?? UNKNOWN_RESULT,
     colour,
     colour,
     () => state.open(attempt),

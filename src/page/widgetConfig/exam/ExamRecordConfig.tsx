@@ -11,9 +11,10 @@ export class ExamRecordConfig {
     return <div className={styles.band} />;
   }
 
+  /** `scoreText`: the score with its unit ("85分"), or the placeholder of a missing score. */
   static ExamRecordCardLeft(
     date: string,
-    score: string,
+    scoreText: string,
     result: string,
     scoreColour: string,
     resultColour: string,
@@ -22,7 +23,7 @@ export class ExamRecordConfig {
       <div className={styles.left}>
         {CommonConfig.CommonConfigText(null, 120, 15, date, "#000000", { fontWeight: 500 })}
         <div className={styles.scoreRow}>
-          {CommonConfig.CommonConfigText(20, 45, 15, `${score}分`, scoreColour, { testId: "attempt-score" })}
+          {CommonConfig.CommonConfigText(20, 45, 15, scoreText, scoreColour, { testId: "attempt-score" })}
           <span className={styles.bar}>|</span>
           <span style={{ display: "inline-block", width: dp(12) }} />
           {CommonConfig.CommonConfigText(20, 60, 15, result, resultColour, { testId: "attempt-result" })}
@@ -46,7 +47,7 @@ export class ExamRecordConfig {
   /** One attempt: 85 high, corners of radius 10 whatever the scale. */
   static ExamRecordCard(
     date: string,
-    score: string,
+    scoreText: string,
     result: string,
     scoreColour: string,
     resultColour: string,
@@ -61,7 +62,7 @@ export class ExamRecordConfig {
         data-testid="attempt-card"
         onClick={onTap}
       >
-        {ExamRecordConfig.ExamRecordCardLeft(date, score, result, scoreColour, resultColour)}
+        {ExamRecordConfig.ExamRecordCardLeft(date, scoreText, result, scoreColour, resultColour)}
         {ExamRecordConfig.ExamRecordCardRight()}
       </div>
     );

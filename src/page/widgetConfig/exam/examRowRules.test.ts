@@ -6,6 +6,7 @@ import {
   relearnPlan,
   rowLook,
   viewCourse,
+  type RowLook,
   type ExamDetailRouteValues,
 } from "./examRowRules";
 
@@ -136,6 +137,16 @@ describe("what a row shows", () => {
     const l = rowLook(row({ testDuration: 0, remainderExam: -10 }), info(), 0, NOW);
     expect([l.durationText, l.attemptsText]).toEqual(["时间不限", "不限制"]);
     expect(rowLook(row(), info(), 0, NOW).durationText).toBe("45分钟");
+  });
+
+  it.each<[string, Partial<ExamDetailRecordListDatum>, Partial<Record<keyof RowLook, string>>]>([
+    ["a failed row without its score", { isPassed: 1, currentScore: null }, { scoreText: "-" }],
+    ["a row without its pass mark", { passingScore: undefined }, { passingScoreText: "-" }],
+    ["a row without its attempts count", { remainderExam: null }, { attemptsText: "-" }],
+  ])("%s shows a dash, never the text null", (_name, r, texts) => {
+    const look = rowLook(row(r), info(), 0, NOW);
+    expect(look).toMatchObject(texts);
+    expect(Object.values(look).join()).not.toContain("null");
   });
 });
 

@@ -57,7 +57,12 @@ export interface RowLook {
   startGreyed: boolean;
 }
 
-const text = (v: unknown): string => (v === null || v === undefined ? "null" : String(v));
+/** What the exam screens show for a value the reply left out, as their head cards do. */
+export const MISSING_TEXT = "-";
+
+/** A reply's value as shown on a row: its text form, or the placeholder when it is missing. */
+export const shownText = (v: unknown): string => (v === null || v === undefined ? MISSING_TEXT : String(v));
+const text = shownText;
 
 function outcome(row: Row): Pick<RowLook, "statusText" | "statusColour" | "scoreText" | "scoreColour"> {
   switch (row.isPassed) {
