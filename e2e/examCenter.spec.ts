@@ -93,3 +93,22 @@ test("the unified exam's history, and an ended training refuses course viewing",
   await row(page, "技术服务机构质量管理").getByText("查看课程").click();
   await expect(toast(page, "对不起，培训已结束！无法查看课件")).toBeVisible();
 });
+
+test("an expired sign-in shows the forced sign-out on 考试 and on 我的, as on 培训", async ({
+  page,
+  request,
+}) => {
+  // the mock forgets every sign-in: the app's token is no longer known
+  await resetMock(request);
+  await page.getByRole("tab", { name: "考试" }).click();
+  const exam = page.locator('[data-screen="Exam"]');
+  await expect(exam.getByTestId("force-logout")).toContainText("当前登录已失效，请重新登录！");
+  await expect(exam).toContainText("考试中心");
+  await page.screenshot({ path: "test-results/exam-expired.png" });
+  await page.getByRole("tab", { name: "我的" }).click();
+  const mine = page.locator('[data-screen="BaseInfo"]');
+  await expect(mine.getByTestId("force-logout")).toContainText("当前登录已失效，请重新登录！");
+  await expect(mine.getByTestId("profile-card")).toHaveCount(0);
+  await mine.getByRole("button", { name: "确定" }).click();
+  await expect(page.locator('[data-screen="Login"]')).toBeVisible();
+});

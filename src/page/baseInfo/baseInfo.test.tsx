@@ -190,4 +190,15 @@ describe("the 我的 tab", () => {
     expect(nav.names).toEqual(["/__screen", "ConfirmLogOut", "/login"]);
     expect(toasts()).toEqual([]);
   });
+
+  it("an expired sign-in shows the forced-logout view under the bar; its button opens the sign-in", async () => {
+    const { nav } = await setup({ info: () => envelope(null, "当前登录已失效，请重新登录！", 401) });
+    // the notice's code loads by itself
+    vi.useRealTimers();
+    const notice = await screen.findByTestId("force-logout");
+    expect(notice).toHaveTextContent("退出登录当前登录已失效，请重新登录！");
+    expect(screen.queryByTestId("profile-card")).toBeNull();
+    await tap(within(notice).getByRole("button", { name: "确定" }));
+    expect(nav.names).toEqual(["/__screen", "/login"]);
+  });
 });

@@ -4,6 +4,7 @@ import { clearSignedIn } from "../../component/cache/signedInRecord";
 import { StoreKeys } from "../../component/cache/storeKeys";
 import { openStaticPage } from "../../utils/openStaticPage";
 import { ConfirmLogOut } from "../../dialog/ConfirmLogOut";
+import { isSignInExpired } from "../../model/common/success";
 import { BaseInfoProvider } from "../../provider/baseInfo/BaseInfoProvider";
 import { lastPersonalInfo } from "../../provider/baseInfo/lastPersonalInfo";
 import { useNavigator, useRouteShownAgain } from "../../toolkit/Navigator";
@@ -142,12 +143,14 @@ export function BaseInfo() {
   const nav = useNavigator();
   const state = useScreenState(() => new _BaseInfoState(nav));
   useRouteShownAgain(() => state.show());
+  const { personalInfoModel } = useListenable(state.baseInfoProvider);
   return (
     <div className={styles.page} data-screen="BaseInfo">
       <RefreshListScreen
         state={state.loading ? BaseState.LOADING : BaseState.CONTENT}
         bar={<PageBar title="我的" />}
         reload={() => state.reload()}
+        signInExpired={isSignInExpired(personalInfoModel)}
       >
         <PageContent state={state} />
       </RefreshListScreen>

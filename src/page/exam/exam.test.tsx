@@ -1,4 +1,5 @@
-import { fireEvent, screen } from "@testing-library/react";
+import { fireEvent, screen, within } from "@testing-library/react";
+import { tap } from "../../testing/gestures";
 import { settings } from "../../settings";
 import { makeExamCentreRow, pagedOf } from "../../testing/examCenterFixtures";
 import { envelope, freshApp, toasts } from "../../testing/fakeApp";
@@ -11,7 +12,10 @@ const LIST = "/wx/examCenter/getTrainingExamList";
 async function open(reply: () => unknown) {
   const p = await freshApp({ token: "tok" });
   const calls = fakeApi(p, { [LIST]: reply });
-  const view = renderScreen(() => <Exam />, { "/examDetail": () => <div data-screen="ExamDetail" /> });
+  const view = renderScreen(() => <Exam />, {
+    "/examDetail": () => <div data-screen="ExamDetail" />,
+    "/login": () => <div data-screen="Login" />,
+  });
   await flush();
   return { view, calls };
 }
@@ -82,4 +86,20 @@ describe("the exam centre", () => {
     expect(screen.queryByTestId("flash-screen")).toBeNull();
     expect(screen.queryByText("暂无数据")).toBeNull();
   });
+
+  it.each([
+    ["without its list, as the platform sends it", envelope(null, "当前登录已失效，请重新登录！", 401)],
+    ["with a list", envelope(pagedOf([makeExamCentreRow()]), "登录失效", 401)],
+  ])(
+    "an expired sign-in %s shows the forced-logout view; its button opens the sign-in",
+    async (_n, reply) => {
+      const { view } = await open(() => reply);
+      const notice = await screen.findByTestId("force-logout");
+      expect(notice).toHaveTextContent("退出登录当前登录已失效，请重新登录！");
+      expect(screen.getByText("考试中心")).toBeTruthy();
+      expect(screen.queryByTestId("exam-card")).toBeNull();
+      await tap(within(notice).getByRole("button", { name: "确定" }));
+      expect(view.nav.names).toEqual(["/__screen", "/login"]);
+    },
+  );
 });

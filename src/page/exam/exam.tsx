@@ -102,7 +102,8 @@ export function Exam() {
   const nav = useNavigator();
   const state = useScreenState(() => new _ExamState(nav));
   useRouteShownAgain(() => state.load());
-  const rows = useListenable(state.examBaseInfoProvider).examBaseInfoModel?.result.data;
+  const holder = useListenable(state.examBaseInfoProvider);
+  const rows = holder.examBaseInfoModel?.result.data;
   const listed =
     rows === undefined ? BaseState.CONTENT : rows.length > 0 ? BaseState.CONTENT : BaseState.EMPTY;
   return (
@@ -116,6 +117,7 @@ export function Exam() {
         }
         reload={() => state.reload()}
         pullUp
+        signInExpired={holder.signInExpired}
         empty={<NoData />}
       >
         <div className={styles.first} />

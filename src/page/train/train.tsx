@@ -3,6 +3,7 @@ import { ChangeNotifier } from "../../toolkit/ChangeNotifier";
 import type { TrainingListData } from "../../model/train/TrainingListModel";
 import { kindScreens } from "../../model/common/trainMode";
 import { trainStatusTag } from "../../model/common/trainStatus";
+import { isSignInExpired } from "../../model/common/success";
 import type { TrainDeleteProvider } from "../../provider/train/TrainDeleteProvider";
 import { debugPrint } from "../../utils/debugPrint";
 import { TrainProvider } from "../../provider/train/TrainProvider";
@@ -277,7 +278,7 @@ function Trainlist({ state }: { state: _TrainState }): ReactNode {
       bar={<PageBar title="培训中心" />}
       reload={() => void state.trainProvider.getTrainList()}
       pullUp
-      signInExpired={provider.trainingListModel.state?.value === 401}
+      signInExpired={isSignInExpired(provider.trainingListModel)}
       head={TrainConfig.UserRegistration(
         () => void state.encroll(),
         () => void state.scan(),
