@@ -38,9 +38,6 @@ export interface AskOptions<M> {
 
 const EXPIRED = 401;
 
-/** The fixed text for a command the user started that got no readable answer. */
-export const NETWORK_FAILED = "网络异常，请稍后重试";
-
 /**
  * Runs one command that no state holder keeps: awaits the Dao call (anything it throws is a failed
  * command), reads the body with the model's `fromJson` and tells the caller how it ended. Toasts

@@ -1,9 +1,9 @@
+import { NETWORK_FAILED } from "../../component/net/core/failureText";
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { makeExamDetailInfo, makeExamRow, pagedOf } from "../../testing/examCenterFixtures";
 import { envelope, freshApp, toasts } from "../../testing/fakeApp";
 import { fakeApi, httpStatus, type FakeRoute } from "../../testing/fakeApi";
 import { fingerTap, flush, pastBarrierGrace, renderScreen } from "../../testing/renderApp";
-import { RESET_NETWORK_FAILED } from "../../provider/exam/resetStudy";
 import { ExamDetail } from "./examDetail";
 
 const INFO = "/wx/examCenter/getTrainingBaseInfo";
@@ -116,7 +116,7 @@ describe("the exam detail screen", () => {
     fireEvent.click(within(rowNamed("用尽课程")).getByText("重新培训"));
     fireEvent.click(within(screen.getByTestId("relearn-confirm")).getByText("重新学习"));
     await flush(6);
-    expect(toasts()).toContain(RESET_NETWORK_FAILED);
+    expect(toasts()).toContain(NETWORK_FAILED);
     expect(view.nav.names).not.toContain("/training");
   });
 

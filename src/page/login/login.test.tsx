@@ -1,7 +1,7 @@
+import { NETWORK_FAILED } from "../../component/net/core/failureText";
 import { storeKey } from "../../testing/storeKey";
 import { createHash } from "node:crypto";
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
-import { NETWORK_FAILED } from "../../component/base/askServer";
 import { Cache } from "../../component/cache/Cache";
 import type { OS, StoredValue } from "../../platform";
 import type { FakePlatform } from "../../platform/fake";

@@ -1,4 +1,5 @@
-import { NETWORK_FAILED, askServer } from "../../component/base/askServer";
+import { NETWORK_FAILED } from "../../component/net/core/failureText";
+import { askServer } from "../../component/base/askServer";
 import { Cache } from "../../component/cache/Cache";
 import {
   markProfileComplete,

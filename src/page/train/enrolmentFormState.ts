@@ -1,3 +1,4 @@
+import { NETWORK_FAILED } from "../../component/net/core/failureText";
 import type { AskOptions, ReplyEnvelope, ServerAnswer } from "../../component/base/askServer";
 import { isNotEmpty } from "../../component/baseConfig/StringUtil";
 import { Cache } from "../../component/cache/Cache";
@@ -13,8 +14,6 @@ import { ScreenState } from "../../toolkit/ScreenState";
 import { ShowToast, showToast } from "../../utils/ShowToast";
 import { intOf, type CardRow, type WindowVerdict } from "./enrolmentRules";
 
-/** The toast of a sign-up that got no readable answer. */
-export const SIGN_UP_NETWORK_FAILED = "网络异常，请稍后重试";
 export const OUTSIDE_SIGN_WINDOW = "不在报名时间段内，无法报名！";
 
 /** The values an enrolment form is made with; `mode` 1 from the preview, 0 from an enrolment code. */
@@ -208,7 +207,7 @@ export abstract class EnrolmentFormState extends ScreenState {
     if (!this.mounted) return;
     this.setState(() => (this.sending = false));
     if (answer.kind !== "ok") {
-      ShowToast.show(SIGN_UP_NETWORK_FAILED);
+      ShowToast.show(NETWORK_FAILED);
       return;
     }
     const model = answer.model;

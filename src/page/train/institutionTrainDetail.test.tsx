@@ -1,5 +1,5 @@
+import { NETWORK_FAILED } from "../../component/net/core/failureText";
 import { act, screen, within } from "@testing-library/react";
-import { RESET_NETWORK_FAILED } from "../../provider/exam/resetStudy";
 import { envelope, freshApp, toasts } from "../../testing/fakeApp";
 import { fakeApi, httpStatus, type FakeCall, type FakeRoute } from "../../testing/fakeApi";
 import { baseInfoResult, catalogueCourse, replies } from "../../testing/learnFixtures";
@@ -302,8 +302,8 @@ describe("relearning on the organisation detail", () => {
 
   it.each<[string, FakeRoute, string]>([
     ["refused", () => envelope(null, "没有未通过的课程", 1), "没有未通过的课程"],
-    ["refused without a message", () => envelope(null, "", 1), RESET_NETWORK_FAILED],
-    ["failed in transport", () => httpStatus(500), RESET_NETWORK_FAILED],
+    ["refused without a message", () => envelope(null, "", 1), NETWORK_FAILED],
+    ["failed in transport", () => httpStatus(500), NETWORK_FAILED],
   ])("a reset %s toasts, and the screen stays as it was", async (_n, reply, toast) => {
     const { nav, calls } = await open({ routes: { [RESTORE_ALL]: reply } });
     const before = calls.length;

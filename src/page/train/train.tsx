@@ -1,3 +1,4 @@
+import { NETWORK_FAILED } from "../../component/net/core/failureText";
 import type { ReactNode } from "react";
 import { ChangeNotifier } from "../../toolkit/ChangeNotifier";
 import type { TrainingListData } from "../../model/train/TrainingListModel";
@@ -25,8 +26,6 @@ import styles from "./train.module.css";
 // company sheet and withdrawal dialog (with the withdrawal's holder).
 const dialogs = () => import("./trainDialogs");
 type TrainDialogs = Awaited<ReturnType<typeof dialogs>>;
-/** shown when the sheet's or the dialog's code cannot be loaded */
-export const DIALOG_LOAD_FAILED = "网络异常，请稍后重试";
 const QRScannerPage = lazyScreen(() => import("./qrScanner").then((m) => m.QRScannerPage), "QRScannerPage");
 const SelfRegistration = lazyScreen(
   () => import("./selfRegistration").then((m) => m.SelfRegistration),
@@ -130,7 +129,7 @@ export class _TrainState extends ScreenState {
       granted = await (await import("../../utils/CommonUtil")).CommonUtil.getCameraPermission();
     } catch (e) {
       debugPrint("相机权限检查失败", e);
-      if (this.mounted) ShowToast.show(DIALOG_LOAD_FAILED);
+      if (this.mounted) ShowToast.show(NETWORK_FAILED);
       return;
     }
     if (!this.mounted) return;
@@ -149,7 +148,7 @@ export class _TrainState extends ScreenState {
       if (this.mounted) open(d);
     } catch (e) {
       debugPrint("弹窗加载失败", e);
-      if (this.mounted) ShowToast.show(DIALOG_LOAD_FAILED);
+      if (this.mounted) ShowToast.show(NETWORK_FAILED);
     } finally {
       this.openingDialog = false;
     }

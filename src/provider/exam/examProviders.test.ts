@@ -1,10 +1,10 @@
+import { NETWORK_FAILED } from "../../component/net/core/failureText";
 import { RestoreParm } from "../../model/exam/RestoreParm";
 import { envelope, freshApp, toasts } from "../../testing/fakeApp";
 import { fakeApi, httpStatus, type FakeRoute } from "../../testing/fakeApi";
 import { setDebugSink } from "../../utils/debugPrint";
 import { ExamingCourseExamDetailProvider } from "./ExamingCourseExamDetailProvider";
 import { ExamingResultProvider } from "./ExamingResultProvider";
-import { RESET_NETWORK_FAILED } from "./resetStudy";
 import { RestoreAllProvider } from "./RestoreAllProvider";
 import { RestoreProvider } from "./RestoreProvider";
 import { TrainingExamAlertInfoProvider } from "./TrainingExamAlertInfoProvider";
@@ -93,11 +93,11 @@ describe("the relearn resets", () => {
 
   it.each<[string, FakeRoute, string]>([
     ["a refusal", () => envelope(null, "已无可重置课程", 1), "已无可重置课程"],
-    ["a refusal without message", () => ({ state: { value: 1 } }), RESET_NETWORK_FAILED],
-    ["no answer", () => httpStatus(502), RESET_NETWORK_FAILED],
-    ["an unreadable reply", () => ({ state: { value: 0 }, result: "ok" }), RESET_NETWORK_FAILED],
-    ["a reply without a body", () => undefined, RESET_NETWORK_FAILED],
-    ["a reply of null", () => null, RESET_NETWORK_FAILED],
+    ["a refusal without message", () => ({ state: { value: 1 } }), NETWORK_FAILED],
+    ["no answer", () => httpStatus(502), NETWORK_FAILED],
+    ["an unreadable reply", () => ({ state: { value: 0 }, result: "ok" }), NETWORK_FAILED],
+    ["a reply without a body", () => undefined, NETWORK_FAILED],
+    ["a reply of null", () => null, NETWORK_FAILED],
   ])("%s resolves false with a toast", async (_, route, toast) => {
     await api({ "/wx/learn/restore": route, "/wx/learn/restoreAll": route });
     for (const [, , reset] of cases) await expect(reset(new RestoreParm({ tid: 7 }))).resolves.toBe(false);

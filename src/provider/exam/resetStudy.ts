@@ -1,12 +1,10 @@
+import { NETWORK_FAILED } from "../../component/net/core/failureText";
 import type { BaseProvider } from "../../component/base/BaseProvider";
 import { RestoreModel } from "../../model/exam/RestoreModel";
 import type { RestoreParm } from "../../model/exam/RestoreParm";
 import { isSuccess } from "../../model/common/State";
 import { debugPrint } from "../../utils/debugPrint";
 import { ShowToast } from "../../utils/ShowToast";
-
-/** The toast of a reset that got no readable answer. */
-export const RESET_NETWORK_FAILED = "网络异常，请稍后重试";
 
 /**
  * One relearn reset: notifies, sends, reads the verdict and notifies again. Resolves true only when
@@ -27,17 +25,17 @@ export async function resetStudy(
     const reply = await send(parm);
     if (reply === null || reply === undefined) {
       // the user asked for the reset and it did not happen: say so, as for a dropped connection
-      ShowToast.show(RESET_NETWORK_FAILED);
+      ShowToast.show(NETWORK_FAILED);
       return false;
     }
     model = RestoreModel.fromJson(reply);
   } catch (e) {
     debugPrint(label, e);
-    ShowToast.show(RESET_NETWORK_FAILED);
+    ShowToast.show(NETWORK_FAILED);
     return false;
   }
   holder.notifyListeners();
   if (isSuccess(model)) return true;
-  ShowToast.show(model.message || RESET_NETWORK_FAILED);
+  ShowToast.show(model.message || NETWORK_FAILED);
   return false;
 }

@@ -1,3 +1,4 @@
+import { NETWORK_FAILED } from "../../component/net/core/failureText";
 import { ExamingGetQuestionListParam } from "../../model/exam/ExamingGetQuestionListParam";
 import { ExamingSubmissionParam } from "../../model/exam/ExamingSubmissionParam";
 import { RestoreParm } from "../../model/exam/RestoreParm";
@@ -12,7 +13,6 @@ import { ExamListProvider } from "../../provider/exam/ExamListProvider";
 import { ExamListUnifiedProvider } from "../../provider/exam/ExamListUnifiedProvider";
 import { RestoreAllProvider } from "../../provider/exam/RestoreAllProvider";
 import { RestoreProvider } from "../../provider/exam/RestoreProvider";
-import { RESET_NETWORK_FAILED } from "../../provider/exam/resetStudy";
 import { TrainingExamAlertInfoProvider } from "../../provider/exam/TrainingExamAlertInfoProvider";
 import { TrainingExamNoticeProvider } from "../../provider/exam/TrainingExamNoticeProvider";
 import { row, LOAD, ANSWER_ONLY, type HolderRow } from "./kit";
@@ -109,8 +109,8 @@ export const EXAM_HOLDER_ROWS: readonly HolderRow[] = [
     reply: "RestoreModel",
     model: () => null,
     notifies: { good: 2, failed: 1, absent: 1 },
-    failureToast: RESET_NETWORK_FAILED,
-    absentToast: RESET_NETWORK_FAILED,
+    failureToast: NETWORK_FAILED,
+    absentToast: NETWORK_FAILED,
   }),
   row({
     holder: RestoreAllProvider,
@@ -121,8 +121,8 @@ export const EXAM_HOLDER_ROWS: readonly HolderRow[] = [
     reply: "RestoreModel",
     model: () => null,
     notifies: { good: 2, failed: 1, absent: 1 },
-    failureToast: RESET_NETWORK_FAILED,
-    absentToast: RESET_NETWORK_FAILED,
+    failureToast: NETWORK_FAILED,
+    absentToast: NETWORK_FAILED,
   }),
   // exam taking
   row({
