@@ -3,6 +3,7 @@ import { LEARN_TRAINING } from "../mock-api/features/learn/seed";
 import { MOCK_ACCOUNTS } from "../mock-api/features/login/users";
 import { watchCanvasText } from "./loginSupport";
 import { signInToHome } from "./personalCenterSupport";
+import { fingerDrag, type Point } from "./touchSupport";
 import { APP_ORIGIN, APP_URL, resetMock } from "./support";
 import { detailArgs, ORG_DETAIL_ARGS } from "./trainRouteArgs";
 
@@ -18,24 +19,6 @@ async function pushRoute(page: Page, name: string, args: Record<string, unknown>
     name,
     args,
   });
-}
-
-type Point = { x: number; y: number };
-
-/**
- * One finger moving from `from` to `to` in small steps, as the touch screen would report it: real
- * touch events through the browser's input pipeline, so its own scrolling and `touch-action` apply.
- */
-async function fingerDrag(page: Page, from: Point, to: Point, steps = 12): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const at = (p: Point) => ({ touchPoints: [{ x: Math.round(p.x), y: Math.round(p.y), id: 1 }] });
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", ...at(from) });
-  for (let i = 1; i <= steps; i++) {
-    const p = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", ...at(p) });
-  }
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-  await cdp.detach();
 }
 
 async function centreOf(el: Locator): Promise<Point> {

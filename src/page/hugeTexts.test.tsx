@@ -1,13 +1,21 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
-import { makeExamDetailInfo, makeExamRow, pagedOf } from "../testing/examCenterFixtures";
+import {
+  makeAttempt,
+  makeExamCentreRow,
+  makeExamDetailInfo,
+  makeExamRow,
+  pagedOf,
+} from "../testing/examCenterFixtures";
 import { envelope, freshApp } from "../testing/fakeApp";
 import { fakeApi } from "../testing/fakeApi";
 import { flush, renderScreen } from "../testing/renderApp";
 import { DOCUMENT_MAX_CHARS, PARAGRAPH_MAX_CHARS } from "../toolkit/screenText";
 import { Certificate } from "./baseInfo/certificate";
 import { NoticeDetail } from "./baseInfo/noticeDetail";
+import { Exam } from "./exam/exam";
 import { ExamDetail } from "./exam/examDetail";
+import { ExamRecord } from "./exam/examRecord";
 import { CertificateConfig } from "./widgetConfig/common/CertificateConfig";
 import { CertificateDetailConfig } from "./widgetConfig/common/CertificateDetailConfig";
 import { CourseRowButton } from "./widgetConfig/common/CourseLists";
@@ -103,5 +111,32 @@ describe("a reply with thousands of rows", () => {
     expect(cards.length).toBeLessThan(100);
     act(() => void fireEvent.click(screen.getByRole("button", { name: "返回" })));
     expect(nav.names).toEqual(["/__screen"]);
+  });
+
+  it.each<[string, string, () => ReactNode, Record<string, unknown>, unknown[], string]>([
+    [
+      "the exam centre",
+      "/wx/examCenter/getTrainingExamList",
+      () => <Exam />,
+      {},
+      Array.from({ length: 3000 }, (_, i) => makeExamCentreRow({ trainName: `培训${i}` })),
+      "exam-card",
+    ],
+    [
+      "the exam history",
+      "/wx/examCenter/getCourseExamList",
+      () => <ExamRecord />,
+      { tid: "12", tuCourseId: "34", testMode: 0 },
+      Array.from({ length: 3000 }, (_, i) => makeAttempt({ id: String(i) })),
+      "attempt-card",
+    ],
+  ])("%s draws only the cards near the view", async (_n, path, build, args, rows, card) => {
+    const p = await freshApp({ token: "t" });
+    fakeApi(p, { [path]: () => envelope(pagedOf(rows)) });
+    renderScreen(build, undefined, args);
+    await flush(8);
+    const cards = screen.getAllByTestId(card);
+    expect(cards.length).toBeGreaterThan(0);
+    expect(cards.length).toBeLessThan(100);
   });
 });

@@ -67,6 +67,21 @@ describe("the mock exam centre", () => {
     expect(unified.map((a: { id: string }) => a.id)).toEqual(["8901"]);
   });
 
+  it("grows the list and one course's history on the long-list switch", async () => {
+    const long = (rows: unknown) =>
+      app.inject({ method: "POST", url: "/__test/exam/long", payload: { rows } });
+    expect((await long(0)).statusCode).toBe(400);
+    await long(500);
+    const list = (await get("/wx/examCenter/getTrainingExamList?limit=999&isGetTest=0")).result.data;
+    expect(list).toHaveLength(500);
+    expect(new Set(list.map((r: { id: number }) => r.id)).size).toBe(500);
+    const course = (await get("/wx/examCenter/getCourseExamList?tuCourseId=9002&tid=301&limit=999")).result
+      .data as { id?: string; score?: string }[];
+    expect(course).toHaveLength(500);
+    // missed exams among them: no paper, no score
+    expect(course.some((a) => a.id === undefined && a.score === undefined)).toBe(true);
+  });
+
   it("asks for a sign-in", async () => {
     expect((await get("/wx/examCenter/getTrainingExamList", "nobody")).state.value).toBe(401);
   });

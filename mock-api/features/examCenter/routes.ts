@@ -5,7 +5,7 @@ import type { MockState } from "../../state";
 import type { StudyCourse } from "../exam/seed";
 import { classHours, courseFacts, coursesOf, learnData } from "../learn/seed";
 import { orgData } from "../org/seed";
-import { examCenterData, type ExamAttempt, type ExamTraining } from "./seed";
+import { examCenterData, fillExamLists, type ExamAttempt, type ExamTraining } from "./seed";
 
 const paged = <T>(data: T[]) => ({ pages: 1, page: 1, total: data.length, data });
 
@@ -166,6 +166,16 @@ const examCenterRoutes: RouteFile = (app, state) => {
     const course = field(req, "tuCourseId");
     const rows = data().attempts.filter((a) => a.tid === tid && a.tuCourseId === course);
     return ok(paged(rows.map(attemptRow)));
+  });
+
+  // test switch; nothing here exists on the real platform
+  app.post<{ Body: { rows?: unknown } | undefined }>("/__test/exam/long", async (req, reply) => {
+    const rows = req.body?.rows;
+    if (typeof rows !== "number" || !Number.isInteger(rows) || rows < 1 || rows > 999) {
+      return reply.code(400).send({ error: "rows must be a whole number from 1 to 999" });
+    }
+    fillExamLists(data(), rows);
+    return { rows };
   });
 };
 

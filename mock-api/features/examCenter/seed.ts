@@ -114,3 +114,37 @@ export type ExamCenterData = ReturnType<typeof seed>;
 
 /** This feature's part of the mock state. */
 export const examCenterData = (state: MockState): ExamCenterData => state.section("examCenter", seed);
+
+/** The attempts a long history adds to: the seeded course exam "放射防护基础" of training 301. */
+export const LONG_HISTORY = { tid: "301", tuCourseId: "9002" } as const;
+
+/**
+ * Grows the exam centre's list to `rows` trainings (the seeded ones first, then copies of them
+ * under numbered names) and the history of `LONG_HISTORY` to `rows` attempts; every seventh added
+ * attempt is a missed exam, without a paper or a score. For the long-list checks.
+ */
+export function fillExamLists(d: ExamCenterData, rows: number): void {
+  const seeded = d.trainings.length;
+  for (let i = seeded; i < rows; i++) {
+    const t = d.trainings[i % seeded];
+    d.trainings.push({ ...t, id: 701 + i, trainName: `${t.trainName}（第${i + 1}期）` });
+  }
+  const history = d.attempts.filter(
+    (a) => a.tid === LONG_HISTORY.tid && a.tuCourseId === LONG_HISTORY.tuCourseId,
+  );
+  const last = history[history.length - 1];
+  for (let i = history.length; i < rows; i++) {
+    const examTime = (last?.examTime ?? 0) - i * DAY;
+    d.attempts.push(
+      i % 7 === 0
+        ? {
+            tid: LONG_HISTORY.tid,
+            tuCourseId: LONG_HISTORY.tuCourseId,
+            examTime,
+            timeCost: "0",
+            result: "缺考",
+          }
+        : { ...history[i % history.length], examTime },
+    );
+  }
+}

@@ -7,6 +7,7 @@ import { useNavigator, useRouteShownAgain } from "../../toolkit/Navigator";
 import type { NavigatorController, RouteArgs } from "../../toolkit/navigatorController";
 import { ScreenState, useScreenState } from "../../toolkit/ScreenState";
 import { useListenable } from "../../toolkit/useListenable";
+import { WindowedList } from "../../toolkit/WindowedList";
 import { staticUrl } from "../../utils/staticUrl";
 import { RefreshListScreen } from "../widgetConfig/common/RefreshListScreen";
 import { ExamConfig } from "../widgetConfig/exam/ExamConfig";
@@ -87,6 +88,10 @@ function setCardParm(row: ExamBaseInfoDatum) {
   );
 }
 
+/** A card with its top margin and the failed-courses band, as drawn at 375 px, until measured. */
+const CARD_ESTIMATE_PX = 154;
+const NO_ROWS: readonly ExamBaseInfoDatum[] = [];
+
 function NoData() {
   return (
     <div className={styles.noData} data-testid="exam-no-data">
@@ -97,7 +102,7 @@ function NoData() {
   );
 }
 
-/** The "考试" tab: the user's trainings with their exam progress. */
+/** The "考试" tab: the user's trainings with their exam progress; of a long list only the cards near the view are drawn. */
 export function Exam() {
   const nav = useNavigator();
   const state = useScreenState(() => new _ExamState(nav));
@@ -121,18 +126,22 @@ export function Exam() {
         empty={<NoData />}
       >
         <div className={styles.first} />
-        {(rows ?? []).map((row, i) => (
-          <div
-            role="button"
-            tabIndex={0}
-            key={i}
-            className={styles.all}
-            data-testid="exam-card"
-            onClick={() => state.open(row)}
-          >
-            {setCardParm(row)}
-          </div>
-        ))}
+        <WindowedList
+          items={rows ?? NO_ROWS}
+          keyOf={(_, i) => i}
+          estimate={CARD_ESTIMATE_PX}
+          renderRow={(row) => (
+            <div
+              role="button"
+              tabIndex={0}
+              className={styles.all}
+              data-testid="exam-card"
+              onClick={() => state.open(row)}
+            >
+              {setCardParm(row)}
+            </div>
+          )}
+        />
         <div className={styles.last} />
       </RefreshListScreen>
     </div>

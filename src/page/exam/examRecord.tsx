@@ -10,6 +10,7 @@ import type { NavigatorController, RouteArgs } from "../../toolkit/navigatorCont
 import { readArgs, wholeNumber } from "../../toolkit/routeArgs";
 import { ScreenState, useScreenState } from "../../toolkit/ScreenState";
 import { useListenable } from "../../toolkit/useListenable";
+import { WindowedList } from "../../toolkit/WindowedList";
 import { FlashScreen } from "../flashScreen/FlashScreen";
 import { RefreshListScreen } from "../widgetConfig/common/RefreshListScreen";
 import { ExamRecordConfig } from "../widgetConfig/exam/ExamRecordConfig";
@@ -113,6 +114,10 @@ function Card({ state, attempt }: { state: _ExamRecordState; attempt: Attempt })
   );
 }
 
+/** An attempt card with the gap below it, as drawn at 375 px, until measured. */
+const CARD_ESTIMATE_PX = 90;
+
+/** The attempts; of a long history only the cards near the view are drawn. */
 function Body({ state }: { state: _ExamRecordState }) {
   const attempts = useListenable(state.holder).attempts;
   if (attempts.length === 0) {
@@ -125,9 +130,12 @@ function Body({ state }: { state: _ExamRecordState }) {
   }
   return (
     <RefreshListScreen state={BaseState.CONTENT} reload={() => state.reload()} pullUp className={styles.list}>
-      {attempts.map((a, i) => (
-        <Card key={i} state={state} attempt={a} />
-      ))}
+      <WindowedList
+        items={attempts}
+        keyOf={(_, i) => i}
+        estimate={CARD_ESTIMATE_PX}
+        renderRow={(a) => <Card state={state} attempt={a} />}
+      />
     </RefreshListScreen>
   );
 }
