@@ -30,6 +30,14 @@ const OVERSCAN_PX = 800;
  */
 const STEP_ROWS = 2;
 
+/**
+ * The window's height, read when this code loads and after each resize: read while a list is
+ * drawn, it would make the browser lay out the page in the middle of the drawing.
+ */
+let windowHeight = typeof window === "undefined" ? 0 : window.innerHeight;
+if (typeof window !== "undefined")
+  window.addEventListener("resize", () => (windowHeight = window.innerHeight), { passive: true });
+
 /** The attribute by which a scrolling view (RefreshList) marks itself as the scroller of its lists. */
 export const LIST_SCROLLER_ATTR = "data-list-scroller";
 
@@ -135,7 +143,7 @@ export function WindowedList<T>({ items, keyOf, renderRow, estimate, className }
   // the first drawing fills one screen; the rows beyond it follow once the list is laid out
   const [range, setRange] = useState<Range>(() => ({
     start: 0,
-    end: Math.ceil(window.innerHeight / Math.max(1, estimate)),
+    end: Math.ceil(windowHeight / Math.max(1, estimate)),
   }));
   const [, remeasured] = useReducer((n: number) => n + 1, 0);
 
@@ -150,6 +158,11 @@ export function WindowedList<T>({ items, keyOf, renderRow, estimate, className }
   const live = useRef({ start, end, slack, estimate });
   useLayoutEffect(() => {
     live.current = { start, end, slack, estimate };
+    // the refs of the rows drawn only: those of every row ever scrolled past would stay in memory
+    if (refs.current.size > end - start) {
+      const drawn = new Set(keys.slice(start, end));
+      for (const key of refs.current.keys()) if (!drawn.has(key)) refs.current.delete(key);
+    }
   });
 
   useLayoutEffect(() => {
@@ -157,7 +170,20 @@ export function WindowedList<T>({ items, keyOf, renderRow, estimate, className }
     const rows = layout.current;
     if (!el || !rows) return;
     const scroller = scrollParent(el);
-    const follow = () => {
+    // the rows of the overscan come in a task after the frame: the frame that shows the rows in
+    // view (the list's first, or a scroll's) paints them without waiting for those beyond it
+    const later = new MessageChannel();
+    let asked = false;
+    const askLater = () => {
+      if (asked) return;
+      asked = true;
+      later.port2.postMessage(undefined);
+    };
+    later.port1.onmessage = () => {
+      asked = false;
+      follow(true);
+    };
+    const follow = (overscanNow = false) => {
       if (scroller.clientHeight === 0) return;
       const top = scroller.getBoundingClientRect().top - el.getBoundingClientRect().top;
       const bottom = top + scroller.clientHeight;
@@ -167,6 +193,10 @@ export function WindowedList<T>({ items, keyOf, renderRow, estimate, className }
       const need = rowsCovering(o, top - OVERSCAN_PX + slack, bottom + OVERSCAN_PX - slack);
       if (need.start >= s && need.end <= e) return;
       const view = rowsCovering(o, top, bottom);
+      if (!overscanNow && view.start >= s && view.end <= e) {
+        askLater();
+        return;
+      }
       const wide = rowsCovering(o, top - OVERSCAN_PX, bottom + OVERSCAN_PX);
       const next = {
         start: Math.max(wide.start, Math.min(view.start, s) - STEP_ROWS),
@@ -174,13 +204,14 @@ export function WindowedList<T>({ items, keyOf, renderRow, estimate, className }
       };
       setRange((r) => (r.start === next.start && r.end === next.end ? r : next));
     };
+    const onScroll = () => follow();
     const target = scroller === document.scrollingElement ? window : scroller;
-    target.addEventListener("scroll", follow, { passive: true });
+    target.addEventListener("scroll", onScroll, { passive: true });
     // Without ResizeObserver (an old web view, the test DOM) rows keep their estimates and the
     // list follows scrolls only. With it, the scroller's size and every row drawn are watched: a
     // row's height (a picture loaded, a mark shown) replaces its estimate and moves those below.
     const Observer = typeof ResizeObserver === "function" ? ResizeObserver : undefined;
-    const viewSize = Observer && new Observer(follow);
+    const viewSize = Observer && new Observer(() => follow());
     viewSize?.observe(scroller);
     // the list's own height changes with its items: a reload that leaves fewer rows draws them
     viewSize?.observe(el);
@@ -201,7 +232,9 @@ export function WindowedList<T>({ items, keyOf, renderRow, estimate, className }
     sizes.current = rowSize ?? null;
     for (const row of el.children) if (keyOfRow.current.has(row)) rowSize?.observe(row);
     return () => {
-      target.removeEventListener("scroll", follow);
+      target.removeEventListener("scroll", onScroll);
+      later.port1.onmessage = null;
+      later.port1.close();
       viewSize?.disconnect();
       rowSize?.disconnect();
       sizes.current = null;

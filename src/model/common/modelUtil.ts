@@ -137,11 +137,16 @@ const arrayAt = (value: unknown, path: readonly string[]): unknown[] | undefined
  * those of the whole parse: when any part fails, the whole schema parses the reply once more and
  * its error (every issue, at its full path) is thrown. A list of one slice or less is parsed
  * whole at once.
+ *
+ * `onHead`, when given, is handed the model with the first slice's rows alone as soon as they and
+ * the envelope are checked (a list of more than one slice only): what a screen may show while the
+ * rest is checked. The rest waits until the browser has painted a frame after it.
  */
 export async function readInSlices<S extends z.ZodType>(
   schema: S,
   json: unknown,
   path: readonly string[],
+  onHead?: (head: z.infer<S>) => void,
 ): Promise<z.infer<S>> {
   const rawRows = arrayAt(json, path);
   if (!rawRows || rawRows.length <= ROWS_PER_SLICE) return schema.parse(json, PARSE_OPTIONS);
@@ -150,17 +155,38 @@ export async function readInSlices<S extends z.ZodType>(
   if (!outer.success) return schema.parse(json, PARSE_OPTIONS);
   const rows: unknown[] = [];
   for (let from = 0; from < rawRows.length; from += ROWS_PER_SLICE) {
-    // the first turn too: the decoding of the body and the envelope's check were one task already
-    await yieldToBrowser();
+    // the first turn too: the decoding of the body and the envelope's check were one task already;
+    // after the head, a frame is painted first
+    await (from === ROWS_PER_SLICE && onHead ? afterNextPaint() : yieldToBrowser());
     for (let i = from; i < Math.min(from + ROWS_PER_SLICE, rawRows.length); i++) {
       const one = row.safeParse(rawRows[i], PARSE_OPTIONS);
       if (!one.success) return schema.parse(json, PARSE_OPTIONS);
       rows.push(one.data);
     }
+    if (from === 0) onHead?.(withRows(outer.data, path, [...rows]) as z.infer<S>);
   }
-  // the envelope's own copy of the path down to the rows, the checked rows put in
-  let at = outer.data as Record<string, unknown>;
-  for (const key of path.slice(0, -1)) at = at[key] as Record<string, unknown>;
-  at[path[path.length - 1]] = rows;
-  return outer.data as z.infer<S>;
+  return withRows(outer.data, path, rows) as z.infer<S>;
+}
+
+/** `data` with `rows` at `path`: the objects on the path copied, the rest shared. */
+function withRows(data: unknown, path: readonly string[], rows: unknown[]): unknown {
+  if (path.length === 0) return rows;
+  const at = data as Record<string, unknown>;
+  const [key, ...rest] = path;
+  return { ...at, [key]: withRows(at[key], rest, rows) };
+}
+
+/**
+ * Resolves once the browser has painted the next frame (in a task after it), or after 100 ms
+ * where no frame comes (a page in the background paints none).
+ */
+function afterNextPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    const late = setTimeout(resolve, 100);
+    if (typeof requestAnimationFrame !== "function") return;
+    requestAnimationFrame(() => {
+      clearTimeout(late);
+      setTimeout(resolve, 0);
+    });
+  });
 }

@@ -99,6 +99,37 @@ describe("readInSlices", () => {
   });
 
   test.each([
+    ["a good list", trainingReply(2 * N + 3), true],
+    ["a bad row after the first slice", trainingReply(2 * N + 3, [N + 2]), false],
+  ])("%s: the head holds the first slice's rows, checked, before the rest is", async (_, json, good) => {
+    const rowChecks = vi.spyOn(TrainingListData, "safeParse");
+    const heads: { ids: unknown[]; checked: number; total: unknown }[] = [];
+    try {
+      const got = await readInSlices(TrainingListModel, json, ROWS, (head) =>
+        heads.push({
+          ids: head.result?.data?.map((r) => r.id) ?? [],
+          checked: rowChecks.mock.calls.length,
+          total: head.result?.total,
+        }),
+      ).then(
+        (model) => model,
+        (e: unknown) => e,
+      );
+      expect(heads).toEqual([
+        { ids: Array.from({ length: N }, (_, i) => String(i)), checked: N, total: 2 * N + 3 },
+      ]);
+      if (good) expect(got).toEqual(whole(json).model);
+      else expect(got).toBeInstanceOf(ZodError);
+    } finally {
+      rowChecks.mockRestore();
+    }
+    // a list of one slice is read whole, with no head
+    const short = vi.fn();
+    await readInSlices(TrainingListModel, trainingReply(N), ROWS, short);
+    expect(short).not.toHaveBeenCalled();
+  });
+
+  test.each([
     ["the open trainings", GetCouldEnrollListModel],
     ["the messages", NoticeModel],
     ["the training list", TrainingListModel],

@@ -270,10 +270,12 @@ function card(state: _TrainState, item: TrainingListData, index: number): ReactN
 
 function Trainlist({ state }: { state: _TrainState }): ReactNode {
   const provider = useListenable(state.trainProvider);
-  const list = provider.trainList;
+  useListenable(provider.firstRowsChanged);
+  // a long list's first rows show while the rest of its reply is read
+  const list = provider.trainList.length > 0 ? provider.trainList : provider.firstRows;
   return (
     <RefreshListScreen
-      state={listState(!state.firstLoadDone, list.length)}
+      state={listState(!state.firstLoadDone && list.length === 0, list.length)}
       bar={<PageBar title="培训中心" />}
       reload={() => void state.trainProvider.getTrainList()}
       pullUp

@@ -1,4 +1,5 @@
 import { BaseProvider } from "../../component/base/BaseProvider";
+import { ChangeNotifier } from "../../toolkit/ChangeNotifier";
 import { loadInto } from "../../component/base/loadInto";
 import { SearchCompanyListDao } from "../../http/dao/train/SearchCompanyListDao";
 import { TrainingListDao } from "../../http/dao/train/TrainingListDao";
@@ -19,16 +20,20 @@ export function distinctNames(companies: readonly CompanyData[]): (string | null
 // begins (`loadTrainingListReader`), so that they are fetched beside the shell's first build and
 // evaluated by the time the first reply is there; else they load with the first request.
 // A failed load is forgotten, so that the next request tries again.
-let trainingListReader: Promise<(json: unknown) => Promise<TrainingListModel>> | undefined;
-export function loadTrainingListReader(): Promise<(json: unknown) => Promise<TrainingListModel>> {
+type TrainingListReader = (
+  json: unknown,
+  onHead: (head: TrainingListModel) => void,
+) => Promise<TrainingListModel>;
+let trainingListReader: Promise<TrainingListReader> | undefined;
+export function loadTrainingListReader(): Promise<TrainingListReader> {
   if (!trainingListReader) {
     const loading = Promise.all([
       import("../../model/train/TrainingListModel"),
       import("../../model/common/modelUtil"),
     ]).then(
-      ([{ TrainingListModel }, { readInSlices }]) =>
-        (json: unknown) =>
-          readInSlices(TrainingListModel, json, ["result", "data"]),
+      ([{ TrainingListModel }, { readInSlices }]): TrainingListReader =>
+        (json, onHead) =>
+          readInSlices(TrainingListModel, json, ["result", "data"], onHead),
     );
     trainingListReader = loading;
     // a request that fails never reads the reply: its reader's failure is no unhandled rejection
@@ -53,23 +58,48 @@ export class TrainProvider extends BaseProvider {
   private companyQuery = 0;
 
   /**
+   * A long list's first rows, checked, while the rest of its reply is read and no other rows are
+   * shown; empty otherwise. `firstRowsChanged` tells when they come and when they are taken back.
+   */
+  firstRows: readonly TrainingListData[] = [];
+  readonly firstRowsChanged = new ChangeNotifier();
+
+  /**
    * Notifies, fetches the whole list, keeps the readable reply and its items (none unless the
    * state value is 0), notifies again. A failed or unreadable reply changes nothing and sends no
    * second notification. Never fails.
+   *
+   * While no items are shown, a long list's first rows come as `firstRows` as soon as they are
+   * checked; they give way to the items once the whole reply is read, and are taken back when the
+   * rest makes it unreadable.
    */
   async getTrainList(): Promise<void> {
     const reader = loadTrainingListReader();
-    await loadInto(
-      this,
-      () => TrainingListDao.getTrainingList(),
-      async (json) => (await reader)(json),
-      (model) => {
-        this.trainingListModel = model;
-        const list: TrainingListData[] = [];
-        if (model.state?.value === 0) list.push(...(model.result?.data ?? []));
-        this.trainList = list;
-      },
-    );
+    const showHead = (head: TrainingListModel) => {
+      if (this.trainList.length > 0 || head.state?.value !== 0 || !head.result?.data?.length) return;
+      this.firstRows = head.result.data;
+      this.firstRowsChanged.notifyListeners();
+    };
+    try {
+      await loadInto(
+        this,
+        () => TrainingListDao.getTrainingList(),
+        async (json) => (await reader)(json, showHead),
+        (model) => {
+          this.trainingListModel = model;
+          const list: TrainingListData[] = [];
+          if (model.state?.value === 0) list.push(...(model.result?.data ?? []));
+          this.trainList = list;
+          // the notification that follows shows the items in their place
+          this.firstRows = [];
+        },
+      );
+    } finally {
+      if (this.firstRows.length > 0) {
+        this.firstRows = [];
+        this.firstRowsChanged.notifyListeners();
+      }
+    }
   }
 
   /**

@@ -89,6 +89,47 @@ describe("TrainProvider.getTrainList", () => {
   });
 });
 
+describe("TrainProvider.getTrainList with a long list", () => {
+  const long = (bad?: number) =>
+    Array.from({ length: 100 }, (_, i) =>
+      i === bad
+        ? { ...makeTrainingListData({ id: `R${i}` }), enrollDetailId: 1 }
+        : makeTrainingListData({ id: `R${i}` }),
+    );
+  const ids = (list: readonly { id?: string | null }[]) => list.map((d) => d.id);
+
+  it.each<[string, number | undefined, (string | null | undefined)[]]>([
+    ["a readable list shows its first rows early, then all of them in their place", undefined, ids(long())],
+    ["a row unreadable after the first ones takes the first rows back", 60, []],
+  ])("%s", async (_n, bad, after) => {
+    await api({ [LIST]: () => envelope(paged(long(bad))) });
+    const { holder, count } = counted(new TrainProvider());
+    const early: number[] = [];
+    holder.firstRowsChanged.addListener(() => early.push(holder.firstRows.length));
+    await holder.getTrainList();
+    // the first slice, then none: given way to the items, or taken back
+    expect(early[0]).toBeGreaterThan(0);
+    expect(early[0]).toBeLessThan(100);
+    expect(holder.firstRows).toEqual([]);
+    expect(early).toEqual(bad === undefined ? [early[0]] : [early[0], 0]);
+    expect(ids(holder.trainList)).toEqual(after);
+    expect(count()).toBe(bad === undefined ? 2 : 1);
+  });
+
+  it("a reload keeps the rows shown until the whole reply is read", async () => {
+    await api({ [LIST]: () => envelope(paged(long())) });
+    const holder = new TrainProvider();
+    await holder.getTrainList();
+    const early = vi.fn();
+    holder.firstRowsChanged.addListener(early);
+    const lengths: number[] = [];
+    holder.addListener(() => lengths.push(holder.trainList.length));
+    await holder.getTrainList();
+    expect(lengths).toEqual([100, 100]);
+    expect(early).not.toHaveBeenCalled();
+  });
+});
+
 describe("TrainProvider.getCompanyList", () => {
   it("sends one request per text with the page of 120, the text encoded as one parameter", async () => {
     const calls = await api({ [SEARCH]: () => envelope(paged([])) });
