@@ -2,7 +2,7 @@ import { createRoot } from "react-dom/client";
 import { Cache } from "./component/cache/Cache";
 import { StoreKeys } from "./component/cache/storeKeys";
 import { platform } from "./platform";
-import { loadTrainingListReader } from "./provider/train/TrainProvider";
+import { sendTrainingListEarly } from "./provider/train/TrainProvider";
 import { TrainRoute } from "./trainRoute";
 import { initLayoutScaler } from "./toolkit/units";
 import { debugPrint } from "./utils/debugPrint";
@@ -21,13 +21,14 @@ export function decideNeedLogin(cache: Cache): void {
 }
 
 /**
- * What the first screen waits for starts loading beside the shell's first build: on a start that
- * shows the sign-in screen its code (the chunks it imports come with it), else the reply models
- * of the first tab's list. A failed load is tried again when the screen or the list asks for it.
+ * What the first screen waits for starts before the shell's first build: on a start that shows
+ * the sign-in screen its code (the chunks it imports come with it), else the first tab's list
+ * request and its reply models, which the tab takes over. A failed load of code is tried again
+ * when the screen or the list asks for it.
  */
 function preloadFirstScreen(cache: Cache): void {
   if (cache.get(StoreKeys.needLogin) === true) TrainRoute.preload("/login").catch(() => {});
-  else loadTrainingListReader().catch(() => {});
+  else sendTrainingListEarly();
 }
 
 function showStartFailure(root: HTMLElement, error: unknown): void {

@@ -8,6 +8,7 @@ import { makeCompany, makeTrainingListData, paged } from "../../testing/trainFix
 import { setDebugSink } from "../../utils/debugPrint";
 import { settings } from "../../settings";
 import { WITHDRAW_FAILED } from "../../provider/train/TrainDeleteProvider";
+import { sendTrainingListEarly } from "../../provider/train/TrainProvider";
 import { CAMERA_REFUSED, detailArgs, logic, NO_TRAININGS_HINT, Train } from "./train";
 import { tap } from "../../testing/gestures";
 
@@ -133,6 +134,27 @@ describe("the 培训 tab: what it shows", () => {
       `${settings.staticOrigin}/avascript:alert(1)`,
       "",
     ]);
+  });
+});
+
+describe("the 培训 tab: a list request sent as the start began", () => {
+  it("is taken over by the tab's first load, reply and all; a later tab sends its own", async () => {
+    const p = await freshApp({ token: "tok" });
+    const answers: ((v: unknown) => void)[] = [];
+    const calls = fakeApi(p, { [LIST]: () => new Promise((r) => answers.push(r)) });
+    sendTrainingListEarly();
+    await flush();
+    expect(calls.map((c) => c.path)).toEqual([LIST]);
+    const first = renderScreen(() => <Train />, ROUTES);
+    await flush();
+    expect(calls).toHaveLength(1);
+    await act(async () => answers[0](envelope(paged([makeTrainingListData(), makeTrainingListData()]))));
+    await waitFor(() => expect(cards()).toHaveLength(2));
+    first.unmount();
+
+    renderScreen(() => <Train />, ROUTES);
+    await flush();
+    expect(calls).toHaveLength(2);
   });
 });
 

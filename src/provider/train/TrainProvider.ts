@@ -17,7 +17,7 @@ export function distinctNames(companies: readonly CompanyData[]): (string | null
 }
 
 // The reply models are not part of the start-up code: a signed-in start asks for them as it
-// begins (`loadTrainingListReader`), so that they are fetched beside the shell's first build and
+// begins (with its list request, `sendTrainingListEarly`), so that they are fetched beside the shell's first build and
 // evaluated by the time the first reply is there; else they load with the first request.
 // A failed load is forgotten, so that the next request tries again.
 type TrainingListReader = (
@@ -43,6 +43,24 @@ export function loadTrainingListReader(): Promise<TrainingListReader> {
   }
   return trainingListReader;
 }
+
+// A signed-in start sends the first tab's list request as it begins, before the shell's first
+// build (`sendTrainingListEarly`); the tab's first load takes that request over instead of sending
+// its own. Only the next load takes it: later loads send their own.
+let earlyList: Promise<unknown> | undefined;
+export function sendTrainingListEarly(): void {
+  loadTrainingListReader().catch(() => {});
+  const reply = TrainingListDao.getTrainingList();
+  // the load that takes it over hears its failure
+  reply.catch(() => {});
+  earlyList = reply;
+}
+function takeEarlyList(): Promise<unknown> | undefined {
+  const reply = earlyList;
+  earlyList = undefined;
+  return reply;
+}
+
 const readCompanyList = async (json: unknown): Promise<SearchCompanyListModel> =>
   (await import("../../model/train/SearchCompanyListModel")).SearchCompanyListModel.fromJson(json);
 
@@ -74,6 +92,7 @@ export class TrainProvider extends BaseProvider {
    * rest makes it unreadable.
    */
   async getTrainList(): Promise<void> {
+    const early = takeEarlyList();
     const reader = loadTrainingListReader();
     const showHead = (head: TrainingListModel) => {
       if (this.trainList.length > 0 || head.state?.value !== 0 || !head.result?.data?.length) return;
@@ -83,7 +102,7 @@ export class TrainProvider extends BaseProvider {
     try {
       await loadInto(
         this,
-        () => TrainingListDao.getTrainingList(),
+        () => early ?? TrainingListDao.getTrainingList(),
         async (json) => (await reader)(json, showHead),
         (model) => {
           this.trainingListModel = model;
