@@ -9,7 +9,7 @@ import { AndroidInstaller } from "./installer";
 import { BrowserLauncher } from "./launcher";
 import { PdfJsReader } from "./pdf";
 import { BrowserQrScanner, NativeQrScanner } from "./qr";
-import { CryptoRandom } from "./random";
+import { randomSource } from "./random";
 import { HtmlVideoPlayers } from "./video";
 import { ElementMediaVolume } from "./volume";
 import { NativeWakeLock, ScreenWakeLock } from "./wakeLock";
@@ -25,7 +25,7 @@ function realLaterLayers(start: StartPlatform): LaterLayers {
     imageCompressor: new CanvasImageCompressor(),
     imagePicker: new FileInputImagePicker(),
     imageCropper: new CanvasImageCropper(),
-    random: new CryptoRandom(),
+    random: randomSource(),
     video: new HtmlVideoPlayers(volume),
     // the Android WebView has no Screen Wake Lock API: the shells keep the screen on natively
     wakeLock: native() ? new NativeWakeLock() : new ScreenWakeLock(),

@@ -1,3 +1,5 @@
+import { platform, type LaterLayers } from "./index";
+
 /** Uniform random integers: the captcha, the key request ids and the sign-in payload draw from here. */
 export interface RandomSource {
   /** an integer drawn uniformly from 0 to bound - 1 */
@@ -23,6 +25,16 @@ export class CryptoRandom implements RandomSource {
       if (this.word[0] < limit) return this.word[0] % bound;
     }
   }
+}
+
+const cryptoRandom = new CryptoRandom();
+
+/**
+ * The platform's random source, without the later layers' code: a screen that draws numbers
+ * before anything else of those layers is needed (the sign-in's captcha) takes it from here.
+ */
+export function randomSource(): RandomSource {
+  return (platform() as Partial<LaterLayers>).random ?? cryptoRandom;
 }
 
 /**

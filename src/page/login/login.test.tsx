@@ -382,8 +382,8 @@ describe("the sign-in screen's other actions", () => {
     const { p } = await setup();
     p.launcher.canLaunch = async () => false;
     fireEvent.click(screen.getByRole("button", { name: link }));
-    await flush();
-    expect(p.launcher.launched).toEqual([`https://training.ovra.example:8920${path}`]);
+    // the launcher's code comes with the first link
+    await waitFor(() => expect(p.launcher.launched).toEqual([`https://training.ovra.example:8920${path}`]));
   });
 
   it("a launcher that fails shows nothing", async () => {
@@ -392,7 +392,7 @@ describe("the sign-in screen's other actions", () => {
       throw new Error("no browser");
     };
     fireEvent.click(screen.getByRole("button", { name: "《隐私政策》" }));
-    await flush();
+    await waitFor(() => expect(lines.some((l) => l.startsWith("打开页面失败"))).toBe(true));
     expect(toasts()).toEqual([]);
   });
 

@@ -1,51 +1,45 @@
-import { NETWORK_FAILED } from "../../component/net/core/failureText";
-import { askServer } from "../../component/base/askServer";
-import { Cache } from "../../component/cache/Cache";
-import {
-  markProfileComplete,
-  signInWrites,
-  storeLateVerifier,
-  storeSignIn,
-} from "../../component/cache/signedInRecord";
-import { StoreKeys } from "../../component/cache/storeKeys";
-import { openStaticPage } from "../../utils/openStaticPage";
+import { NETWORK_FAILED, failureText } from "../../component/net/core/failureText";
 import { isNotEmpty } from "../../component/baseConfig/StringUtil";
-import { GoAccountData } from "../../dialog/GoAccountData";
-import { LoginDao } from "../../http/dao/login/LoginDao";
-import { LoginModel, type LoginResult } from "../../model/login/LoginModel";
-import { isIos, platform } from "../../platform";
-import { laterPlatform } from "../../platform/later";
+import { platform } from "../../platform";
+import { randomSource } from "../../platform/random";
 import { afterNextPaint } from "../../toolkit/afterNextPaint";
+import { lazyScreen } from "../../toolkit/lazyScreen";
 import { useBackHandler, useNavigator } from "../../toolkit/Navigator";
 import type { DialogHandle, NavigatorController } from "../../toolkit/navigatorController";
 import { ScreenState, useScreenState } from "../../toolkit/ScreenState";
 import { debugPrint } from "../../utils/debugPrint";
 import { loadForge } from "../../utils/loadForge";
-import { PasswordDigest } from "../../utils/PasswordDigest";
 import { passwordRule } from "../../utils/PasswordRule";
-import { RandomString } from "../../utils/RandomString";
-import { RASEncrypt } from "../../utils/RASEncrypt";
 import { ShowToast } from "../../utils/ShowToast";
-import { ChangePassword } from "../common/changePassword";
 import { LoginConfig, type LoginBody } from "../widgetConfig/login/LoginConfig";
-import { Register } from "./register";
-import { failureText } from "../../component/net/core/failureText";
-import { ResetPwd } from "./resetPwd";
+import type { SignInScreen, signIn } from "./signInAction";
 import { useWindowTitle } from "./useWindowTitle";
+
+// The form is all the screen needs for its first paint. The sign-in's own code (its request, reply
+// model, stored record and the forced password change it may open) is fetched once the form has
+// painted, or by the first sign-in; the screens its links open load when first opened.
+let signInAction: Promise<typeof signIn> | undefined;
+function loadSignInAction(): Promise<typeof signIn> {
+  const loading = (signInAction ??= import("./signInAction").then((m) => m.signIn));
+  // a failed fetch is tried again by the next sign-in
+  loading.catch(() => {
+    if (signInAction === loading) signInAction = undefined;
+  });
+  return loading;
+}
+const Register = lazyScreen(() => import("./register").then((m) => m.Register), "Register");
+const ResetPwd = lazyScreen(() => import("./resetPwd").then((m) => m.ResetPwd), "ResetPwd");
+const openStaticPage = (path: string) =>
+  import("../../utils/openStaticPage")
+    .then((m) => m.openStaticPage(path))
+    .catch((e: unknown) => debugPrint("打开页面失败", failureText(e)));
 
 export const CAPTCHA_LETTERS = "qwertyuiopasdfghjklzxcvbnmQWERTYUIOPASDFGHJKLZXCVBNM";
 export const PAYLOAD_CHARS = ["@", "#", "$", "%", "^", "&", "*", "!"] as const;
 /** Two back presses at most this far apart close the app. */
 export const EXIT_WINDOW_MS = 1000;
 
-/** Name, e-mail, sex and identity photo are all present and not empty. */
-function isProfileComplete(result: LoginResult): boolean {
-  const filled = (v: unknown) => typeof v === "string" && v !== "";
-  const { user, userInfo } = result.user;
-  return filled(user.name) && filled(user.email) && filled(userInfo.sex) && filled(userInfo.photoUrl);
-}
-
-export class _LoginState extends ScreenState implements LoginBody {
+export class _LoginState extends ScreenState implements LoginBody, SignInScreen {
   account = "";
   password = "";
   inputCode = "";
@@ -60,7 +54,7 @@ export class _LoginState extends ScreenState implements LoginBody {
   lastPopTime: number | undefined;
   goAccountDataContext: DialogHandle<void> | undefined;
 
-  constructor(private readonly nav: NavigatorController) {
+  constructor(readonly nav: NavigatorController) {
     super();
   }
 
@@ -70,11 +64,11 @@ export class _LoginState extends ScreenState implements LoginBody {
   }
 
   override afterFirstBuild(): void {
-    // The cipher library is needed by the first sign-in; fetched while the user types, once the
-    // form has been painted (a sign-in before then fetches it itself).
-    afterNextPaint()
-      .then(loadForge)
-      .catch((e: unknown) => debugPrint("加密库加载失败", failureText(e)));
+    // The cipher library and the sign-in's code are needed by the first sign-in; fetched while the
+    // user types, once the form has been painted (a sign-in before then fetches them itself).
+    const painted = afterNextPaint();
+    painted.then(loadForge).catch((e: unknown) => debugPrint("加密库加载失败", failureText(e)));
+    painted.then(loadSignInAction).catch((e: unknown) => debugPrint("登录代码加载失败", failureText(e)));
   }
 
   onUsernameChangeMethod(text: string): void {
@@ -112,7 +106,7 @@ export class _LoginState extends ScreenState implements LoginBody {
 
   /** Four characters, each a letter or a digit with equal chance; the digits run from 0 to 8. */
   getCode(): void {
-    const random = laterPlatform().random;
+    const random = randomSource();
     let code = "";
     for (let i = 0; i < 4; i++) {
       code +=
@@ -126,7 +120,7 @@ export class _LoginState extends ScreenState implements LoginBody {
   }
 
   specialChar(): string {
-    return PAYLOAD_CHARS[laterPlatform().random.nextInt(PAYLOAD_CHARS.length)];
+    return PAYLOAD_CHARS[randomSource().nextInt(PAYLOAD_CHARS.length)];
   }
 
   async generateMD5(text: string): Promise<string> {
@@ -155,85 +149,16 @@ export class _LoginState extends ScreenState implements LoginBody {
       this.getCode();
       return;
     }
-    const answer = await askServer(
-      async () => {
-        const time = Date.now();
-        const digest = await this.generateMD5(String(time));
-        debugPrint("当前时间戳====  ", time);
-        debugPrint("MD5值====  ", digest);
-        const payload = this.specialChar() + digest + password;
-        const uuid = new RandomString().generateRandomString();
-        const encrypted = await RASEncrypt.rsa(uuid, [payload]);
-        if (!Array.isArray(encrypted)) return undefined;
-        return LoginDao.login(account, encrypted[0], uuid);
-      },
-      LoginModel.fromJson,
-      {
-        label: "登录",
-        // no key, no encryption, no answer or an unreadable one: the user hears why nothing happened
-        failureToast: NETWORK_FAILED,
-        refusalText: (m) => {
-          const ios = isIos();
-          return ios && m.message === "账号被禁用！" ? "账号已删除！" : `${m.message ?? "null"}`;
-        },
-      },
-    );
-    // Failed key, encryption, request or reply: the attempt ends (toasted) and the screen stays.
-    if (answer.kind !== "ok" || !answer.model.result) return;
+    let action: typeof signIn;
     try {
-      await this.signedIn(answer.model.result, password);
+      action = await loadSignInAction();
     } catch (e) {
-      debugPrint("登录失败", failureText(e));
+      // without the sign-in's code nothing can be sent: the user hears why nothing happened
+      debugPrint("登录代码加载失败", failureText(e));
+      ShowToast.show(NETWORK_FAILED);
+      return;
     }
-  }
-
-  private async signedIn(result: LoginResult, password: string): Promise<void> {
-    // Everything is type-checked before the first write: a bad reply writes nothing. The earlier
-    // verifier goes; the slow new one is derived once the next screen shows.
-    const salt = PasswordDigest.deviceSalt();
-    const writes = signInWrites(result, { salt, digest: undefined });
-    // A record the store did not keep whole is removed again: the sign-in has failed.
-    await storeSignIn(writes);
-    void this.deriveVerifier(result.token ?? undefined, salt, password);
-
-    const cache = Cache.getInstance();
-    if (this.regExp.test(password) && result.isDefaultPwd !== true) {
-      void cache.write(StoreKeys.needLogin, false);
-      void this.nav.pushNamedAndRemoveAll("/home");
-      if (isProfileComplete(result)) void markProfileComplete(true);
-      else this.showGoAccountData();
-    } else {
-      // Until the password is changed, the next start must ask for a sign-in again.
-      void markProfileComplete(false);
-      void this.nav.push(() => <ChangePassword />, "ChangePassword");
-      ShowToast.show(this.regExp.test(password) ? "请您修改密码！" : "您的旧密码不符合新规则，请修改密码！");
-    }
-  }
-
-  /**
-   * The verifier of the sign-in's password, derived after the screen the sign-in opens has been
-   * painted; it is kept only while this sign-in is the current one. Until it is there, the
-   * password change leaves the old password to the server alone.
-   */
-  private async deriveVerifier(token: string | undefined, salt: string, password: string): Promise<void> {
-    try {
-      await afterNextPaint();
-      storeLateVerifier(token, salt, await PasswordDigest.digest(password, salt));
-    } catch (e) {
-      debugPrint("密码校验值生成失败", failureText(e));
-    }
-  }
-
-  private showGoAccountData(): void {
-    const nav = this.nav;
-    const handle = nav.showDialog<void>(
-      () =>
-        GoAccountData.GoAccountDataDialog(() => {
-          void nav.pushNamed("/accountdata", { mode: "3" }).then(() => handle.close());
-        }),
-      { barrierDismissible: false, name: "GoAccountData" },
-    );
-    this.goAccountDataContext = handle;
+    await action(this, account, password);
   }
 
   /** Never leaves for the screen below: a second press within a second asks the platform to close the app. */
