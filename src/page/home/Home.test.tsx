@@ -16,7 +16,8 @@ import type { NavigatorController } from "../../toolkit/navigatorController";
 import { localTimeCut } from "../../utils/dateText";
 import { setDebugSink } from "../../utils/debugPrint";
 import { DOWNLOAD_FAILED } from "./HomeUpgrade";
-import { resetPermissionPromptForTests } from "./HomeState";
+import { LOGIN_DELAY_MS, resetPermissionPromptForTests } from "./HomeState";
+import { signInFormPainted } from "../common/signInPainted";
 
 const CHECK = "/wx/api/app/check";
 const NEWEST = "/wx/api/app/newest";
@@ -371,6 +372,31 @@ describe("Home: the tabs", () => {
 });
 
 describe("Home on iOS and the web", () => {
+  it.each<[string, () => void]>([
+    ["the sign-in form has painted", () => signInFormPainted.notifyListeners()],
+    ["the sign-in screen has left without painting it", () => nav.popUntil((e) => e.name === "/home")],
+  ])(
+    "under the sign-in screen the 培训 tab is built, and asks for its list, once %s",
+    async (_n, release) => {
+      await startHome({ os: "web" });
+      await advance(LOGIN_DELAY_MS);
+      expect(nav.names).toEqual(["/home", "/login"]);
+      const trainTab = () => document.querySelector('[data-screen="Train"]');
+      const listAsks = () => p.http.sent.filter((s) => TAB_PATHS.includes(new URL(s.url).pathname)).length;
+      expect(trainTab()).toBeNull();
+      expect(listAsks()).toBe(0);
+      act(release);
+      await settle();
+      expect(trainTab()).not.toBeNull();
+      expect(listAsks()).toBe(1);
+    },
+  );
+
+  it("a signed-in start builds the 培训 tab with the shell", async () => {
+    await startHome({ os: "web", stored: { needLogin: false } });
+    expect(document.querySelector('[data-screen="Train"]')).not.toBeNull();
+  });
+
   it.each(["ios", "web"] as const)("%s: no upgrade request, the sign-in test at once", async (os) => {
     await startHome({ os });
     expect(sentPaths()).toEqual([]);

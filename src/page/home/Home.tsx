@@ -25,13 +25,16 @@ const ITEMS = [
   _bottomItem("我的", mineIcon, mineActive),
 ];
 
+/** the pages while the tabs are held beneath the sign-in screen */
+const HELD_PAGES = ITEMS.map(() => () => null);
+
 /** The home shell: three tabs in a page view that cannot be swiped, and a fixed bottom bar. */
 export function Home() {
   const nav = useNavigator();
   const state = useScreenState(() => new _HomeState(nav));
   return (
     <div className={styles.shell} data-testid="home-shell" data-net-state={state.netState}>
-      <PageView pages={state.pages} index={state.currentIndex} />
+      <PageView pages={state.tabsHeld ? HELD_PAGES : state.pages} index={state.currentIndex} />
       <BottomBar items={ITEMS} currentIndex={state.currentIndex} onTap={(i) => state._ChangePage(i)} />
     </div>
   );

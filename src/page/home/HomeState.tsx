@@ -9,6 +9,7 @@ import { lazyScreen } from "../../toolkit/lazyScreen";
 import type { HomeUpgrade } from "./HomeUpgrade";
 import type { UpgradeHost } from "./UpgradeFlow";
 import type { ReactNode } from "react";
+import { signInFormPainted } from "../common/signInPainted";
 
 // The first tab comes with the shell; the others load when they are first shown.
 const Exam = lazyScreen(() => import("../exam/exam").then((m) => m.Exam), "Exam");
@@ -36,9 +37,16 @@ export class _HomeState extends ScreenState implements UpgradeHost {
   /** the upgrade flow (its requests, reply models, dialogs and download), loaded at its first check */
   upgrade: Promise<HomeUpgrade> | undefined;
   netState = "";
+  /**
+   * A start that opens the sign-in screen at once builds the tabs beneath it only once the sign-in
+   * form has been painted (or the sign-in screen has left without painting it): until then the
+   * shell shows its bar over an empty page.
+   */
+  tabsHeld: boolean;
 
   constructor(private readonly nav: NavigatorController) {
     super();
+    this.tabsHeld = !this.isAndroid && this.signInNeeded();
   }
 
   // the shell's first build has its pages; what initState starts changes it through setState
@@ -58,6 +66,7 @@ export class _HomeState extends ScreenState implements UpgradeHost {
         });
       }),
     );
+    if (this.tabsHeld) this.own(signInFormPainted.addListener(() => this.buildTabs()));
     if (this.isAndroid) this.startUpgradeCheck();
     // A web build follows the iOS branch: no upgrade check, the sign-in test at once.
     if (!this.isAndroid) this.login();
@@ -81,14 +90,26 @@ export class _HomeState extends ScreenState implements UpgradeHost {
     if (index === this.currentIndex) return;
     this.setState(() => {
       this.currentIndex = index;
+      if (this.tabsHeld) this.own(signInFormPainted.addListener(() => this.buildTabs()));
       if (this.isAndroid) this.startUpgradeCheck();
     });
   }
 
   /** The sign-in test: with "needLogin" true, the sign-in screen opens 50 ms later. */
   login(): void {
-    if (Cache.getInstance().get(StoreKeys.needLogin) !== true) return;
-    this.later(LOGIN_DELAY_MS, () => void this.nav.pushNamed("/login"));
+    if (!this.signInNeeded()) return;
+    this.later(LOGIN_DELAY_MS, () => {
+      const signIn = this.nav.pushNamed("/login");
+      if (this.tabsHeld) void signIn.finally(() => this.buildTabs());
+    });
+  }
+
+  private signInNeeded(): boolean {
+    return Cache.getInstance().get(StoreKeys.needLogin) === true;
+  }
+
+  private buildTabs(): void {
+    if (this.tabsHeld && this.mounted) this.setState(() => (this.tabsHeld = false));
   }
 
   async _checkPermissionFunction(): Promise<boolean> {

@@ -13,6 +13,7 @@ import { passwordRule } from "../../utils/PasswordRule";
 import { ShowToast } from "../../utils/ShowToast";
 import { LoginConfig, type LoginBody } from "../widgetConfig/login/LoginConfig";
 import type { SignInScreen, signIn } from "./signInAction";
+import { signInFormPainted } from "../common/signInPainted";
 import { useWindowTitle } from "./useWindowTitle";
 
 // The form is all the screen needs for its first paint. The sign-in's own code (its request, reply
@@ -67,6 +68,7 @@ export class _LoginState extends ScreenState implements LoginBody, SignInScreen 
     // The cipher library and the sign-in's code are needed by the first sign-in; fetched while the
     // user types, once the form has been painted (a sign-in before then fetches them itself).
     const painted = afterNextPaint();
+    void painted.then(() => signInFormPainted.notifyListeners());
     painted.then(loadForge).catch((e: unknown) => debugPrint("加密库加载失败", failureText(e)));
     painted.then(loadSignInAction).catch((e: unknown) => debugPrint("登录代码加载失败", failureText(e)));
   }
