@@ -1,4 +1,4 @@
-import { laterPlatform } from "../platform/later";
+import { randomSource } from "../platform/random";
 
 export const RANDOM_STRING_ALPHABET = "AaBbCcDdEeFfGgHhIiJjKkLlMmNnOoPpQqRrSsTtUuVvWwXxYyZz1234567890";
 
@@ -6,7 +6,7 @@ export const RANDOM_STRING_ALPHABET = "AaBbCcDdEeFfGgHhIiJjKkLlMmNnOoPpQqRrSsTtU
 export class RandomString {
   /** 16 characters, each drawn uniformly from the 62-character alphabet. */
   generateRandomString(): string {
-    const random = laterPlatform().random;
+    const random = randomSource();
     let out = "";
     for (let i = 0; i < 16; i++) out += RANDOM_STRING_ALPHABET[random.nextInt(RANDOM_STRING_ALPHABET.length)];
     return out;
