@@ -166,8 +166,12 @@ const SCREENS: ChaosScreen[] = [
     // a failed upload may rightly keep the crop open
     shown: (page) => either(page, "AccountData", "CropImagePage"),
     back: async (page) => {
-      // a crop that closes itself after its upload may still be on its way out: let it go first
+      // a crop that closes itself after its upload may still be at work or on its way out: its
+      // "确定" stays busy until the upload's end decides whether it closes; then let it go first
       const crop = screenOf(page, "CropImagePage");
+      await expect(crop.locator('[aria-busy="true"]'))
+        .toHaveCount(0, { timeout: 15_000 })
+        .catch(() => {});
       await crop.waitFor({ state: "hidden", timeout: 2_000 }).catch(() => {});
       if (await crop.isVisible()) await page.goBack();
       else await outAndIn("AccountData", "账号资料")(page);

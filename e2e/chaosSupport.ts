@@ -115,6 +115,17 @@ async function storeSnapshot(page: Page): Promise<Record<string, string>> {
   }, STORE_PREFIX);
 }
 
+/**
+ * Waits, for a while, for the buttons that show their work busy to end it: a store write that
+ * follows a reply (a password's verifier) may outlast the reply under load, and the store is read
+ * after it. A busy button that stays is not a fault by itself (it may wait on a dialog).
+ */
+async function busyButtonsRest(page: Page): Promise<void> {
+  await expect(page.locator('[aria-busy="true"]'))
+    .toHaveCount(0, { timeout: TRANSPORT_TIMEOUT_MS })
+    .catch(() => {});
+}
+
 const spinners = (page: Page) =>
   page.locator('[role="progressbar"]:visible, [data-testid="progress-dialog"]:visible');
 
@@ -285,6 +296,7 @@ async function combination(
       }
     }
     lap("back");
+    await busyButtonsRest(page);
     after = await storeSnapshot(page);
     if (spoiled) {
       const control = spoiled.control.after;
