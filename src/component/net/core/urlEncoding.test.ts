@@ -11,6 +11,8 @@ describe("formEncode", () => {
     ["*", "%2A"],
     ["é", "%C3%A9"],
     ["😀", "%F0%9F%98%80"],
+    ["!'()", "%21%27%28%29"],
+    ["a\uD800b\uDC00", "a%EF%BF%BDb%EF%BF%BD"],
   ])("%s is written as %s", (text, encoded) => {
     expect(formEncode(text)).toBe(encoded);
   });
@@ -46,7 +48,7 @@ describe("buildQuery", () => {
   });
 
   it("a value of a megabyte is encoded in one pass and masked without reading it", () => {
-    // one character at a time, no regular expression over the whole value
+    // in one pass of the browser's encoder: a loop over its characters took seconds on a busy machine
     const big = "信".repeat(1024 * 1024);
     const q = new Map([
       ["email", big],

@@ -1,17 +1,19 @@
 import { MASK } from "../../../utils/debugPrint";
 
-const UNRESERVED = /[A-Za-z0-9\-._~]/;
-const encoder = new TextEncoder();
+/** A surrogate without its other half: the UTF-8 encoders write it as U+FFFD. */
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
+/** The marks encodeURIComponent leaves as they are but the form encoding writes as %XX. */
+const MARKS = /[!'()*]/g;
 
-/** HTML form encoding of one key or value: a space becomes "+", every other byte outside the unreserved set is %XX. */
+/**
+ * HTML form encoding of one key or value: a space becomes "+", every other byte outside the
+ * unreserved set (letters, digits, "-._~") is %XX of its UTF-8 byte. The browser's own encoder
+ * does the work in one pass: a megabyte-long value takes milliseconds, not seconds.
+ */
 export function formEncode(text: string): string {
-  let out = "";
-  for (const ch of text) {
-    if (ch === " ") out += "+";
-    else if (UNRESERVED.test(ch)) out += ch;
-    else for (const b of encoder.encode(ch)) out += "%" + b.toString(16).toUpperCase().padStart(2, "0");
-  }
-  return out;
+  return encodeURIComponent(text.replace(LONE_SURROGATE, "\uFFFD"))
+    .replace(MARKS, (c) => "%" + c.charCodeAt(0).toString(16).toUpperCase())
+    .replace(/%20/g, "+");
 }
 
 /** The query: pairs joined by "&"; a pair with an empty value is its key alone. */
