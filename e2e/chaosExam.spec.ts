@@ -19,7 +19,14 @@ import {
   tapTraining,
   trainDetail,
 } from "./chaosExamSupport";
-import { COURSE_EXAM, UNIFIED_EXAM, answerCoursePaper, examing, openRoute } from "./examingSupport";
+import {
+  COURSE_EXAM,
+  UNIFIED_EXAM,
+  answerCoursePaper,
+  examing,
+  openRoute,
+  takeFacePhoto,
+} from "./examingSupport";
 
 // The chaos run over the exam screens: every path each of them calls, every bad reply of the
 // mock's chaos switch. In the exam itself no answer may be lost: after a spoiled hand-in the
@@ -108,13 +115,6 @@ async function toLearnedCourse(page: Page): Promise<void> {
   await learned.getByRole("button", { name: /其他/ }).click();
   await learned.getByTestId("course-row").filter({ hasText: LEARNED_COURSE }).click();
   await expect(courseStudy(page).getByTestId("course-card")).toContainText(LEARNED_COURSE);
-}
-
-async function takeFacePhoto(page: Page): Promise<void> {
-  const chooser = page.waitForEvent("filechooser");
-  await page.getByTestId("face-dialog").getByRole("button", { name: "确认" }).click();
-  const jpeg = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(2048, 7)]);
-  await (await chooser).setFiles({ name: "face.jpg", mimeType: "image/jpeg", buffer: jpeg });
 }
 
 /** The exam's back arrow asks before leaving; "取消" stays. */

@@ -3,6 +3,7 @@ import { COURSE_VIDEO_SECONDS, DEMO_TRAININGS, demoTraining } from "../mock-api/
 import { seedCertificates } from "../mock-api/features/certificate/seed";
 import { MOCK_ACCOUNTS } from "../mock-api/features/login/users";
 import { seedMessages } from "../mock-api/features/message/seed";
+import { startAfterFaceCheck } from "./examingSupport";
 import { toast, watchCanvasText } from "./loginSupport";
 import { openMine, signInToHome } from "./personalCenterSupport";
 import { APP_ORIGIN, APP_URL, resetMock } from "./support";
@@ -244,16 +245,7 @@ test.describe("the exams of the demo world, from the 考试 tab", () => {
     await expect(notice.getByRole("button", { name: "我已知晓（5s）" })).toBeVisible();
     await page.clock.runFor(5_000);
     await notice.getByRole("button", { name: "我已知晓", exact: true }).click();
-    const chooser = page.waitForEvent("filechooser");
-    await page.getByTestId("face-dialog").getByRole("button", { name: "确认" }).click();
-    const jpeg = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(2048, 7)]);
-    await (await chooser).setFiles({ name: "face.jpg", mimeType: "image/jpeg", buffer: jpeg });
-    await page.getByTestId("face-success-dialog").getByRole("button", { name: "确认" }).click();
-    const info = page.getByTestId("exam-info-dialog");
-    await expect(info).toContainText("职业卫生监督管理概论");
-    await expect(info).toContainText("90分钟");
-    await expect(info).toContainText("2题");
-    await info.getByRole("button", { name: "开始考试" }).click();
+    await startAfterFaceCheck(page, "职业卫生监督管理概论");
     await expect(screen(page, "Examing").getByTestId("question-stem").first()).toBeVisible();
     await expectReal(page, "the unified exam");
   });

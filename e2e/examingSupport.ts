@@ -100,3 +100,25 @@ export async function answerCoursePaper(page: Page): Promise<void> {
   await expect(examing(page).getByTestId("question-type")).toHaveText("判断题");
   await answer(page, ["正确"]);
 }
+
+/** One photo for the face dialog's 确认, through the file chooser the browser opens for the camera. */
+export async function takeFacePhoto(page: Page): Promise<void> {
+  const chooser = page.waitForEvent("filechooser");
+  await page.getByTestId("face-dialog").getByRole("button", { name: "确认" }).click();
+  const jpeg = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(2048, 7)]);
+  await (await chooser).setFiles({ name: "face.jpg", mimeType: "image/jpeg", buffer: jpeg });
+}
+
+/**
+ * The face check passed with a photo, then the exam information dialog of a seeded unified exam
+ * (90 minutes, two questions) and its 开始考试.
+ */
+export async function startAfterFaceCheck(page: Page, examName: string): Promise<void> {
+  await takeFacePhoto(page);
+  await page.getByTestId("face-success-dialog").getByRole("button", { name: "确认" }).click();
+  const info = page.getByTestId("exam-info-dialog");
+  await expect(info).toContainText(examName);
+  await expect(info).toContainText("90分钟");
+  await expect(info).toContainText("2题");
+  await info.getByRole("button", { name: "开始考试" }).click();
+}

@@ -2,6 +2,7 @@ import { expect, test, type Locator, type Page } from "@playwright/test";
 import { TRAINING } from "../mock-api/features/train/seed";
 import { MOCK_ACCOUNTS } from "../mock-api/features/login/users";
 import { chooseTypes, enrolmentCode, openScanner, pickCodePicture } from "./enrolSupport";
+import { takeFacePhoto } from "./examingSupport";
 import { loginScreen, toast, watchCanvasText } from "./loginSupport";
 import { accountData, dialog, openMine, row, signInToHome } from "./personalCenterSupport";
 import { textFaults } from "./layoutSupport";
@@ -147,10 +148,7 @@ test("the exam notice scrolls inside its box and says so; 比对中 hides the fa
   await page.getByTestId("exam-notice-dialog").getByRole("button", { name: "我已知晓", exact: true }).click();
   // the comparison's reply does not come while the overlay is looked at
   await page.route("**/wx/personalCenter/faceAuth*", () => {});
-  const chooser = page.waitForEvent("filechooser");
-  await page.getByTestId("face-dialog").getByRole("button", { name: "确认" }).click();
-  const jpeg = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(2048, 7)]);
-  await (await chooser).setFiles({ name: "face.jpg", mimeType: "image/jpeg", buffer: jpeg });
+  await takeFacePhoto(page);
   const box = page.getByTestId("progress-dialog");
   await expect(box).toContainText("比对中");
   // the box's fill and every layer around it, once the dialog has faded in: nothing beneath shows

@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from "@playwright/test";
 import { MOCK_ACCOUNTS } from "../mock-api/features/login/users";
 import { orgTrainingFacts } from "../mock-api/features/org/seed";
+import { takeFacePhoto } from "./examingSupport";
 import { toast, watchCanvasText } from "./loginSupport";
 import { signInToHome } from "./personalCenterSupport";
 import { API, APP_ORIGIN, APP_URL, requestsTo, resetMock } from "./support";
@@ -40,14 +41,6 @@ const uploadedCourses = async (request: APIRequestContext) =>
 
 async function setFace(request: APIRequestContext, mode: "match" | "refusal"): Promise<void> {
   expect((await request.post(`${API}/__test/exam/face`, { data: { mode } })).ok()).toBe(true);
-}
-
-/** One photo for the face dialog's 确认, through the file chooser the browser opens for the camera. */
-async function takeFacePhoto(page: Page): Promise<void> {
-  const chooser = page.waitForEvent("filechooser");
-  await page.getByTestId("face-dialog").getByRole("button", { name: "确认" }).click();
-  const jpeg = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(2048, 7)]);
-  await (await chooser).setFiles({ name: "face.jpg", mimeType: "image/jpeg", buffer: jpeg });
 }
 
 test.beforeEach(async ({ request }) => {

@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from "@playwright/test";
 import { LEARN_TRAINING } from "../mock-api/features/learn/seed";
 import { MOCK_ACCOUNTS } from "../mock-api/features/login/users";
+import { startAfterFaceCheck } from "./examingSupport";
 import { toast, watchCanvasText } from "./loginSupport";
 import { signInToHome } from "./personalCenterSupport";
 import { API, APP_ORIGIN, APP_URL, requestsTo, resetMock, storeValue } from "./support";
@@ -197,17 +198,7 @@ test("the training exam goes through the notice countdown, the face check and th
   await expect(notice.getByRole("button", { name: "我已知晓", exact: true })).toBeVisible();
   await notice.getByRole("button", { name: "我已知晓" }).click();
 
-  const chooser = page.waitForEvent("filechooser");
-  await page.getByTestId("face-dialog").getByRole("button", { name: "确认" }).click();
-  const jpeg = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(2048, 7)]);
-  await (await chooser).setFiles({ name: "face.jpg", mimeType: "image/jpeg", buffer: jpeg });
-  await page.getByTestId("face-success-dialog").getByRole("button", { name: "确认" }).click();
-
-  const info = page.getByTestId("exam-info-dialog");
-  await expect(info).toContainText("用人单位主要负责人职业卫生培训");
-  await expect(info).toContainText("90分钟");
-  await expect(info).toContainText("2题");
-  await info.getByRole("button", { name: "开始考试" }).click();
+  await startAfterFaceCheck(page, "用人单位主要负责人职业卫生培训");
   await expect(page.locator('[data-screen="Examing"]')).toBeVisible();
   await expect(detail(page)).toHaveCount(0);
 });
