@@ -14,13 +14,18 @@ export function PageBar({
 }): ReactNode {
   return (
     <header className={`${styles.bar} ${tone === "blue" ? styles.blue : ""}`}>
-      {onBack && (
-        <button type="button" className={styles.back} aria-label="返回" onClick={onBack}>
-          <span className={styles.arrow} />
-        </button>
-      )}
+      {onBack && <BackButton onBack={onBack} />}
       <h1 className={styles.title}>{title}</h1>
     </header>
+  );
+}
+
+/** The back arrow of a bar, "返回" to assistive technology; placed by the bar's class unless given one. */
+export function BackButton({ onBack, className }: { onBack: () => void; className?: string }): ReactNode {
+  return (
+    <button type="button" className={className ?? styles.back} aria-label="返回" onClick={onBack}>
+      <span className={styles.arrow} />
+    </button>
   );
 }
 

@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { BackButton } from "./PageBar";
 import styles from "./TitleBand.module.css";
 
 /** The tall coloured band at the top of the message and certificate lists, with its back arrow and title. */
@@ -13,9 +14,7 @@ export function TitleBand({
 }): ReactNode {
   return (
     <header className={`${styles.band} ${className}`}>
-      <button type="button" className={styles.back} aria-label="返回" onClick={onBack}>
-        <span className={styles.arrow} />
-      </button>
+      <BackButton className={styles.back} onBack={onBack} />
       <h1 className={styles.title}>{title}</h1>
     </header>
   );
