@@ -75,6 +75,28 @@ describe("the training detail screen", () => {
     expect(nav.top?.name).toBe("/__screen");
   });
 
+  it.each([
+    [0, ["/wx/learn/getCourseCataLogue", "/wx/learn/getFlunkedCourse"], false],
+    [1, ["/wx/learn/getCourseCataLogueForPrecise", "/wx/learn/getFlunkedCourseForPrecise"], true],
+    [2, [], false],
+    [-1, [], false],
+  ])(
+    "trainMode %i: opens with the catalogue and failed courses of its kind; class hours for precise only",
+    async (trainMode, kindPaths, hours) => {
+      const { calls } = await open({ ...ARGS, trainMode });
+      const common = [
+        "/wx/examCenter/getInstruction",
+        "/wx/train/getTrainingBaseInfo",
+        "/wx/learn/getTraningProgress",
+      ];
+      expect(new Set(calls.map((c) => c.path))).toEqual(new Set([...common, ...kindPaths]));
+      expect(calls.filter((c) => c.path.includes("CataLogue")).map((c) => c.query.stuStatus)).toEqual(
+        kindPaths.length ? ["0"] : [],
+      );
+      expect(screen.getByTestId("progress-card").textContent?.includes("学时进度")).toBe(hours);
+    },
+  );
+
   it("opens a course in the training period in its place, with the course and the base information", async () => {
     const { nav } = await open(ARGS);
     expandFirstGroup();

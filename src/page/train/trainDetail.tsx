@@ -3,6 +3,7 @@ import { ReLearn } from "../../dialog/ReLearn";
 import { decimalId } from "../../model/common/decimalId";
 import { hasAttemptsLeft } from "../../model/common/remainingAttempts";
 import { localTimeCut } from "../../model/common/serverTime";
+import { trainKind, type TrainKind } from "../../model/common/trainMode";
 import { trainDetailStatusTag } from "../../model/common/trainStatus";
 import { RestoreParm, idOf } from "../../model/exam/RestoreParm";
 import type { TrainingBaseInfoResult } from "../../model/learn/TrainingBaseInfoModel";
@@ -14,15 +15,7 @@ import {
 } from "../../provider/learn/FlunkedCourseProvider";
 import { TrainDetailBaseInfoProvider } from "../../provider/learn/TrainDetailBaseInfoProvider";
 import { TrainDetailProgressProvider } from "../../provider/learn/TrainDetailProgressProvider";
-import {
-  TrainDetailCourseCataLogueOnePreciseProvider,
-  TrainDetailCourseCataLogueOneProvider,
-  TrainDetailCourseCataLogueThreePreciseProvider,
-  TrainDetailCourseCataLogueThreeProvider,
-  TrainDetailCourseCataLogueTwoPreciseProvider,
-  TrainDetailCourseCataLogueTwoProvider,
-  loadCatalogueTab,
-} from "../../provider/learn/catalogueProviders";
+import type { Id } from "../../provider/learn/catalogueProviders";
 import { useNavigator, useRouteEntry, useRouteShownAgain } from "../../toolkit/Navigator";
 import type { DialogHandle, NavigatorController, RouteArgs } from "../../toolkit/navigatorController";
 import { RefreshList } from "../../toolkit/RefreshList";
@@ -41,12 +34,12 @@ import {
   type TrainingBaseInfo,
 } from "../common/admission/admissionColumns";
 import { ExamAdmission } from "../common/admission/ExamAdmission";
-import { CourseFlatList, CourseGroupList } from "../widgetConfig/common/CourseLists";
 import type { CatalogueCourse } from "../widgetConfig/common/courseRows";
 import { needsRelearn } from "../widgetConfig/common/courseRows";
 import { PageBar } from "../widgetConfig/common/PageBar";
 import { PULL_RELOAD_DELAY_MS } from "../widgetConfig/common/RefreshListScreen";
 import { TrainDetailConfig } from "../widgetConfig/train/TrainDetailConfig";
+import { CATALOGUES, type ShownCatalogue } from "./catalogueKinds";
 import styles from "./trainDetail.module.css";
 
 export const OUT_OF_PERIOD = "对不起,不在培训时间段内！无法查看课件";
@@ -106,20 +99,42 @@ export function courseTap(
 
 export type TrainDetailRoute = ArgValues<typeof TRAIN_DETAIL_ARGS>;
 
+/** The failed courses of a kind: the names the relearn dialog lists, and their load. */
+export interface FailedCourses {
+  names(): (string | null | undefined)[];
+  load(tid: Id, enrollDetailId: Id): Promise<void>;
+}
+
+export function failedCourses<H extends { courseNames: (string | null | undefined)[] }>(
+  holder: H,
+  load: (holder: H, tid: Id, enrollDetailId: Id) => Promise<void>,
+): FailedCourses {
+  return { names: () => holder.courseNames, load: (tid, eid) => load(holder, tid, eid) };
+}
+
+/** What one training kind brings to a training detail screen. */
+export interface DetailKind {
+  catalogue: () => ShownCatalogue;
+  failedCourses: () => FailedCourses;
+  /** whether the opening load waits for the failed courses before it listens to the tabs */
+  waitsForFailedCourses: boolean;
+  showsClassHours: boolean;
+  Card: (props: { s: _TrainDetailState }) => ReactNode;
+  examAdmission: (base: TrainingBaseInfo, route: TrainDetailRoute) => AdmissionExam;
+  /** the routes of the course study screen and of the detail screen itself */
+  studyRoute: string;
+  detailRoute: string;
+}
+
 export class _TrainDetailState extends ScreenState {
   readonly baseInfo = new TrainDetailBaseInfoProvider();
   readonly progress = new TrainDetailProgressProvider();
-  readonly one = new TrainDetailCourseCataLogueOneProvider();
-  readonly two = new TrainDetailCourseCataLogueTwoProvider();
-  readonly three = new TrainDetailCourseCataLogueThreeProvider();
-  readonly onePrecise = new TrainDetailCourseCataLogueOnePreciseProvider();
-  readonly twoPrecise = new TrainDetailCourseCataLogueTwoPreciseProvider();
-  readonly threePrecise = new TrainDetailCourseCataLogueThreePreciseProvider();
   readonly restore = new RestoreProvider();
   readonly restoreAll = new RestoreAllProvider();
-  readonly flunked = new FlunkedCourseProvider();
-  readonly flunkedPrecise = new FlunkedCoursePreciseProvider();
   readonly admission: ExamAdmission;
+  readonly kind: DetailKind;
+  readonly catalogue: ShownCatalogue;
+  readonly failed: FailedCourses;
   restoreParm = new RestoreParm();
   route: TrainDetailRoute;
   controller = new TabController(3);
@@ -133,10 +148,14 @@ export class _TrainDetailState extends ScreenState {
     protected readonly nav: NavigatorController,
     args: RouteArgs,
     private readonly entryKey: number | undefined,
+    kindOf: (trainMode: number) => DetailKind,
   ) {
     super();
     this.admission = new ExamAdmission(nav);
     this.route = readArgs(args, TRAIN_DETAIL_ARGS);
+    this.kind = kindOf(this.route.trainMode);
+    this.catalogue = this.kind.catalogue();
+    this.failed = this.kind.failedCourses();
   }
 
   private get tid() {
@@ -144,13 +163,6 @@ export class _TrainDetailState extends ScreenState {
   }
   private get enrollDetailId() {
     return decimalId(this.route.enrollDetailId);
-  }
-  /** The integer values of the route's training and enrolment. */
-  protected get tidId() {
-    return this.tid;
-  }
-  protected get enrollId() {
-    return this.enrollDetailId;
   }
   get base(): TrainingBaseInfoResult | undefined {
     return this.baseInfo.trainingBaseInfoModel?.result;
@@ -169,8 +181,7 @@ export class _TrainDetailState extends ScreenState {
     this.admission.dispose();
     this.controller.dispose();
     this.dialog?.close();
-    for (const h of [this.one, this.two, this.three, this.onePrecise, this.twoPrecise, this.threePrecise])
-      h.dispose();
+    this.catalogue.dispose();
   }
 
   /** A new tab controller and a whole load, with the loading view until it has ended. */
@@ -196,12 +207,10 @@ export class _TrainDetailState extends ScreenState {
 
   private async init(): Promise<void> {
     const controller = this.controller;
-    if (!this.hasCatalogue) return;
     await this.loadTab(0);
     if (this.route.isIncludeFlunked) {
-      // the precise kind does not wait for its failed courses
-      if (this.route.trainMode === 1 && !this.institutions) void this.loadFlunked();
-      else await this.loadFlunked();
+      if (this.kind.waitsForFailedCourses) await this.loadFlunked();
+      else void this.loadFlunked();
     }
     this.own(
       controller.addListener(() => {
@@ -212,40 +221,18 @@ export class _TrainDetailState extends ScreenState {
     );
   }
 
-  /** The service-organisation screen says true: its catalogue holders serve whatever the route's kind. */
-  protected get institutions(): boolean {
-    return false;
-  }
-  /** The routes of the study screen and of this screen itself. */
-  protected get studyRoute(): string {
-    return "/training";
-  }
-  protected get detailRoute(): string {
-    return "/trainDetail";
-  }
-  /** The kinds with a catalogue of their own. */
-  protected get hasCatalogue(): boolean {
-    return this.route.trainMode === 0 || this.route.trainMode === 1;
-  }
-  get showsClassHours(): boolean {
-    return this.route.trainMode === 1;
+  private loadFlunked(): Promise<void> {
+    return this.failed.load(this.tid, this.enrollDetailId);
   }
 
-  protected loadFlunked(): Promise<void> {
-    if (this.route.trainMode === 0) return this.flunked.getFlunkedCourse(this.tid, this.enrollDetailId);
-    return this.flunkedPrecise.getFlunkedCoursePrecise(this.tid, this.enrollDetailId);
-  }
-
-  /** The list of one tab of the screen's kind. */
-  protected loadTab(index: number): Promise<void> {
-    return loadCatalogueTab(this, this.route.trainMode, index, this.tid, this.enrollDetailId);
+  private loadTab(index: number): Promise<void> {
+    return this.catalogue.load(index, this.tid, this.enrollDetailId);
   }
 
   /** Pull down (`withTabOne`) or up: base info, progress, then the lists of the kind, in turn. */
   async pull(withTabOne: boolean): Promise<void> {
     await this.baseInfo.getTrainingBaseInfo(this.tid, this.enrollDetailId);
     await this.progress.getTrainingProgress(this.enrollDetailId);
-    if (!this.hasCatalogue) return;
     if (withTabOne) await this.loadTab(0);
     if (this.route.isIncludeFlunked) await this.loadFlunked();
     await this.loadTab(this.currentTab);
@@ -262,12 +249,7 @@ export class _TrainDetailState extends ScreenState {
     if (base.retestLimit == null) return;
     if (!hasAttemptsLeft(base.retestLimit)) return ShowToast.show(NO_ATTEMPTS);
     const minutes = typeof base.testDuration === "number" ? base.testDuration : null;
-    this.admission.start(this.examAdmission({ ...base, testDuration: minutes }));
-  }
-
-  /** The admission of the training's unified exam. */
-  protected examAdmission(base: TrainingBaseInfo): AdmissionExam {
-    return trainDetailAdmission(base, this.route);
+    this.admission.start(this.kind.examAdmission({ ...base, testDuration: minutes }, this.route));
   }
 
   openCertificate(): void {
@@ -287,7 +269,7 @@ export class _TrainDetailState extends ScreenState {
       case "toast":
         return ShowToast.show(tap.text);
       case "open":
-        void this.nav.pushReplacementNamed(this.studyRoute, this.trainingArgs(course));
+        void this.nav.pushReplacementNamed(this.kind.studyRoute, this.trainingArgs(course));
     }
   }
 
@@ -311,10 +293,6 @@ export class _TrainDetailState extends ScreenState {
     };
     if (b?.trainTarget != null) args.trainTarget = b.trainTarget;
     return args;
-  }
-
-  protected failedNames(): (string | null | undefined)[] {
-    return (this.route.trainMode === 0 ? this.flunked : this.flunkedPrecise).courseNames;
   }
 
   onceAgianSure(): void {
@@ -359,7 +337,7 @@ export class _TrainDetailState extends ScreenState {
             if (ok) this.reopen();
           });
         },
-        ReLearn.courseList(this.failedNames()),
+        ReLearn.courseList(this.failed.names()),
       ),
     );
     this.dialog = d;
@@ -379,7 +357,7 @@ export class _TrainDetailState extends ScreenState {
       trainTarget: b?.trainTarget ?? "",
     };
     if (b?.isIncludeFlunked != null) args.isIncludeFlunked = b.isIncludeFlunked;
-    void this.nav.pushReplacementNamed(this.detailRoute, args);
+    void this.nav.pushReplacementNamed(this.kind.detailRoute, args);
   }
 }
 
@@ -429,32 +407,19 @@ function Progress({ s }: { s: _TrainDetailState }): ReactNode {
     p?.totalCourseNum == null ? "-" : String(p.totalCourseNum),
     qualified ? "合格" : "未合格",
     qualified ? GREEN : RED,
-    s.showsClassHours,
+    s.kind.showsClassHours,
     wholePart(p?.studiedClassHour),
     wholePart(p?.passClassHour),
   );
 }
 
-function PlainTab({ s, tab }: { s: _TrainDetailState; tab: 0 | 1 | 2 }): ReactNode {
-  const holder = [s.one, s.two, s.three][tab];
-  useListenable(holder);
+function Tab({ s, tab }: { s: _TrainDetailState; tab: 0 | 1 | 2 }): ReactNode {
+  useListenable(s.catalogue.tabs[tab]);
   const now = Date.now();
-  return <CourseGroupList groups={holder.cataLogueList} onTap={(c) => s.tapCourse(c, tab, now)} />;
+  return s.catalogue.list(tab, 400, (c) => s.tapCourse(c, tab, now));
 }
 
-function PreciseTab({ s, tab }: { s: _TrainDetailState; tab: 0 | 1 | 2 }): ReactNode {
-  const holder = [s.onePrecise, s.twoPrecise, s.threePrecise][tab];
-  useListenable(holder);
-  const now = Date.now();
-  return (
-    <CourseFlatList courses={holder.cataLogueList} height={400} onTap={(c) => s.tapCourse(c, tab, now)} />
-  );
-}
-
-/** A tab list of the screen's catalogue. */
-export type DetailTab<S extends _TrainDetailState> = (props: { s: S; tab: 0 | 1 | 2 }) => ReactNode;
-
-function Bar<S extends _TrainDetailState>({ s, Tab }: { s: S; Tab: DetailTab<S> }): ReactNode {
+function Bar({ s }: { s: _TrainDetailState }): ReactNode {
   return (
     <div className={styles.listCard}>
       <div className={styles.listHeading}>课程列表</div>
@@ -469,21 +434,17 @@ function Bar<S extends _TrainDetailState>({ s, Tab }: { s: S; Tab: DetailTab<S> 
   );
 }
 
-/** The page of a training detail screen: its card and tab lists come from the screen. */
-export function TrainDetailPage<S extends _TrainDetailState>({
-  make,
-  Card,
-  Tab,
+/** The page of a training detail screen; its kind comes from the route's `trainMode`. */
+export function TrainDetailPage({
+  kindOf,
   name,
 }: {
-  make: (nav: NavigatorController, args: RouteArgs, key: number | undefined) => S;
-  Card: (props: { s: S }) => ReactNode;
-  Tab: DetailTab<S>;
+  kindOf: (trainMode: number) => DetailKind;
   name: string;
 }) {
   const nav = useNavigator();
   const entry = useRouteEntry();
-  const s = useScreenState(() => make(nav, entry.args, entry.key));
+  const s = useScreenState(() => new _TrainDetailState(nav, entry.args, entry.key, kindOf));
   useRouteShownAgain(() => s.build());
   const delayThen = (withTabOne: boolean) => () =>
     new Promise<void>((resolve) => s.later(PULL_RELOAD_DELAY_MS, resolve)).then(() => s.pull(withTabOne));
@@ -500,24 +461,59 @@ export function TrainDetailPage<S extends _TrainDetailState>({
           header={CustomRefreshHeader}
           footer={CustomRefreshFooter}
         >
-          <Card s={s} />
+          <s.kind.Card s={s} />
           <Banner s={s} />
           <Progress s={s} />
-          <Bar s={s} Tab={Tab} />
+          <Bar s={s} />
         </RefreshList>
       )}
     </div>
   );
 }
 
-function KindTab({ s, tab }: { s: _TrainDetailState; tab: 0 | 1 | 2 }): ReactNode {
-  return s.route.trainMode === 0 ? <PlainTab s={s} tab={tab} /> : <PreciseTab s={s} tab={tab} />;
-}
+const PLAIN_ROUTES = { studyRoute: "/training", detailRoute: "/trainDetail" } as const;
 
-const makeTrainDetail = (nav: NavigatorController, args: RouteArgs, key: number | undefined) =>
-  new _TrainDetailState(nav, args, key);
+/** The kinds of the plain screen; any other `trainMode` has no catalogue there. */
+const PLAIN_SCREEN_KINDS: Partial<Record<TrainKind, DetailKind>> = {
+  plain: {
+    catalogue: CATALOGUES.plain,
+    failedCourses: () => failedCourses(new FlunkedCourseProvider(), (h, t, e) => h.getFlunkedCourse(t, e)),
+    waitsForFailedCourses: true,
+    showsClassHours: false,
+    Card: BaseInfoCard,
+    examAdmission: trainDetailAdmission,
+    ...PLAIN_ROUTES,
+  },
+  precise: {
+    catalogue: CATALOGUES.precise,
+    failedCourses: () =>
+      failedCourses(new FlunkedCoursePreciseProvider(), (h, t, e) => h.getFlunkedCoursePrecise(t, e)),
+    waitsForFailedCourses: false,
+    showsClassHours: true,
+    Card: BaseInfoCard,
+    examAdmission: trainDetailAdmission,
+    ...PLAIN_ROUTES,
+  },
+};
+
+const NO_FAILED_COURSES: FailedCourses = { names: () => [], load: () => Promise.resolve() };
+
+const WITHOUT_CATALOGUE: DetailKind = {
+  catalogue: CATALOGUES.none,
+  failedCourses: () => NO_FAILED_COURSES,
+  waitsForFailedCourses: true,
+  showsClassHours: false,
+  Card: BaseInfoCard,
+  examAdmission: trainDetailAdmission,
+  ...PLAIN_ROUTES,
+};
+
+function plainScreenKind(trainMode: number): DetailKind {
+  const kind = trainKind(trainMode);
+  return (kind && PLAIN_SCREEN_KINDS[kind]) ?? WITHOUT_CATALOGUE;
+}
 
 /** The training detail of a plain or precise training. */
 export function TrainDetail() {
-  return <TrainDetailPage make={makeTrainDetail} Card={BaseInfoCard} Tab={KindTab} name="TrainDetail" />;
+  return <TrainDetailPage kindOf={plainScreenKind} name="TrainDetail" />;
 }

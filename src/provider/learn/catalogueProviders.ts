@@ -178,6 +178,42 @@ export class TrainDetailCourseCataLogueThreePreciseProvider extends PreciseTab {
   }
 }
 
+/** One kind's catalogue: its tabs 待学习, 已学习 and 全部, in that order, and the load of each. */
+export interface Catalogue<E> {
+  readonly tabs: readonly [CatalogueTab<unknown, E>, CatalogueTab<unknown, E>, CatalogueTab<unknown, E>];
+  /** Loads tab 0, 1 or 2 for the training `tid` and the enrolment `enrollDetailId`. */
+  load(index: number, tid: Id, enrollDetailId: Id): Promise<void>;
+}
+
+/** The catalogue of a plain training: course groups. */
+export function plainCatalogue(): Catalogue<CatalogueGroupResult> {
+  const tabs = [
+    new TrainDetailCourseCataLogueOneProvider(),
+    new TrainDetailCourseCataLogueTwoProvider(),
+    new TrainDetailCourseCataLogueThreeProvider(),
+  ] as const;
+  const loads = [
+    (tid: Id, enrollDetailId: Id) => tabs[0].getCourseCataLogueOne(tid, enrollDetailId),
+    (tid: Id, enrollDetailId: Id) => tabs[1].getCourseCataLogueTwo(tid, enrollDetailId),
+    (tid: Id, enrollDetailId: Id) => tabs[2].getCourseCataLogueThree(tid, enrollDetailId),
+  ];
+  return { tabs, load: (index, tid, enrollDetailId) => loads[index](tid, enrollDetailId) };
+}
+
+/** The catalogue of a precise training: a flat list of courses, chosen by the enrolment alone. */
+export function preciseCatalogue(): Catalogue<PreciseCatalogueCourse> {
+  const tabs = [
+    new TrainDetailCourseCataLogueOnePreciseProvider(),
+    new TrainDetailCourseCataLogueTwoPreciseProvider(),
+    new TrainDetailCourseCataLogueThreePreciseProvider(),
+  ] as const;
+  const loads = [
+    (enrollDetailId: Id) => tabs[0].getCourseCataLoguePreciseOne(enrollDetailId),
+    (enrollDetailId: Id) => tabs[1].getCourseCataLoguePreciseTwo(enrollDetailId),
+    (enrollDetailId: Id) => tabs[2].getCourseCataLoguePreciseThree(enrollDetailId),
+  ];
+  return { tabs, load: (index, _tid, enrollDetailId) => loads[index](enrollDetailId) };
+}
 /** The six catalogue tabs a course-study screen holds, three of each kind. */
 export interface CatalogueTabs {
   one: TrainDetailCourseCataLogueOneProvider;

@@ -5,7 +5,7 @@ import {
   TrainingCourseCataLogueInstitutionsModel,
   type Result,
 } from "../../model/train/trainingCourseCataLogueInstitutionsModel";
-import { CatalogueTab, type Id } from "../learn/catalogueProviders";
+import { CatalogueTab, type Catalogue, type Id } from "../learn/catalogueProviders";
 
 /** One tab of a service-organisation catalogue; it announces only after a reply (or a call not sent). */
 abstract class InstitutionsTab extends CatalogueTab<TrainingCourseCataLogueInstitutionsModel, Result> {
@@ -54,4 +54,19 @@ export class TrainDetailCourseCataLogueThreeInstitutionsProvider extends Institu
   getCourseCataLogueInstitutionsThree(enrollDetailId: Id, tid: Id): Promise<void> {
     return this.loadInstitutions(enrollDetailId, tid);
   }
+}
+
+/** The catalogue of a service-organisation training: a flat list of courses. */
+export function orgCatalogue(): Catalogue<Result> {
+  const tabs = [
+    new TrainDetailCourseCataLogueOneInstitutionsProvider(),
+    new TrainDetailCourseCataLogueTwoInstitutionsProvider(),
+    new TrainDetailCourseCataLogueThreeInstitutionsProvider(),
+  ] as const;
+  const loads = [
+    (tid: Id, enrollDetailId: Id) => tabs[0].getCourseCataLogueInstitutionsOne(enrollDetailId, tid),
+    (tid: Id, enrollDetailId: Id) => tabs[1].getCourseCataLogueInstitutionsTwo(enrollDetailId, tid),
+    (tid: Id, enrollDetailId: Id) => tabs[2].getCourseCataLogueInstitutionsThree(enrollDetailId, tid),
+  ];
+  return { tabs, load: (index, tid, enrollDetailId) => loads[index](tid, enrollDetailId) };
 }
