@@ -4,6 +4,8 @@ import { Cache } from "../../component/cache/Cache";
 import { envelope, freshApp } from "../../testing/fakeApp";
 import { fakeApi, type FakeCall } from "../../testing/fakeApi";
 import { catalogueCourse, preciseCourse, replies } from "../../testing/learnFixtures";
+import { tapThenFlush as tap } from "../../testing/gestures";
+import { pullRefreshList } from "../../testing/listGestures";
 import { flush, renderScreen } from "../../testing/renderApp";
 import { useRouteArgs } from "../../toolkit/Navigator";
 import { setDebugSink } from "../../utils/debugPrint";
@@ -134,6 +136,41 @@ describe("the course video screen's study-time uploads", () => {
 });
 
 describe("the course video screen", () => {
+  const loads = (calls: FakeCall[], from = 0) =>
+    calls
+      .slice(from)
+      .map((c) => {
+        if (c.path.startsWith("/wx/learn/getCourseCataLogue")) return `${c.path} ${c.query.stuStatus}`;
+        if (c.path.startsWith("/wx/learn/getCourseItem")) return c.path;
+        return c.path === "/wx/learn/getExamAlertInfo" ? "exam" : undefined;
+      })
+      .filter(Boolean);
+
+  it.each([
+    [0, "/wx/learn/getCourseCataLogue", "/wx/learn/getCourseItem"],
+    [1, "/wx/learn/getCourseCataLogueForPrecise", "/wx/learn/getCourseItemForPrecise"],
+    [2, undefined, undefined],
+    [-1, undefined, undefined],
+  ])(
+    "trainMode %i: opens, taps a tab and pulls with the catalogue and course item of its kind",
+    async (trainMode, catalogue, item) => {
+      const { calls } = await open(args({ trainMode }));
+      const opening = loads(calls);
+      expect(opening.filter((l) => l !== "exam")).toEqual(catalogue ? [`${catalogue} 0`, item] : []);
+      expect(opening).toContain("exam");
+
+      const before = calls.length;
+      await tap(screen.getByRole("tab", { name: /已学习/ }));
+      expect(loads(calls, before)).toEqual(catalogue ? [`${catalogue} 2`] : []);
+
+      const from = calls.length;
+      pullRefreshList("down");
+      await act(async () => void (await vi.advanceTimersByTimeAsync(2000)));
+      await flush(12);
+      expect(loads(calls, from)).toEqual([...(catalogue ? [`${catalogue} 2`, item] : []), "exam"]);
+    },
+  );
+
   it("shows no player and loads nothing for a course id that is not a number, and back reopens the detail", async () => {
     const { calls, nav } = await open(args({ tuCoruseId: "", trainTarget: "" }));
     expect(screen.getByText("无视频播放！")).toBeInTheDocument();

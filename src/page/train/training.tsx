@@ -1,20 +1,16 @@
 import { Fragment, type ReactNode } from "react";
+import type { BaseProvider } from "../../component/base/BaseProvider";
 import { Cache } from "../../component/cache/Cache";
 import { StoreKeys } from "../../component/cache/storeKeys";
 import { decimalId } from "../../model/common/decimalId";
 import { hasAttemptsLeft } from "../../model/common/remainingAttempts";
+import { trainKind, type TrainKind } from "../../model/common/trainMode";
+import type {
+  TrainingCourseItemModel,
+  TrainingCourseItemPreciseModel,
+} from "../../model/learn/TrainingCourseItemModel";
 import { trainParam } from "../../model/learn/TrainUpDataModel";
 import { TrainingExamAlertInfoProvider } from "../../provider/exam/TrainingExamAlertInfoProvider";
-import {
-  TrainDetailCourseCataLogueOnePreciseProvider,
-  TrainDetailCourseCataLogueOneProvider,
-  TrainDetailCourseCataLogueThreePreciseProvider,
-  TrainDetailCourseCataLogueThreeProvider,
-  TrainDetailCourseCataLogueTwoPreciseProvider,
-  TrainDetailCourseCataLogueTwoProvider,
-  loadCatalogueTab,
-  type CatalogueTabs,
-} from "../../provider/learn/catalogueProviders";
 import {
   TrainDetailSubCourseCataLogueProvider,
   TrainingCourseItemPreciseProvider,
@@ -38,12 +34,12 @@ import { staticUrl } from "../../utils/staticUrl";
 import { FlashScreen } from "../flashScreen/FlashScreen";
 import { courseStudyAdmission } from "../common/admission/admissionColumns";
 import { ExamAdmission } from "../common/admission/ExamAdmission";
-import { CourseFlatList, CourseGroupList } from "../widgetConfig/common/CourseLists";
 import type { CatalogueCourse } from "../widgetConfig/common/courseRows";
 import { PageBar } from "../widgetConfig/common/PageBar";
 import { PULL_RELOAD_DELAY_MS } from "../widgetConfig/common/RefreshListScreen";
 import { TrainingConfig } from "../widgetConfig/train/TrainingConfig";
 import { VideoPlayerScreen } from "../widgetConfig/train/video/VideoPlayerScreen";
+import { CATALOGUES, type ShownCatalogue } from "./catalogueKinds";
 import { EXAM_TIME_OVER, NO_ATTEMPTS } from "./trainDetail";
 import styles from "./trainDetail.module.css";
 
@@ -115,17 +111,48 @@ export function courseCard(
 
 export type TrainingRoute = ArgValues<typeof TRAINING_ARGS>;
 
+/** The integer identifiers of the course study screen's route. */
+export interface StudyIds {
+  tid: string | undefined;
+  enrollDetailId: string | undefined;
+  traningCourseId: string | undefined;
+  tuCoruseId: string | undefined;
+}
+
+type CourseItemResult = TrainingCourseItemModel["result"] | TrainingCourseItemPreciseModel["result"];
+
+/** The course item of a kind: its holder, the item it holds, its load. */
+export interface CourseItemSource {
+  readonly holder: BaseProvider;
+  current(): CourseItemResult | undefined;
+  load(ids: StudyIds): Promise<void>;
+}
+
+/** What one training kind brings to a course study screen. */
+export interface StudyKind {
+  catalogue: () => ShownCatalogue;
+  courseItem: () => CourseItemSource;
+  /** whether the route holds the identifiers the opening load needs */
+  canOpen(ids: StudyIds): boolean;
+  /** makes the sender of the kind's study time; a kind without one records no time */
+  studyTime: () => ((param: trainParam) => void) | undefined;
+  /** whether a course switch uploads the time of the course left */
+  uploadsOnSwitch(route: TrainingRoute): boolean;
+  /** the routes of the study screen itself and of its training detail */
+  studyRoute: string;
+  detailRoute: string;
+}
+
 export class _TrainingState extends ScreenState {
   readonly sub = new TrainDetailSubCourseCataLogueProvider();
-  readonly item = new TrainingCourseItemProvider({});
-  readonly itemPrecise = new TrainingCourseItemPreciseProvider({});
   readonly alertInfo = new TrainingExamAlertInfoProvider();
-  readonly study = new TrainingStudyProvider();
-  readonly studyPrecise = new TrainingStudyPreciseProvider();
   readonly admission: ExamAdmission;
+  readonly kind: StudyKind;
+  readonly item: CourseItemSource;
+  private readonly sendStudyTime: ((param: trainParam) => void) | undefined;
   route: TrainingRoute;
   controller = new TabController(3);
-  tabs = this.newTabs();
+  tabs: ShownCatalogue;
   loading = true;
   /** bumped at each load: the player is made anew for it */
   loadRun = 0;
@@ -135,40 +162,18 @@ export class _TrainingState extends ScreenState {
   constructor(
     protected readonly nav: NavigatorController,
     args: RouteArgs,
+    kindOf: (trainMode: number) => StudyKind,
   ) {
     super();
     this.admission = new ExamAdmission(nav);
     this.route = readArgs(args, TRAINING_ARGS);
+    this.kind = kindOf(this.route.trainMode);
+    this.tabs = this.kind.catalogue();
+    this.item = this.kind.courseItem();
+    this.sendStudyTime = this.kind.studyTime();
   }
 
-  /** The routes of this screen and of its training detail. */
-  protected get studyRoute(): string {
-    return "/training";
-  }
-  protected get detailRoute(): string {
-    return "/trainDetail";
-  }
-  /** The holder of the course item the card shows. */
-  get itemHolder(): TrainingCourseItemProvider | TrainingCourseItemPreciseProvider {
-    return this.route.trainMode === 0 ? this.item : this.itemPrecise;
-  }
-  /** The course item that gives the course exam its retake flag. */
-  protected get examCourse() {
-    return this.route.trainMode === 0 || this.route.trainMode === 1 ? this.currentItem : undefined;
-  }
-
-  protected newTabs(): CatalogueTabs {
-    return {
-      one: new TrainDetailCourseCataLogueOneProvider(),
-      two: new TrainDetailCourseCataLogueTwoProvider(),
-      three: new TrainDetailCourseCataLogueThreeProvider(),
-      onePrecise: new TrainDetailCourseCataLogueOnePreciseProvider(),
-      twoPrecise: new TrainDetailCourseCataLogueTwoPreciseProvider(),
-      threePrecise: new TrainDetailCourseCataLogueThreePreciseProvider(),
-    };
-  }
-
-  protected get ids() {
+  private get ids(): StudyIds {
     const r = this.route;
     return {
       tid: decimalId(r.tid),
@@ -179,9 +184,7 @@ export class _TrainingState extends ScreenState {
   }
 
   get currentItem() {
-    return this.route.trainMode === 0
-      ? this.item.trainingCourseItemModel.result
-      : this.itemPrecise.trainingCourseItemPreciseModel.result;
+    return this.item.current();
   }
 
   initState(): void {
@@ -193,8 +196,7 @@ export class _TrainingState extends ScreenState {
       const c = courseCard(this.currentItem, this.route.testMode);
       if (c.reTest !== undefined) this.admission.reTest = c.reTest;
     };
-    this.own(this.item.addListener(card));
-    this.own(this.itemPrecise.addListener(card));
+    this.own(this.item.holder.addListener(card));
     this.every(UPLOAD_PERIOD_MS, () => {
       debugPrint("20秒一次");
       this.upload();
@@ -206,6 +208,7 @@ export class _TrainingState extends ScreenState {
     debugPrint("开始销毁");
     this.admission.dispose();
     this.controller.dispose();
+    this.tabs.dispose();
     if (!this.switched) this.upload();
   }
 
@@ -215,16 +218,7 @@ export class _TrainingState extends ScreenState {
     if (tuCourseId === undefined) return;
     const duration = String(Cache.getInstance().get(StoreKeys.timesInSeconds) ?? 0);
     debugPrint("上传视频时长", duration);
-    this.send(new trainParam(duration, tuCourseId));
-  }
-
-  /** Sends one study-time value by the route's kind. */
-  protected send(param: trainParam): void {
-    if (this.route.trainMode === 0) void this.study.getStudy(param);
-    else if (this.route.trainMode === 1) {
-      debugPrint("精准培训上传");
-      void this.studyPrecise.getStudyPrecise(param);
-    }
+    this.sendStudyTime?.(new trainParam(duration, tuCourseId));
   }
 
   /** New tab holders and controller, a whole load, the loading view until it ends. */
@@ -247,39 +241,24 @@ export class _TrainingState extends ScreenState {
   }
 
   /** New catalogue holders for a build. */
-  protected renewTabs(): void {
-    for (const h of Object.values(this.tabs)) h.dispose();
-    this.tabs = this.newTabs();
+  private renewTabs(): void {
+    this.tabs.dispose();
+    this.tabs = this.kind.catalogue();
   }
 
   /** In turn: tab "待学习", the tab listener, the course item. */
-  protected async init(): Promise<void> {
-    const { tid, enrollDetailId, traningCourseId, tuCoruseId } = this.ids;
+  private async init(): Promise<void> {
+    const ids = this.ids;
     const controller = this.controller;
     const tabs = this.tabs;
-    const listen = () =>
-      this.own(
-        controller.addListener(() => {
-          if (controller.indexIsChanging) void this.loadTab(tabs, controller.index);
-        }),
-      );
-    if (this.route.trainMode === 0) {
-      if (tid === undefined || enrollDetailId === undefined) return;
-      await tabs.one.getCourseCataLogueOne(tid, enrollDetailId);
-      listen();
-      if (traningCourseId === undefined) return;
-      await this.item.getCourseItem(traningCourseId, tuCoruseId);
-    } else if (this.route.trainMode === 1) {
-      if (enrollDetailId === undefined) return;
-      await tabs.onePrecise.getCourseCataLoguePreciseOne(enrollDetailId);
-      listen();
-      await this.itemPrecise.getCourseItemPrecise(tuCoruseId);
-    }
-  }
-
-  protected loadTab(tabs: CatalogueTabs, index: number): Promise<void> {
-    const { tid, enrollDetailId } = this.ids;
-    return loadCatalogueTab(tabs, this.route.trainMode, index, tid, enrollDetailId);
+    if (!this.kind.canOpen(ids)) return;
+    await tabs.load(0, ids.tid, ids.enrollDetailId);
+    this.own(
+      controller.addListener(() => {
+        if (controller.indexIsChanging) void tabs.load(controller.index, ids.tid, ids.enrollDetailId);
+      }),
+    );
+    await this.item.load(ids);
   }
 
   /** A pull: the shown tab, the course item, the exam information, each after the one before. */
@@ -289,12 +268,10 @@ export class _TrainingState extends ScreenState {
   }
 
   /** The shown tab, then the course item. */
-  protected async reloadTabAndItem(): Promise<void> {
-    const { traningCourseId, tuCoruseId } = this.ids;
-    const mode = this.route.trainMode;
-    if (mode === 0 || mode === 1) await this.loadTab(this.tabs, this.controller.index);
-    if (mode === 0) await this.item.getCourseItem(traningCourseId, tuCoruseId);
-    if (mode === 1) await this.itemPrecise.getCourseItemPrecise(tuCoruseId);
+  private async reloadTabAndItem(): Promise<void> {
+    const ids = this.ids;
+    await this.tabs.load(this.controller.index, ids.tid, ids.enrollDetailId);
+    await this.item.load(ids);
   }
 
   back(): void {
@@ -303,7 +280,7 @@ export class _TrainingState extends ScreenState {
       return;
     }
     const r = this.route;
-    void this.nav.pushReplacementNamed(this.detailRoute, {
+    void this.nav.pushReplacementNamed(this.kind.detailRoute, {
       tid: r.tid,
       testMode: r.testMode,
       trainMode: r.trainMode,
@@ -320,13 +297,13 @@ export class _TrainingState extends ScreenState {
     const exam = this.alertInfo.trainingExamAlertInfoModel?.result;
     if (exam?.retestLimit == null) return;
     if (!hasAttemptsLeft(exam.retestLimit)) return ShowToast.show(NO_ATTEMPTS);
-    this.admission.start(courseStudyAdmission(exam, this.examCourse, this.route));
+    this.admission.start(courseStudyAdmission(exam, this.currentItem, this.route));
   }
 
   /** A tap on any course: a new screen for it, then the upload of the course being left. */
-  switchTo(course: CatalogueCourse, uploadFor: 0 | 1 | 2): void {
+  switchTo(course: CatalogueCourse): void {
     const r = this.route;
-    void this.nav.pushReplacementNamed(this.studyRoute, {
+    void this.nav.pushReplacementNamed(this.kind.studyRoute, {
       url: r.url,
       traningCourseId: course.trainingCourseId,
       tuCoruseId: course.tuCourseId,
@@ -344,7 +321,7 @@ export class _TrainingState extends ScreenState {
       trainTarget: r.trainTarget,
     });
     this.switched = true;
-    if (r.trainMode === uploadFor) this.upload();
+    if (this.kind.uploadsOnSwitch(r)) this.upload();
   }
 }
 
@@ -370,7 +347,7 @@ function VideoArea({ s }: { s: _TrainingState }): ReactNode {
 }
 
 function Card({ s }: { s: _TrainingState }): ReactNode {
-  useListenable(s.itemHolder);
+  useListenable(s.item.holder);
   const item = s.currentItem;
   const card = courseCard(item, s.route.testMode);
   return config.TrainingConfigCard(
@@ -387,44 +364,15 @@ function Card({ s }: { s: _TrainingState }): ReactNode {
 }
 
 function Tab({ s, tab }: { s: _TrainingState; tab: 0 | 1 | 2 }): ReactNode {
-  const plain = s.route.trainMode === 0;
-  const holder = plain
-    ? [s.tabs.one, s.tabs.two, s.tabs.three][tab]
-    : [s.tabs.onePrecise, s.tabs.twoPrecise, s.tabs.threePrecise][tab];
-  useListenable(holder);
-  if (plain) {
-    return (
-      <CourseGroupList
-        groups={(holder as TrainDetailCourseCataLogueOneProvider).cataLogueList}
-        onTap={(c) => s.switchTo(c, 0)}
-      />
-    );
-  }
-  return (
-    <CourseFlatList
-      courses={(holder as TrainDetailCourseCataLogueOnePreciseProvider).cataLogueList}
-      height={200}
-      onTap={(c) => s.switchTo(c, 1)}
-    />
-  );
+  useListenable(s.tabs.tabs[tab]);
+  return s.tabs.list(tab, 200, (c) => s.switchTo(c));
 }
 
-/** A tab list of the screen's catalogue. */
-export type StudyTab<S extends _TrainingState> = (props: { s: S; tab: 0 | 1 | 2 }) => ReactNode;
-
 /** The page of a course study screen: its tab lists come from the screen. */
-export function TrainingPage<S extends _TrainingState>({
-  make,
-  Tab,
-  name,
-}: {
-  make: (nav: NavigatorController, args: RouteArgs) => S;
-  Tab: StudyTab<S>;
-  name: string;
-}) {
+export function TrainingPage({ kindOf, name }: { kindOf: (trainMode: number) => StudyKind; name: string }) {
   const nav = useNavigator();
   const entry = useRouteEntry();
-  const s = useScreenState(() => make(nav, entry.args));
+  const s = useScreenState(() => new _TrainingState(nav, entry.args, kindOf));
   useBackHandler(() => {
     s.back();
     return true;
@@ -464,9 +412,72 @@ export function TrainingPage<S extends _TrainingState>({
   );
 }
 
-const makeTraining = (nav: NavigatorController, args: RouteArgs) => new _TrainingState(nav, args);
+/** A plain or precise course item. */
+export function plainCourseItem(): CourseItemSource {
+  const holder = new TrainingCourseItemProvider({});
+  return {
+    holder,
+    current: () => holder.trainingCourseItemModel.result,
+    load: (ids) => holder.getCourseItem(ids.traningCourseId, ids.tuCoruseId),
+  };
+}
+
+function preciseCourseItem(): CourseItemSource {
+  const holder = new TrainingCourseItemPreciseProvider({});
+  return {
+    holder,
+    current: () => holder.trainingCourseItemPreciseModel.result,
+    load: (ids) => holder.getCourseItemPrecise(ids.tuCoruseId),
+  };
+}
+
+const PLAIN_ROUTES = { studyRoute: "/training", detailRoute: "/trainDetail" } as const;
+const always = () => true;
+
+/** The kinds of the plain screen; any other `trainMode` loads no course there and records no time. */
+const PLAIN_SCREEN_KINDS: Partial<Record<TrainKind, StudyKind>> = {
+  plain: {
+    catalogue: CATALOGUES.plain,
+    courseItem: plainCourseItem,
+    canOpen: (ids) => ids.tid !== undefined && ids.enrollDetailId !== undefined,
+    studyTime: () => {
+      const study = new TrainingStudyProvider();
+      return (param) => void study.getStudy(param);
+    },
+    uploadsOnSwitch: always,
+    ...PLAIN_ROUTES,
+  },
+  precise: {
+    catalogue: CATALOGUES.precise,
+    courseItem: preciseCourseItem,
+    canOpen: (ids) => ids.enrollDetailId !== undefined,
+    studyTime: () => {
+      const study = new TrainingStudyPreciseProvider();
+      return (param) => {
+        debugPrint("精准培训上传");
+        void study.getStudyPrecise(param);
+      };
+    },
+    uploadsOnSwitch: always,
+    ...PLAIN_ROUTES,
+  },
+};
+
+const WITHOUT_COURSES: StudyKind = {
+  catalogue: CATALOGUES.none,
+  courseItem: () => ({ ...plainCourseItem(), load: () => Promise.resolve() }),
+  canOpen: () => false,
+  studyTime: () => undefined,
+  uploadsOnSwitch: () => false,
+  ...PLAIN_ROUTES,
+};
+
+function plainScreenKind(trainMode: number): StudyKind {
+  const kind = trainKind(trainMode);
+  return (kind && PLAIN_SCREEN_KINDS[kind]) ?? WITHOUT_COURSES;
+}
 
 /** The course video study screen of a plain or precise training. */
 export function Training() {
-  return <TrainingPage make={makeTraining} Tab={Tab} name="Training" />;
+  return <TrainingPage kindOf={plainScreenKind} name="Training" />;
 }

@@ -214,34 +214,3 @@ export function preciseCatalogue(): Catalogue<PreciseCatalogueCourse> {
   ];
   return { tabs, load: (index, _tid, enrollDetailId) => loads[index](enrollDetailId) };
 }
-/** The six catalogue tabs a course-study screen holds, three of each kind. */
-export interface CatalogueTabs {
-  one: TrainDetailCourseCataLogueOneProvider;
-  two: TrainDetailCourseCataLogueTwoProvider;
-  three: TrainDetailCourseCataLogueThreeProvider;
-  onePrecise: TrainDetailCourseCataLogueOnePreciseProvider;
-  twoPrecise: TrainDetailCourseCataLogueTwoPreciseProvider;
-  threePrecise: TrainDetailCourseCataLogueThreePreciseProvider;
-}
-
-/** Loads one tab (0, 1 or 2): the plain holder for `trainMode` 0, the precise one otherwise. */
-export function loadCatalogueTab(
-  tabs: CatalogueTabs,
-  trainMode: number,
-  index: number,
-  tid: Id,
-  enrollDetailId: Id,
-): Promise<void> {
-  if (trainMode === 0) {
-    return [
-      () => tabs.one.getCourseCataLogueOne(tid, enrollDetailId),
-      () => tabs.two.getCourseCataLogueTwo(tid, enrollDetailId),
-      () => tabs.three.getCourseCataLogueThree(tid, enrollDetailId),
-    ][index]();
-  }
-  return [
-    () => tabs.onePrecise.getCourseCataLoguePreciseOne(enrollDetailId),
-    () => tabs.twoPrecise.getCourseCataLoguePreciseTwo(enrollDetailId),
-    () => tabs.threePrecise.getCourseCataLoguePreciseThree(enrollDetailId),
-  ][index]();
-}
