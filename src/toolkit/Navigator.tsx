@@ -14,11 +14,34 @@ import {
 import { platform } from "../platform";
 import type { NavigatorController } from "./navigatorController";
 import { type DialogHandle, type RouteArgs, type RouteEntry } from "./navigatorController";
+import { ChangeNotifier } from "./ChangeNotifier";
+import { afterNextPaint } from "./afterNextPaint";
 import { useListenable } from "./useListenable";
 import styles from "./Navigator.module.css";
 
 const NavigatorContext = createContext<NavigatorController | null>(null);
 const RouteContext = createContext<RouteEntry | null>(null);
+
+/**
+ * Whether a page of a page view is its selected page. A page view keeps the pages it has shown,
+ * hidden, while another is selected: they answer no back key then. Its components read it without
+ * being drawn again when it changes.
+ */
+export class PageSelection extends ChangeNotifier {
+  constructor(public selected: boolean) {
+    super();
+  }
+
+  set(selected: boolean): void {
+    if (selected === this.selected) return;
+    this.selected = selected;
+    this.notifyListeners();
+  }
+}
+
+/** outside a page view a component's page counts as selected */
+const PageSelectionContext = createContext<PageSelection>(new PageSelection(true));
+export const PageSelected = PageSelectionContext.Provider;
 
 /** The app's navigator, reachable outside React once the view is mounted. */
 export const Navigator = {
@@ -58,19 +81,21 @@ export function useBackHandler(handler: () => boolean, enabled = true): void {
   useLayoutEffect(() => {
     ref.current = handler;
   });
+  const page = useContext(PageSelectionContext);
   useEffect(() => {
     if (!entry || !enabled) return;
-    const fn = () => ref.current();
+    // a hidden page of a page view leaves the key to the rest of its route
+    const fn = () => page.selected && ref.current();
     entry.backHandlers.push(fn);
     return () => {
       const i = entry.backHandlers.lastIndexOf(fn);
       if (i >= 0) entry.backHandlers.splice(i, 1);
     };
-  }, [entry, enabled]);
+  }, [entry, enabled, page]);
 }
 
-/** true while the component's page is the top page of the stack (dialogs above it allowed). */
-export function useIsTopPage(): boolean {
+/** true while the component's route is the top page of the stack (dialogs above it allowed). */
+function useIsTopRoute(): boolean {
   const nav = useContext(NavigatorContext);
   const entry = useContext(RouteContext);
   useListenable(nav);
@@ -78,18 +103,58 @@ export function useIsTopPage(): boolean {
   return nav.topPage?.key === entry.key;
 }
 
+/**
+ * true while the component's page is the top page of the stack (dialogs above it allowed) and, in
+ * a page view, its selected page.
+ */
+export function useIsTopPage(): boolean {
+  const top = useIsTopRoute();
+  const page = useContext(PageSelectionContext);
+  useListenable(page);
+  return top && page.selected;
+}
+
+/**
+ * Calls `callback` each time the component's page becomes the selected page of its page view
+ * again, after another page was selected.
+ */
+export function usePageShownAgain(callback: () => void): void {
+  const page = useContext(PageSelectionContext);
+  const cb = useRef(callback);
+  useLayoutEffect(() => {
+    cb.current = callback;
+  });
+  useEffect(() => {
+    let was = page.selected;
+    let alive = true;
+    const off = page.addListener(() => {
+      if (page.selected && !was) {
+        // the page is drawn first, as it was left; what it does on showing follows
+        void afterNextPaint().then(() => alive && page.selected && cb.current());
+      }
+      was = page.selected;
+    });
+    return () => {
+      alive = false;
+      off();
+    };
+  }, [page]);
+}
+
 /** Runs the callback each time the component's page shows again after another page covered it. */
 export function useRouteShownAgain(callback: () => void): void {
-  const top = useIsTopPage();
+  const top = useIsTopRoute();
+  const page = useContext(PageSelectionContext);
   const was = useRef(top);
   const cb = useRef(callback);
   useLayoutEffect(() => {
     cb.current = callback;
   });
   useEffect(() => {
-    if (top && !was.current) cb.current();
+    // a hidden page of a page view is shown again when it is selected again (usePageShownAgain)
+    if (top && !was.current && page.selected) cb.current();
     was.current = top;
-  }, [top]);
+  }, [top, page]);
 }
 
 export interface ScreenFailureProps {

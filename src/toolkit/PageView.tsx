@@ -1,13 +1,14 @@
-import { memo, useEffect, useRef, useState, type ReactNode } from "react";
+import { memo, useLayoutEffect, useRef, useState, type ReactNode } from "react";
 import { animate, elasticOut } from "./curves";
+import { PageSelected, PageSelection } from "./Navigator";
 import styles from "./PageView.module.css";
 
 export const TAB_ANIMATION_MS = 500;
 
 export interface PageViewProps {
   /**
-   * builders of the pages, each called again only when it is another function; a page out of view
-   * is unmounted and built afresh when it returns
+   * builders of the pages, each called again only when it is another function; a page is built
+   * the first time it comes into view and kept, hidden, while it is out of view
    */
   pages: readonly (() => ReactNode)[];
   index: number;
@@ -22,7 +23,9 @@ const PageContent = memo(function PageContent({ build }: { build: () => ReactNod
 
 /**
  * A page view that the user cannot swipe: it changes page only when `index` changes, sliding there
- * with the given curve. Only the pages on screen are mounted.
+ * with the given curve. A page is built when it first comes into view; out of view it stays built
+ * but hidden, so that coming back shows it at once. Its content learns through `usePageShownAgain`
+ * when it is selected again.
  */
 export function PageView({
   pages,
@@ -32,12 +35,19 @@ export function PageView({
 }: PageViewProps) {
   // position in pages, a real number while animating
   const [pos, setPos] = useState(index);
-  const from = useRef(index);
   const posRef = useRef(index);
-  useEffect(() => {
-    from.current = posRef.current;
-    const start = from.current;
-    if (start === index) return;
+  // a jump over pages: the page it leaves slides out from the slot beside the page it goes to,
+  // and the pages between are not drawn (the tab bar's way)
+  const [leaving, setLeaving] = useState<{ page: number; slot: number }>();
+  // the pages built so far, each with whether it is the selected one
+  const built = useRef(new Map<number, PageSelection>());
+  // started before the tap's frame is drawn, so that the frame already shows the slide's first step
+  useLayoutEffect(() => {
+    const from = posRef.current;
+    if (from === index) return;
+    const jump = Math.abs(index - from) > 1;
+    const start = jump ? index + Math.sign(from - index) : from;
+    setLeaving(jump ? { page: Math.round(from), slot: start } : undefined);
     return animate(
       durationMs,
       curve,
@@ -49,31 +59,42 @@ export function PageView({
       () => {
         posRef.current = index;
         setPos(index);
+        setLeaving(undefined);
       },
     );
     // the curve is a constant of the caller
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [index, durationMs]);
 
-  const lo = Math.floor(Math.min(pos, index));
-  const hi = Math.ceil(Math.max(pos, index));
-  const visible: number[] = [];
-  for (let i = Math.max(0, lo); i <= Math.min(pages.length - 1, hi); i++) {
-    if (Math.abs(i - pos) < 1 || i === index) visible.push(i);
-  }
+  const slot = (i: number) => (leaving?.page === i ? leaving.slot : i);
+  const inView = (i: number) =>
+    i === index || ((!leaving || leaving.page === i) && Math.abs(slot(i) - pos) < 1);
+  for (let i = 0; i < pages.length; i++)
+    if (inView(i) && !built.current.has(i)) built.current.set(i, new PageSelection(i === index));
+  // told once the switch is on the page: the pages' components are not drawn again for it
+  useLayoutEffect(() => {
+    for (const [i, selection] of built.current) selection.set(i === index);
+  }, [index]);
   return (
     <div className={styles.viewport}>
-      {visible.map((i) => (
-        <div
-          key={i}
-          className={styles.page}
-          style={{ transform: `translateX(${(i - pos) * 100}%)` }}
-          aria-hidden={i !== index || undefined}
-          data-page-index={i}
-        >
-          <PageContent build={pages[i]} />
-        </div>
-      ))}
+      {pages.map((build, i) => {
+        const selection = built.current.get(i);
+        if (!selection) return null;
+        return (
+          <div
+            key={i}
+            className={styles.page}
+            style={{ transform: `translateX(${(slot(i) - pos) * 100}%)` }}
+            hidden={!inView(i) || undefined}
+            aria-hidden={i !== index || undefined}
+            data-page-index={i}
+          >
+            <PageSelected value={selection}>
+              <PageContent build={build} />
+            </PageSelected>
+          </div>
+        );
+      })}
     </div>
   );
 }

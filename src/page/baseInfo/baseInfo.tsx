@@ -7,7 +7,7 @@ import { ConfirmLogOut } from "../../dialog/ConfirmLogOut";
 import { isSignInExpired } from "../../model/common/success";
 import { BaseInfoProvider } from "../../provider/baseInfo/BaseInfoProvider";
 import { lastPersonalInfo } from "../../provider/baseInfo/lastPersonalInfo";
-import { useNavigator, useRouteShownAgain } from "../../toolkit/Navigator";
+import { useNavigator, usePageShownAgain, useRouteShownAgain } from "../../toolkit/Navigator";
 import type { NavigatorController } from "../../toolkit/navigatorController";
 import { ScreenState, useScreenState } from "../../toolkit/ScreenState";
 import { useListenable } from "../../toolkit/useListenable";
@@ -143,6 +143,8 @@ export function BaseInfo() {
   const nav = useNavigator();
   const state = useScreenState(() => new _BaseInfoState(nav));
   useRouteShownAgain(() => state.show());
+  // back on the tab: the page it left shows at once while it fetches again
+  usePageShownAgain(() => state.reload());
   const { personalInfoModel } = useListenable(state.baseInfoProvider);
   return (
     <div className={styles.page} data-screen="BaseInfo">

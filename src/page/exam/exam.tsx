@@ -3,7 +3,7 @@ import { BaseState } from "../../component/base/BaseState";
 import { trainStatusTag } from "../../model/common/trainStatus";
 import type { ExamBaseInfoDatum } from "../../model/exam/ExamBaseInfoModel";
 import { ExamBaseInfoProvider } from "../../provider/exam/ExamBaseInfoProvider";
-import { useNavigator, useRouteShownAgain } from "../../toolkit/Navigator";
+import { useNavigator, usePageShownAgain, useRouteShownAgain } from "../../toolkit/Navigator";
 import type { NavigatorController, RouteArgs } from "../../toolkit/navigatorController";
 import { ScreenState, useScreenState } from "../../toolkit/ScreenState";
 import { useListenable } from "../../toolkit/useListenable";
@@ -107,6 +107,8 @@ export function Exam() {
   const nav = useNavigator();
   const state = useScreenState(() => new _ExamState(nav));
   useRouteShownAgain(() => state.load());
+  // back on the tab: the list it left shows at once while it loads again
+  usePageShownAgain(() => state.reload());
   const holder = useListenable(state.examBaseInfoProvider);
   const rows = holder.examBaseInfoModel?.result.data;
   const listed =

@@ -99,6 +99,9 @@ const sentPaths = () => shellSent().map((s) => new URL(s.url).pathname);
 const upgradePaths = () => sentPaths().filter((path) => path.startsWith("/wx/api/app/"));
 const dialogs = () => nav.entries.filter((e) => e.kind === "dialog").map((e) => e.name);
 const loginOpen = () => nav.names.includes("/login");
+/** the page of the page view that holds the screen */
+const pageOf = (screenName: string) =>
+  document.querySelector(`[data-screen="${screenName}"]`)?.closest("[data-page-index]");
 
 beforeEach(() => {
   // Promises and setImmediate stay real, so replies arrive; the clock, toasts and animations are ours.
@@ -356,18 +359,59 @@ describe("Home: the tabs", () => {
     // the page view slides over 500 ms
     await advance(250);
     await advance(300);
-    expect(document.querySelector('[data-screen="Train"]')).toBeNull();
-    // the tab's code loads the first time it is shown: once it is there, the page shows it
+    // the tab's code loads the first time it is shown (unless fetched ahead): once it is there, the page shows it
     await act(async () => {
       await import("../baseInfo/baseInfo");
       await new Promise((r) => realSetTimeout(r, 0));
     });
-    expect(document.querySelector('[data-screen="BaseInfo"]')).not.toBeNull();
-    // a page that comes back is built afresh
-    fireEvent.click(screen.getByRole("tab", { name: "培训" }));
+    expect(pageOf("BaseInfo")).not.toHaveAttribute("hidden");
+    expect(pageOf("Train")).toHaveAttribute("hidden");
+  });
+
+  it("keeps a tab it has shown, hidden: back on it, the page it left shows at once and loads again", async () => {
+    await startHome({ os: "web", stored: {} });
+    const sentTo = (path: string) => p.http.sent.filter((s) => new URL(s.url).pathname === path).length;
+    const LOADS = {
+      Train: TAB_PATHS[0],
+      Exam: "/wx/examCenter/getTrainingExamList",
+      BaseInfo: "/wx/personalCenter/getPersonalInfo",
+    };
+    const visit = async (tab: string, screenName: keyof typeof LOADS) => {
+      const before = sentTo(LOADS[screenName]);
+      const kept = document.querySelector(`[data-screen="${screenName}"]`);
+      fireEvent.click(screen.getByRole("tab", { name: tab }));
+      // a page it has shown is there in the tap's own build, the same one, in view
+      if (kept) expect(document.querySelector(`[data-screen="${screenName}"]`)).toBe(kept);
+      await advance(600);
+      await act(async () => {
+        await Promise.all([import("../exam/exam"), import("../baseInfo/baseInfo")]);
+        await new Promise((r) => realSetTimeout(r, 0));
+      });
+      await settle();
+      expect(pageOf(screenName)).not.toHaveAttribute("hidden");
+      // every showing loads the tab's data once
+      expect(sentTo(LOADS[screenName])).toBe(before + 1);
+    };
+    expect(sentTo(LOADS.Train)).toBe(1);
+    await visit("考试", "Exam");
+    await visit("我的", "BaseInfo");
+    expect(pageOf("Exam")).toHaveAttribute("hidden");
+    await visit("培训", "Train");
+    await visit("考试", "Exam");
+    await visit("我的", "BaseInfo");
+    // the pages passed over on a jump are neither drawn nor loaded
+    const exams = sentTo(LOADS.Exam);
+    await visit("培训", "Train");
+    expect(sentTo(LOADS.Exam)).toBe(exams);
+  });
+
+  it("at another tab the back key is not the hidden 培训 tab's: it asks to leave at once", async () => {
+    await startHome({ os: "web", stored: { needLogin: false } });
+    fireEvent.click(screen.getByRole("tab", { name: "考试" }));
     await advance(600);
-    expect(document.querySelector('[data-screen="Train"]')).not.toBeNull();
-    expect(document.querySelector('[data-screen="BaseInfo"]')).toBeNull();
+    act(() => p.lifecycle.pressBack());
+    expect(toasts()).not.toContain("再按一次退出应用");
+    expect(p.lifecycle.exits).toBe(1);
   });
 });
 

@@ -17,6 +17,12 @@ const BaseInfo = lazyScreen(() => import("../baseInfo/baseInfo").then((m) => m.B
 
 export const LOGIN_DELAY_MS = 50;
 
+/** Runs `fn` when the browser has nothing else to do (at the latest after two seconds). */
+function whenIdle(fn: () => void): void {
+  if (typeof requestIdleCallback === "function") requestIdleCallback(fn, { timeout: 2000 });
+  else setTimeout(fn, 200);
+}
+
 export function netStateText(kind: ConnectionKind): string {
   if (kind === "wifi") return "处于WiFi";
   if (kind === "mobile") return "处于手机网络";
@@ -71,6 +77,17 @@ export class _HomeState extends ScreenState implements UpgradeHost {
     // A web build follows the iOS branch: no upgrade check, the sign-in test at once.
     if (!this.isAndroid) this.login();
     void this._checkPermissionFunction();
+  }
+
+  // once the first tab is on the page, the other tabs' code is fetched while the user reads it, so
+  // that a first visit draws its tab in the tap's frame rather than after a chain of fetches
+  override afterFirstBuild(): void {
+    // a sign-in due opens its screen over this shell, and the sign-in opens a new one
+    if (Cache.getInstance().get(StoreKeys.needLogin) === true) return;
+    whenIdle(() => {
+      for (const tab of [Exam, BaseInfo])
+        tab.preload().catch((e: unknown) => debugPrint("标签页预载失败", e));
+    });
   }
 
   override dispose(): void {

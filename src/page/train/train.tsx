@@ -9,7 +9,7 @@ import type { TrainDeleteProvider } from "../../provider/train/TrainDeleteProvid
 import { debugPrint } from "../../utils/debugPrint";
 import { TrainProvider } from "../../provider/train/TrainProvider";
 import { platform } from "../../platform";
-import { useBackHandler, useNavigator } from "../../toolkit/Navigator";
+import { useBackHandler, useNavigator, usePageShownAgain } from "../../toolkit/Navigator";
 import type { DialogHandle, NavigatorController } from "../../toolkit/navigatorController";
 import { ScreenState, useScreenState } from "../../toolkit/ScreenState";
 import { useListenable } from "../../toolkit/useListenable";
@@ -303,6 +303,8 @@ export function Train(): ReactNode {
   const nav = useNavigator();
   const state = useScreenState(() => new _TrainState(nav));
   useBackHandler(() => state.onBack());
+  // back on the tab: the list it left shows at once while it loads again
+  usePageShownAgain(() => void state.trainProvider.getTrainList());
   return (
     <div className={styles.page} data-screen="Train">
       <Trainlist state={state} />
