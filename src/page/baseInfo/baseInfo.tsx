@@ -33,7 +33,13 @@ export class _BaseInfoState extends ScreenState {
     super();
   }
 
-  override initState(): void {
+  // the first build shows the loading view; its fetch starts once it is on the page, so that the
+  // tab's first frame waits on nothing but its build
+  override get buildsAgainAfterInit(): boolean {
+    return false;
+  }
+
+  override afterFirstBuild(): void {
     this.show();
   }
 
