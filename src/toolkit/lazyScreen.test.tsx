@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from "@testing-library/react";
+import { createRoot } from "react-dom/client";
 import { fakePlatform } from "../platform/fake";
 import { installPlatform } from "../platform";
 import { advance } from "../testing/gestures";
@@ -25,10 +26,25 @@ async function settle(ms = 5000) {
   await flush();
 }
 
+const realSetTimeout = globalThis.setTimeout;
+
 beforeEach(() => void vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 describe("lazy screens", () => {
+  it("show the screen when its code, fetched ahead, comes between their build and its effect", async () => {
+    const Lazy = lazyScreen(async () => Page, "Ahead");
+    void Lazy.preload();
+    // built outside act, its effect runs in a task of its own: the code is there by then
+    const host = document.body.appendChild(document.createElement("div"));
+    const root = createRoot(host);
+    root.render(<Lazy text="shown" />);
+    expect(host.querySelector('[data-loading-screen="Ahead"]')).not.toBeNull();
+    await act(async () => void (await new Promise((r) => realSetTimeout(r, 10))));
+    expect(host.textContent).toBe("shown");
+    root.unmount();
+  });
+
   it("load quietly through a couple of failures", async () => {
     const load = flakyLoader(2);
     const Lazy = lazyScreen(load, "Flaky");

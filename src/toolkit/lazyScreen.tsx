@@ -68,9 +68,14 @@ export function lazyScreen<P extends object>(
   function LazyScreen(props: P) {
     const [failure, setFailure] = useState<{ error: unknown }>();
     const [retried, setRetried] = useState(false);
-    const [, setReady] = useState(false);
+    const [ready, setReady] = useState(loaded !== undefined);
     useEffect(() => {
-      if (loaded || failure) return;
+      if (failure) return;
+      // the code may come between the build that drew the ring and this effect (fetched ahead)
+      if (loaded) {
+        if (!ready) setReady(true);
+        return;
+      }
       let alive = true;
       preload(retried ? 1 : attempts).then(
         () => alive && setReady(true),
@@ -86,7 +91,7 @@ export function lazyScreen<P extends object>(
       return () => {
         alive = false;
       };
-    }, [failure, retried]);
+    }, [failure, retried, ready]);
 
     if (loaded) {
       const Screen = loaded;
