@@ -57,11 +57,16 @@ export class _LoginState extends ScreenState implements LoginBody, SignInScreen 
 
   constructor(readonly nav: NavigatorController) {
     super();
+    this.verificationCode = this.drawCode();
+  }
+
+  // the code is drawn with the state: the form is built once before its first paint
+  override get buildsAgainAfterInit(): boolean {
+    return false;
   }
 
   override initState(): void {
     this.regExp = passwordRule();
-    this.getCode();
   }
 
   override afterFirstBuild(): void {
@@ -106,8 +111,16 @@ export class _LoginState extends ScreenState implements LoginBody, SignInScreen 
     });
   }
 
-  /** Four characters, each a letter or a digit with equal chance; the digits run from 0 to 8. */
+  /** A new picture: its code drawn afresh. */
   getCode(): void {
+    const code = this.drawCode();
+    this.setState(() => {
+      this.verificationCode = code;
+    });
+  }
+
+  /** Four characters, each a letter or a digit with equal chance; the digits run from 0 to 8. */
+  private drawCode(): string {
     const random = randomSource();
     let code = "";
     for (let i = 0; i < 4; i++) {
@@ -116,9 +129,7 @@ export class _LoginState extends ScreenState implements LoginBody, SignInScreen 
           ? CAPTCHA_LETTERS[random.nextInt(CAPTCHA_LETTERS.length)]
           : String(random.nextInt(9));
     }
-    this.setState(() => {
-      this.verificationCode = code;
-    });
+    return code;
   }
 
   specialChar(): string {
