@@ -37,3 +37,18 @@ describe("the exam notice's text box", () => {
     expect(screen.getByTestId("exam-notice-content")).not.toHaveAttribute("data-more");
   });
 });
+
+describe("the exam information's numbers", () => {
+  const info = (questionNum: string, totalScore: string) =>
+    ExamDialog.examDialog("安全考试", "45分钟", questionNum, totalScore, () => {});
+
+  it.each([
+    ["both given", "20", "100", "20题", "100分"],
+    ["no question count", "", "100", "-", "100分"],
+    ["no total score", "20", "", "20题", "-"],
+  ])("%s: each number with its unit, a missing one as a dash alone", (_case, questions, score, q, s) => {
+    render(<>{info(questions, score)}</>);
+    expect(screen.getByText("考卷题目：").parentElement).toHaveTextContent(`考卷题目：${q}`);
+    expect(screen.getByText("考试总分：").parentElement).toHaveTextContent(`考试总分：${s}`);
+  });
+});

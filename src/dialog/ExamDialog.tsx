@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from "react";
 import styles from "./ExamDialog.module.css";
+import { withUnit } from "../utils/shownText";
 
 /**
  * The exam information and exam notice dialogs. Plain builders: every text, colour and action
@@ -73,11 +74,11 @@ export class ExamDialog {
   }
 
   private static ExamTile(questionNum: string): ReactNode {
-    return ExamDialog.row("考卷题目：", `${questionNum}题`);
+    return ExamDialog.row("考卷题目：", withUnit(questionNum, "题"));
   }
 
   private static ExamScore(totalScore: string): ReactNode {
-    return ExamDialog.row("考试总分：", `${totalScore}分`);
+    return ExamDialog.row("考试总分：", withUnit(totalScore, "分"));
   }
 
   private static exanBottom(onStart: () => void): ReactNode {

@@ -4,6 +4,7 @@ import { defineModel } from "../../model/common/modelUtil";
 import { freshApp, toasts } from "../../testing/fakeApp";
 import { setDebugSink } from "../../utils/debugPrint";
 import { NetError } from "../net/core/NetError";
+import { REFUSED } from "../net/core/failureText";
 import { askServer, type AskOptions, type ServerAnswer } from "./askServer";
 
 const Reply = defineModel(
@@ -40,7 +41,8 @@ describe("askServer", () => {
       "refused",
       ["邮箱已存在"],
     ],
-    ["a refusal without a message toasts the text null", reply(7), {}, "refused", ["null"]],
+    ["a refusal without a message says the request was refused", reply(7), {}, "refused", [REFUSED]],
+    ["so does one with an empty message", reply(7, ""), {}, "refused", [REFUSED]],
     [
       "a refusal text of the screen's own",
       reply(7, "账号被禁用！"),

@@ -1,5 +1,5 @@
 import { debugPrint } from "../../utils/debugPrint";
-import { failureText } from "../net/core/failureText";
+import { failureText, messageOr, REFUSED } from "../net/core/failureText";
 import { ShowToast } from "../../utils/ShowToast";
 
 /** The envelope every reply model carries: `state.value` 0 is success, 401 an expired sign-in. */
@@ -28,7 +28,7 @@ export interface AskOptions<M> {
   logReply?: string;
   /** whether a reply counts as accepted; the envelope's state 0 unless given */
   accepts?: (model: M) => boolean;
-  /** the toast of a refusal: the reply's message ("null" when it has none) unless given; undefined shows none */
+  /** the toast of a refusal: the reply's message (`REFUSED` when it has none) unless given; undefined shows none */
   refusalText?: (model: M) => string | undefined;
   /** an expired sign-in is toasted like a refusal unless this is false */
   toastExpired?: boolean;
@@ -71,7 +71,7 @@ export async function askServer<M extends ReplyEnvelope>(
   const message = model.message ?? undefined;
   const expired = model.state.value === EXPIRED;
   if (!expired || options.toastExpired !== false) {
-    const text = options.refusalText ? options.refusalText(model) : `${message ?? "null"}`;
+    const text = options.refusalText ? options.refusalText(model) : messageOr(message, REFUSED);
     if (text !== undefined) ShowToast.show(text);
   }
   return expired ? { kind: "expired", message } : { kind: "refused", message };

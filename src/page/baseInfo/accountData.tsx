@@ -1,4 +1,5 @@
 import { useEffect, type ReactNode } from "react";
+import { messageOr } from "../../component/net/core/failureText";
 import { askServer } from "../../component/base/askServer";
 import { isNotEmpty } from "../../component/baseConfig/StringUtil";
 import { Cache } from "../../component/cache/Cache";
@@ -263,7 +264,7 @@ export class _AccountDataState extends ScreenState implements AccountDataHost {
       logReply: "账号禁用信息===",
     });
     if (answer.kind !== "ok") return;
-    ShowToast.show(`${answer.model.message ?? "null"}`);
+    ShowToast.show(messageOr(answer.model.message, "注销成功"));
     clearSignedIn();
     this.login();
   }

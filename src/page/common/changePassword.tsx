@@ -1,4 +1,5 @@
 import { askServer } from "../../component/base/askServer";
+import { messageOr } from "../../component/net/core/failureText";
 import { useEffect } from "react";
 import { isNotEmpty } from "../../component/baseConfig/StringUtil";
 import { Cache } from "../../component/cache/Cache";
@@ -122,7 +123,7 @@ export class _ChangePasswordState extends ScreenState implements PasswordFields 
       { label: "修改密码", logReply: "修改密码结果====" },
     );
     if (answer.kind !== "ok") return;
-    ShowToast.show(`${answer.model.message ?? "null"}`);
+    ShowToast.show(messageOr(answer.model.message, "修改成功"));
     try {
       storePasswordVerifier(salt, await verifier);
     } catch (e) {

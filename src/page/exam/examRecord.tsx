@@ -14,7 +14,8 @@ import { WindowedList } from "../../toolkit/WindowedList";
 import { FlashScreen } from "../flashScreen/FlashScreen";
 import { RefreshListScreen } from "../widgetConfig/common/RefreshListScreen";
 import { ExamRecordConfig } from "../widgetConfig/exam/ExamRecordConfig";
-import { MISSING_TEXT, Shade } from "../widgetConfig/exam/examRowRules";
+import { Shade } from "../widgetConfig/exam/examRowRules";
+import { withUnit } from "../../utils/shownText";
 import styles from "./examRecord.module.css";
 
 /** The route values of "/examRecord" and their defaults. */
@@ -106,7 +107,7 @@ function Card({ state, attempt }: { state: _ExamRecordState; attempt: Attempt })
   const colour = attemptColour(attempt.result);
   return ExamRecordConfig.ExamRecordCard(
     localTimeCut(attempt.examTime ?? 0, 11),
-    attempt.score === null || attempt.score === undefined ? MISSING_TEXT : `${attempt.score}分`,
+    withUnit(attempt.score, "分"),
     attempt.result ?? UNKNOWN_RESULT,
     colour,
     colour,

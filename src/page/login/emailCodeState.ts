@@ -1,4 +1,5 @@
 import type { ReplyEnvelope, ServerAnswer } from "../../component/base/askServer";
+import { DONE, messageOr } from "../../component/net/core/failureText";
 import { failureText } from "../../component/net/core/failureText";
 import type { NavigatorController } from "../../toolkit/navigatorController";
 import { ScreenState } from "../../toolkit/ScreenState";
@@ -136,7 +137,7 @@ export abstract class NewPasswordState<A> extends ScreenState {
     }
     const answer = await this.sendPassword(password);
     if (answer.kind === "ok") {
-      ShowToast.show(`${answer.model.message ?? "null"}`);
+      ShowToast.show(messageOr(answer.model.message, DONE));
       this.close();
       void this.nav.pushNamed("/login");
     }

@@ -1,4 +1,4 @@
-import { NETWORK_FAILED } from "../../component/net/core/failureText";
+import { NETWORK_FAILED, REFUSED } from "../../component/net/core/failureText";
 import { storeKey } from "../../testing/storeKey";
 import { createHash } from "node:crypto";
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
@@ -286,10 +286,10 @@ describe("a sign-in that does not go through", () => {
     expect(stored("token")).toBeUndefined();
   });
 
-  it('toasts "null" for a refusal without a message', async () => {
+  it("a refusal without a message says the sign-in was refused, never the text null", async () => {
     const { calls } = await setup({ reply: () => ({ state: { name: "FAIL", value: 1 } }) });
     fill();
-    await signIn(calls, () => expect(toasts()).toEqual(["null"]));
+    await signIn(calls, () => expect(toasts()).toEqual([REFUSED]));
   });
 
   const offline: FakeRoute = () => {

@@ -1,4 +1,5 @@
 import { askServer } from "../../component/base/askServer";
+import { CODE_SENT, messageOr, REFUSED } from "../../component/net/core/failureText";
 import { isNotEmpty } from "../../component/baseConfig/StringUtil";
 import { CheckEmailDao } from "../../http/dao/login/CheckEmailDao";
 import { CheckUsernameDao } from "../../http/dao/login/CheckUsernameDao";
@@ -56,7 +57,7 @@ export class _RegisterState extends EmailCodeState {
       accepts: (m) => m.result === true,
       refusalText: (m) => {
         const ios = isIos();
-        return ios && m.message === "该账号已被禁用" ? "账号已删除！" : `${m.message ?? "null"}`;
+        return ios && m.message === "该账号已被禁用" ? "账号已删除！" : messageOr(m.message, REFUSED);
       },
     });
     if (user.kind !== "ok") return;
@@ -75,7 +76,7 @@ export class _RegisterState extends EmailCodeState {
     // A parallel chain that succeeds while the countdown runs stays silent.
     if (sent.kind === "ok" && this.countdown === 0) {
       this.startCountdown();
-      ShowToast.show(`${sent.model.message ?? "null"}`);
+      ShowToast.show(messageOr(sent.model.message, CODE_SENT));
     }
   }
 

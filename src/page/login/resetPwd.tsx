@@ -1,4 +1,5 @@
 import { askServer } from "../../component/base/askServer";
+import { CODE_SENT, messageOr } from "../../component/net/core/failureText";
 import { isNotEmpty } from "../../component/baseConfig/StringUtil";
 import { LoginCheckEmailCodeDao } from "../../http/dao/login/LoginCheckEmailCodeDao";
 import { LoginSendEmailCodeDao } from "../../http/dao/login/LoginSendEmailCodeDao";
@@ -41,7 +42,7 @@ export class _ResetPwdState extends EmailCodeState {
       LoginSendEmailCodeModel.fromJson,
       { label: "发送验证码", logReply: "发送验证码====" },
     );
-    if (answer.kind === "ok") ShowToast.show(`${answer.model.message ?? "null"}`);
+    if (answer.kind === "ok") ShowToast.show(messageOr(answer.model.message, CODE_SENT));
   }
 
   /** Sets 60 seconds on the running timer, or starts one; the first redraw comes with the first tick. */

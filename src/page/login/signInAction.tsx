@@ -7,7 +7,7 @@ import {
   storeSignIn,
 } from "../../component/cache/signedInRecord";
 import { StoreKeys } from "../../component/cache/storeKeys";
-import { NETWORK_FAILED, failureText } from "../../component/net/core/failureText";
+import { NETWORK_FAILED, failureText, messageOr, REFUSED } from "../../component/net/core/failureText";
 import { GoAccountData } from "../../dialog/GoAccountData";
 import { LoginDao } from "../../http/dao/login/LoginDao";
 import { LoginModel, type LoginResult } from "../../model/login/LoginModel";
@@ -59,7 +59,7 @@ export async function signIn(screen: SignInScreen, account: string, password: st
       failureToast: NETWORK_FAILED,
       refusalText: (m) => {
         const ios = isIos();
-        return ios && m.message === "账号被禁用！" ? "账号已删除！" : `${m.message ?? "null"}`;
+        return ios && m.message === "账号被禁用！" ? "账号已删除！" : messageOr(m.message, REFUSED);
       },
     },
   );

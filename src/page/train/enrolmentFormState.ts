@@ -1,4 +1,4 @@
-import { NETWORK_FAILED } from "../../component/net/core/failureText";
+import { NETWORK_FAILED, REFUSED } from "../../component/net/core/failureText";
 import type { AskOptions, ReplyEnvelope, ServerAnswer } from "../../component/base/askServer";
 import { isNotEmpty } from "../../component/baseConfig/StringUtil";
 import { Cache } from "../../component/cache/Cache";
@@ -213,6 +213,7 @@ export abstract class EnrolmentFormState extends ScreenState {
     const model = answer.model;
     keep(model);
     if (model.message) ShowToast.show(model.message);
+    else if (model.state?.value !== 0) ShowToast.show(REFUSED);
     if (model.state?.value === 0) void this.nav.pushNamedAndRemoveAll("/home");
   }
 }

@@ -8,6 +8,7 @@ import { makeCompany, makeTrainingListData, paged } from "../../testing/trainFix
 import { setDebugSink } from "../../utils/debugPrint";
 import { settings } from "../../settings";
 import { WITHDRAW_FAILED } from "../../provider/train/TrainDeleteProvider";
+import { REFUSED } from "../../component/net/core/failureText";
 import { sendTrainingListEarly } from "../../provider/train/TrainProvider";
 import { CAMERA_REFUSED, detailArgs, logic, NO_TRAININGS_HINT, Train } from "./train";
 import { tap } from "../../testing/gestures";
@@ -103,18 +104,28 @@ describe("the 培训 tab: what it shows", () => {
     expect(badge.style.background).toBe(css.replace(", 1)", ")").replace("rgba", "rgb"));
   });
 
-  it("shows the failed-course row unless the item says false; missing texts show as null, a missing unit as -", async () => {
+  it("shows the failed-course row unless the item says false", async () => {
     await setup({}, [
       makeTrainingListData({ isIncludeFlunked: false }),
       makeTrainingListData({ isIncludeFlunked: true }),
-      makeTrainingListData({ isIncludeFlunked: undefined, trainName: null, courseNum: null, unitName: null }),
+      makeTrainingListData({ isIncludeFlunked: undefined }),
     ]);
     const rows = cards().map((c) => within(c).queryByTestId("flunked-row") !== null);
     expect(rows).toEqual([false, true, true]);
     expect(cards()[1]).toHaveTextContent("本次培训考试未全部通过，请重新学习未通过课程");
-    expect(cards()[2]).toHaveTextContent("null");
-    expect(cards()[2]).toHaveTextContent("进度：2/null");
-    expect(within(cards()[2]).getByText("-")).toBeInTheDocument();
+  });
+
+  it.each<[string, Partial<TrainingListData>, string]>([
+    ["name", { trainName: null }, "-"],
+    ["type", { trainType: undefined }, "-"],
+    ["progress", { studiedProgress: null }, "进度：-/5"],
+    ["course count", { courseNum: null }, "进度：2/-"],
+    ["unit", { unitName: null }, "-"],
+  ])("a card without its %s shows a dash there, never the text null", async (_field, item, shown) => {
+    await setup({}, [makeTrainingListData({ studiedProgress: 2, courseNum: 5, ...item })]);
+    const card = cards()[0];
+    expect(within(card).getByText(shown)).toBeInTheDocument();
+    expect(card.textContent).not.toContain("null");
   });
 
   it("shows a cover under the static area or over https only", async () => {
@@ -285,6 +296,16 @@ describe("the 培训 tab: withdrawal", () => {
     expect(toasts()).toEqual(["培训已开始，无法删除", WITHDRAW_FAILED]);
     expect(nav.names).toEqual(["/__screen", "MakeSureDeleteTrainDialog"]);
     expect(count(LIST)).toBe(1);
+  });
+
+  it.each<[string, object, string]>([
+    ["an accepted one", { state: { name: "OK", value: 0 } }, "删除成功"],
+    ["a refused one", { state: { name: "FAIL", value: 1 } }, REFUSED],
+  ])("%s without a message still says how it went", async (_case, reply, toast) => {
+    await setup({ [DELETE]: () => reply });
+    await tap(within(await openDialog()).getByRole("button", { name: "确认" }));
+    await flush();
+    expect(toasts()).toEqual([toast]);
   });
 
   it("the second tap of a double tap on 确认 opens nothing beneath the closed dialog", async () => {

@@ -1,4 +1,4 @@
-import { NETWORK_FAILED } from "../../component/net/core/failureText";
+import { messageOr, NETWORK_FAILED } from "../../component/net/core/failureText";
 import type { ReactNode } from "react";
 import { ChangeNotifier } from "../../toolkit/ChangeNotifier";
 import type { TrainingListData } from "../../model/train/TrainingListModel";
@@ -18,6 +18,7 @@ import { ShowToast, showToast } from "../../utils/ShowToast";
 import { PageBar } from "../widgetConfig/common/PageBar";
 import { listState, RefreshListScreen } from "../widgetConfig/common/RefreshListScreen";
 import { TrainConfig } from "../widgetConfig/train/TrainConfig";
+import { shownText } from "../../utils/shownText";
 import { lazyScreen } from "../../toolkit/lazyScreen";
 import { WindowedList } from "../../toolkit/WindowedList";
 import styles from "./train.module.css";
@@ -237,7 +238,7 @@ export class _TrainState extends ScreenState {
     // a refusal and a failure have been toasted; the dialog stays for another try
     if (answer.kind === "absent") ShowToast.show(WITHDRAW_FAILED);
     if (answer.kind !== "ok") return;
-    ShowToast.show(`${answer.model.message ?? "null"}`);
+    ShowToast.show(messageOr(answer.model.message, "删除成功"));
     void this.trainProvider.getTrainList();
     handle.close();
   }
@@ -256,12 +257,12 @@ function card(state: _TrainState, item: TrainingListData, index: number): ReactN
         coverAddress(item.coverUrl),
         label,
         color,
-        `${item.trainName ?? "null"}`,
-        `${item.trainType ?? "null"}`,
-        `${item.studiedProgress ?? "null"}`,
-        `${item.courseNum ?? "null"}`,
+        shownText(item.trainName),
+        shownText(item.trainType),
+        shownText(item.studiedProgress),
+        shownText(item.courseNum),
         hidden,
-        item.unitName ?? "-",
+        shownText(item.unitName),
         () => void state.longPoint(item.enrollDetailId),
       )}
     </div>

@@ -1,4 +1,5 @@
 import { BaseProvider } from "../../component/base/BaseProvider";
+import { messageOr, REFUSED } from "../../component/net/core/failureText";
 import { storeEdit } from "../../component/cache/signedInRecord";
 import { EditUserDao } from "../../http/dao/baseInfo/EditUserDao";
 import { EditUserModel } from "../../model/baseInfo/EditUserModel";
@@ -26,7 +27,7 @@ export class EditUserProvider extends BaseProvider {
         if (!model.state) return false;
         this.editUserModel = model;
         if (model.state.value !== 0) {
-          ShowToast.show(`${model.message ?? "null"}`);
+          ShowToast.show(messageOr(model.message, REFUSED));
         } else {
           storeEdit(param);
           this.notifyListeners();

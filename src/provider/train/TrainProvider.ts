@@ -1,4 +1,5 @@
 import { BaseProvider } from "../../component/base/BaseProvider";
+import { messageOr, REFUSED } from "../../component/net/core/failureText";
 import { ChangeNotifier } from "../../toolkit/ChangeNotifier";
 import { loadInto } from "../../component/base/loadInto";
 import { SearchCompanyListDao } from "../../http/dao/train/SearchCompanyListDao";
@@ -147,7 +148,7 @@ export class TrainProvider extends BaseProvider {
     this.companyList = [];
     this.companyNameList = [];
     if (!isSuccess(model)) {
-      ShowToast.show(`${model.message ?? "null"}`);
+      ShowToast.show(messageOr(model.message, REFUSED));
     } else {
       this.companyList = [...model.result.data];
       this.companyNameList = distinctNames(this.companyList);

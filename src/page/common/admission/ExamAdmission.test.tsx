@@ -182,12 +182,12 @@ describe("the argument map of the exam screen, per calling screen", () => {
     [
       "a course exam's row",
       examDetailAdmission({ ...row, totalScore: null, questionNum: null }, {}, examDetailRoute),
-      ["放射防护", "60分钟", "题", "分"],
+      ["放射防护", "60分钟", "-", "-"],
     ],
     [
       "the training's base information",
       trainDetailAdmission({ trainName: "培训", testDuration: null }, examDetailRoute),
-      ["培训", "时间不限", "题", "0分"],
+      ["培训", "时间不限", "-", "0分"],
     ],
     [
       "a course without exam information",
@@ -198,7 +198,7 @@ describe("the argument map of the exam screen, per calling screen", () => {
         trainMode: 0,
         trainTarget: -1,
       }),
-      ["", "时间不限", "题", "0分"],
+      ["", "时间不限", "-", "0分"],
     ],
   ])("the information dialog of %s", async (_, exam, [title, time, questions, score]) => {
     const t = await setup();

@@ -108,7 +108,7 @@ export function timeText(testDuration: number | null | undefined): string {
 /**
  * The exam detail screen, one row of its exam list: a course exam when the screen's "testMode"
  * is 0 (it sends the row's id), the unified exam when it is 1 (it sends the row's name). A row
- * without a total score reads "分" alone.
+ * without a total score or question count passes the empty text (the dialog then shows "-").
  */
 export function examDetailAdmission(
   row: ExamDetailRow,

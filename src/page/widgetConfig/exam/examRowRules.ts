@@ -7,6 +7,7 @@ import type { ExamDetailRecordListDatum } from "../../../model/exam/ExamDetailRe
 import { idOf, RestoreParm } from "../../../model/exam/RestoreParm";
 import type { RouteArgs } from "../../../toolkit/navigatorController";
 import { timeText } from "../../common/admission/admissionColumns";
+import { shownText } from "../../../utils/shownText";
 
 /** The toolkit's named shades the exam screens use. */
 export const Shade = {
@@ -57,11 +58,7 @@ export interface RowLook {
   startGreyed: boolean;
 }
 
-/** What the exam screens show for a value the reply left out, as their head cards do. */
-export const MISSING_TEXT = "-";
-
-/** A reply's value as shown on a row: its text form, or the placeholder when it is missing. */
-export const shownText = (v: unknown): string => (v === null || v === undefined ? MISSING_TEXT : String(v));
+export { MISSING_TEXT, shownText } from "../../../utils/shownText";
 const text = shownText;
 
 function outcome(row: Row): Pick<RowLook, "statusText" | "statusColour" | "scoreText" | "scoreColour"> {
