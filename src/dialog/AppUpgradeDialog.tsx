@@ -1,8 +1,9 @@
 import type { ReactNode } from "react";
+import { MISSING_TEXT } from "../utils/shownText";
 import { clipText, LINE_MAX_CHARS, PARAGRAPH_MAX_CHARS } from "../toolkit/screenText";
 import styles from "./AppUpgradeDialog.module.css";
 
-const shown = (t: string | null | undefined, max: number) => (t == null ? "null" : clipText(t, max));
+const shown = (t: string | null | undefined, max: number) => (t == null ? MISSING_TEXT : clipText(t, max));
 
 /** The upgrade prompt and the notice shown when it is refused. */
 export class AppUpgradeDialog {

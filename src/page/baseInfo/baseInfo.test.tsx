@@ -112,12 +112,12 @@ describe("the 我的 tab", () => {
     expect(within(card()).queryByRole("img") !== null).toBe(record !== null);
   });
 
-  it('shows "null" as the phone when no account is stored', async () => {
+  it("shows a dash as the phone when no account is stored, never the text null", async () => {
     const p = await freshApp({ token: "tok" });
     fakeApi(p, { [INFO]: () => envelope(makePersonalInfo()) });
     renderScreen(() => <BaseInfo />, ROUTES);
     await flush();
-    expect(card()).toHaveTextContent("手机号码：null");
+    expect(card()).toHaveTextContent("手机号码：-");
   });
 
   it("its menu opens the certificates with the user id only, the messages, the account data and the password change", async () => {

@@ -1,4 +1,5 @@
 import { BaseState } from "../../component/base/BaseState";
+import { MISSING_TEXT } from "../../utils/shownText";
 import { Cache } from "../../component/cache/Cache";
 import { clearSignedIn } from "../../component/cache/signedInRecord";
 import { StoreKeys } from "../../component/cache/storeKeys";
@@ -122,7 +123,7 @@ function PageContent({ state }: { state: _BaseInfoState }) {
   const record = useListenable(state.baseInfoProvider).personalInfoModel.result;
   const name = record?.name ? record.name : "-";
   const email = record?.email ?? "-";
-  const phone = state.phone ?? "null";
+  const phone = state.phone ?? MISSING_TEXT;
   return (
     <>
       {BaseInfoConfig.Top()}

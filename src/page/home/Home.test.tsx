@@ -141,13 +141,21 @@ describe("Home on Android: the upgrade check", () => {
     expect(loginOpen()).toBe(false);
   });
 
-  it("a release time of 0 shows the local time of the epoch", async () => {
+  it("a release time of 0 shows the local time of the epoch; a missing content shows a dash", async () => {
     await startHome({
       check: FORCED,
       newest: jsonReply(envelope({ version: "3.3.0", content: null, releaseTime: 0 })),
     });
     expect(screen.getByText("更新时间：1970-01-01 08:00")).toBeInTheDocument();
-    expect(screen.getByTestId("upgrade-prompt")).toHaveTextContent("本次更新内容如下：null");
+    expect(screen.getByTestId("upgrade-prompt")).toHaveTextContent("本次更新内容如下：-");
+  });
+
+  it("a prompt without its version or release time shows a dash for each", async () => {
+    await startHome({ check: FORCED, newest: jsonReply(envelope({ content: "修复了若干问题" })) });
+    const prompt = screen.getByTestId("upgrade-prompt");
+    expect(prompt).toHaveTextContent("App更新版本号：-");
+    expect(prompt).toHaveTextContent("更新时间：-");
+    expect(prompt.textContent).not.toContain("null");
   });
 
   it("the prompt cannot be dismissed by a tap outside", async () => {

@@ -1,4 +1,5 @@
 import { useEffect, useState } from "react";
+import { MISSING_TEXT } from "../../utils/shownText";
 import type { AppUpgradeModel } from "../../model/app/AppUpgradeModel";
 import { AppUpgradeDialog } from "../../dialog/AppUpgradeDialog";
 import { useBackHandler } from "../../toolkit/Navigator";
@@ -77,7 +78,7 @@ function UpgradePrompt({ home }: { home: UpgradeFlow }) {
   const holder = useListenable(home.appUpgradeGetProvider);
   const result = holder.appUpgradeGetModel?.result;
   if (!result) return null;
-  const release = result.releaseTime == null ? "null" : localTimeCut(result.releaseTime, 16);
+  const release = result.releaseTime == null ? MISSING_TEXT : localTimeCut(result.releaseTime, 16);
   return AppUpgradeDialog.makeSureAppUpgrade(
     result.version,
     release,
