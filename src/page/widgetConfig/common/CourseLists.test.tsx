@@ -79,4 +79,29 @@ describe("course lists", () => {
     fireEvent.click(screen.getByText("乙"));
     expect(onTap).toHaveBeenCalledWith(expect.objectContaining({ name: "乙" }));
   });
+
+  it("a catalogue of thousands builds only the rows near the view, numbered by their place", () => {
+    const many = Array.from({ length: 3000 }, (_, i) => course(`课程${i + 1}`));
+    const { unmount } = render(<CourseFlatList courses={[null, ...many]} height={400} onTap={() => {}} />);
+    const rows = screen.getAllByTestId("course-row");
+    expect(rows.length).toBeGreaterThan(0);
+    expect(rows.length).toBeLessThan(100);
+    expect(rows[0].textContent?.startsWith("02课程1")).toBe(true);
+    unmount();
+
+    const onTap = vi.fn();
+    render(
+      <CourseGroupList
+        groups={Array.from({ length: 3000 }, (_, i) => ({ name: `组${i + 1}`, itemList: many }))}
+        onTap={onTap}
+      />,
+    );
+    const groups = screen.getAllByRole("button", { expanded: false });
+    expect(groups.length).toBeLessThan(100);
+    expect(groups[1].textContent).toBe("02  组2");
+    fireEvent.click(groups[1]);
+    expect(screen.getAllByTestId("course-row").length).toBeLessThan(100);
+    fireEvent.click(screen.getByText("课程2"));
+    expect(onTap).toHaveBeenCalledWith(expect.objectContaining({ name: "课程2" }));
+  });
 });
