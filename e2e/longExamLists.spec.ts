@@ -19,6 +19,42 @@ test.beforeEach(async ({ page, request }) => {
   await watchCanvasText(page);
 });
 
+/**
+ * Waits for the list to come to rest: its scroll, its height and the rows it draws the same at two
+ * readings in a row. The rows near the view follow a scroll in steps, and rows measured taller
+ * than their estimate move those below them.
+ */
+async function atRest(list: Locator): Promise<void> {
+  let last = "";
+  await expect
+    .poll(
+      async () => {
+        const now = await list.evaluate((el) =>
+          [el.scrollTop, el.scrollHeight, el.querySelectorAll("[data-testid]").length].join(),
+        );
+        const same = now === last;
+        last = now;
+        return same;
+      },
+      { intervals: [150] },
+    )
+    .toBe(true);
+}
+
+/** Scrolls the list to its end, again while rows measured on the way make it longer. */
+async function toTheEnd(list: Locator): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+        await atRest(list);
+        return list.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1);
+      },
+      { intervals: [150] },
+    )
+    .toBe(true);
+}
+
 /** The cards whose middle lies inside the list's box. */
 async function cardsInView(list: Locator, cards: Locator): Promise<Locator[]> {
   const frame = (await list.boundingBox())!;
@@ -51,14 +87,16 @@ async function swipeThrough(page: Page, list: Locator, cards: Locator, where: st
     const before = await top();
     await fingerDrag(page, from, to);
     await expect.poll(top).toBeGreaterThan(before);
+    await atRest(list);
     await checkView(list, cards, `${where}, swipe ${i + 1}`);
   }
   const width = page.viewportSize()?.width;
   await page.screenshot({ path: test.info().outputPath(`${where}-${width}-swiped.png`) });
   // far down the list, then a swipe back up from its end
-  await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await toTheEnd(list);
   await expect(cards.last()).toBeInViewport();
   await fingerDrag(page, to, from);
+  await atRest(list);
   await checkView(list, cards, `${where}, at the end`);
   await page.screenshot({ path: test.info().outputPath(`${where}-${width}-end.png`) });
 }

@@ -128,12 +128,27 @@ describe("the exam detail screen", () => {
   });
 
   it("loads again when it shows again after the history, without looping", async () => {
-    const { view, rowNamed, count } = await open(ROUTE);
+    // the second load's training reply is held until released
+    let hold = false;
+    let release = () => {};
+    const info = () => envelope(makeExamDetailInfo());
+    const { view, rowNamed, count } = await open(ROUTE, {
+      [INFO]: () => (hold ? new Promise((r) => (release = () => r(info()))) : info()),
+    });
     expect([count(LIST), count(INFO)]).toEqual([1, 1]);
-    fireEvent.click(within(rowNamed("已过课程")).getByText("历史考试"));
+    const row = rowNamed("已过课程");
+    fireEvent.click(within(row).getByText("历史考试"));
     expect(view.nav.top?.args).toEqual({ tuCourseId: "9001", tid: "301", testMode: 0 });
+    hold = true;
     await act(async () => view.nav.pop());
     await flush(6);
+    expect([count(LIST), count(INFO)]).toEqual([2, 2]);
+    // the rows stay in place while they load again: a tap on them meanwhile is not lost
+    expect(screen.queryByTestId("flash-screen")).toBeNull();
+    expect(rowNamed("已过课程")).toBe(row);
+    await act(async () => release());
+    await flush(6);
+    expect(rowNamed("已过课程")).toBe(row);
     expect([count(LIST), count(INFO)]).toEqual([2, 2]);
   });
 

@@ -115,11 +115,15 @@ export class _ExamDetailState extends ScreenState {
     this.listProvider.dispose();
   }
 
-  /** The whole load, behind the loading view: the route values, the course exams, then the training. */
+  /**
+   * The whole load: the route values, the course exams, then the training. The first runs behind
+   * the loading view; a later one (the screen shown again) behind the rows it will replace, which
+   * stay in place and answer taps meanwhile.
+   */
   async getData(): Promise<void> {
     const seq = ++this.loads;
     this.setState(() => {
-      this.loading = true;
+      if (seq === 1) this.loading = true;
       this.route = readArgs(this.args, EXAM_DETAIL_ARGS);
     });
     const { tid, tuEnrollDetailId, testMode, trainMode } = this.route;
