@@ -77,7 +77,13 @@ async function checkView(list: Locator, cards: Locator, where: string): Promise<
 }
 
 /** Finger swipes up the list; each moves it down, and every view holds cards drawn in full. */
-async function swipeThrough(page: Page, list: Locator, cards: Locator, where: string): Promise<void> {
+async function swipeThrough(
+  page: Page,
+  list: Locator,
+  cards: Locator,
+  where: string,
+  lastText?: string,
+): Promise<void> {
   const frame = (await list.boundingBox())!;
   const x = frame.x + frame.width / 2;
   const from = { x, y: frame.y + frame.height * 0.85 };
@@ -95,6 +101,8 @@ async function swipeThrough(page: Page, list: Locator, cards: Locator, where: st
   // far down the list, then a swipe back up from its end
   await toTheEnd(list);
   await expect(cards.last()).toBeInViewport();
+  // at its very end the list shows its last row
+  if (lastText) await expect(cards.last()).toContainText(lastText);
   await fingerDrag(page, to, from);
   await atRest(list);
   await checkView(list, cards, `${where}, at the end`);
@@ -118,8 +126,7 @@ for (const size of [
     const exam = screen(page, "Exam");
     const centre = exam.getByTestId("exam-card");
     await expect(centre.first()).toBeVisible();
-    await swipeThrough(page, exam.getByTestId("refresh-list"), centre, "exam-centre");
-    await expect(centre.last()).toContainText(`（第${ROWS}期）`);
+    await swipeThrough(page, exam.getByTestId("refresh-list"), centre, "exam-centre", `（第${ROWS}期）`);
 
     await exam.getByTestId("refresh-list").evaluate((el) => el.scrollTo({ top: 0 }));
     await centre.filter({ hasText: "2026年职业卫生管理人员培训" }).first().click();
