@@ -280,6 +280,8 @@ async function combination(
     const delay = spoiled?.mode === "delay" ? opts.delayMs : 0;
     if (acted && !(await settles(page, pending, delay + TRANSPORT_TIMEOUT_MS + SPIN_SLACK_MS)))
       fault("frozen", "a spinner outlived its reply");
+    // what a busy button still does after its reply (a screen that closes and opens the next) ends first
+    if (acted) await busyButtonsRest(page);
     if (await isBlank(page)) fault("crashes", "blank screen");
     else if (acted && !(await screen.shown(page).isVisible()))
       fault("crashes", "the screen is gone without a way back");
