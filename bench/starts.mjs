@@ -4,6 +4,7 @@
 // on each tab of the signed-in app (until the tab's screen is painted) beside the same tap on a
 // plain three-tab page. Every start is in a fresh browser context, the CPU slowed alike; the four
 // kinds of run alternate, their order turning from one round to the next.
+import { BARE, SIGN_IN, TRAINING_ROW } from "./conditions.mjs";
 import { touchTap } from "./examTap.mjs";
 import {
   inputAt,
@@ -17,9 +18,6 @@ import {
 } from "./pageWatch.mjs";
 
 /** What each start awaits: the sign-in button, the training list's first row, the bare element. */
-const SIGN_IN = { selector: '[data-screen="Login"] button', text: "立即登录" };
-const TRAINING_ROW = { selector: '[data-screen="Train"] [data-testid="train-card"]' };
-const BARE = { selector: '[data-testid="bare-root"]' };
 
 const TABS = [
   { tab: "培训", screen: "Train" },

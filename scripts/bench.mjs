@@ -12,6 +12,7 @@ import { URL, fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
 import { chromium, expect } from "@playwright/test";
 import { tsImport } from "tsx/esm/api";
+import { CPU_SLOWDOWN, PHONE } from "../bench/conditions.mjs";
 import { examTaps } from "../bench/examTap.mjs";
 import { LIST_ROWS, listsBench, seedLongLists } from "../bench/lists.mjs";
 import { PAINT_SCRIPT, WATCH_SCRIPT } from "../bench/pageWatch.mjs";
@@ -22,8 +23,6 @@ import { mockBuildEnv } from "./mockEnv.mjs";
 import { reservePort } from "./ports.mjs";
 
 process.chdir(fileURLToPath(new URL("..", import.meta.url)));
-
-const CPU_SLOWDOWN = 4;
 
 /**
  * The groups of the bench. BENCH_ONLY=starts,exam (any of these, comma-separated) runs those
@@ -104,16 +103,6 @@ if (runs("size") || runs("starts") || runs("lists")) viteBuild(DIRS.bench, "ios"
 if (runs("size") || runs("starts")) viteBuild(DIRS["bench-bare"], "ios", "bench/bare");
 if (runs("exam")) viteBuild(DIRS["bench-harness"], "android", "e2e/app-harness");
 if (runs("video")) viteBuild(DIRS["bench-video"], "android", "e2e/video-harness");
-
-/** Every run's browser context: the phone the app is laid out for. */
-const PHONE = {
-  viewport: { width: 375, height: 667 },
-  deviceScaleFactor: 2,
-  isMobile: true,
-  hasTouch: true,
-  locale: "zh-CN",
-  timezoneId: "Asia/Shanghai",
-};
 
 /** The scripts, module preloads and style sheets that index.html makes the browser load at start. */
 function startAssets(html) {

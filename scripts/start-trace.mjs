@@ -12,25 +12,17 @@ import { URL, fileURLToPath } from "node:url";
 import { chromium } from "@playwright/test";
 import { tsImport } from "tsx/esm/api";
 import { paintedAt, watchFromStart } from "../bench/pageWatch.mjs";
+import { BARE, CPU_SLOWDOWN, PHONE, SIGN_IN, TRAINING_ROW } from "../bench/conditions.mjs";
 import { findChromium } from "./findChromium.mjs";
 import { mockBuildEnv } from "./mockEnv.mjs";
 import { reservePort } from "./ports.mjs";
 
 process.chdir(fileURLToPath(new URL("..", import.meta.url)));
 const RUNS = Number(process.env.TRACE_RUNS ?? 1);
-const CPU_SLOWDOWN = 4;
-const PHONE = {
-  viewport: { width: 375, height: 667 },
-  deviceScaleFactor: 2,
-  isMobile: true,
-  hasTouch: true,
-  locale: "zh-CN",
-  timezoneId: "Asia/Shanghai",
-};
 const KINDS = {
-  fresh: { dir: "trace", awaited: { selector: '[data-screen="Login"] button', text: "立即登录" } },
-  signedIn: { dir: "trace", awaited: { selector: '[data-screen="Train"] [data-testid="train-card"]' } },
-  bare: { dir: "trace-bare", awaited: { selector: '[data-testid="bare-root"]' } },
+  fresh: { dir: "trace", awaited: SIGN_IN },
+  signedIn: { dir: "trace", awaited: TRAINING_ROW },
+  bare: { dir: "trace-bare", awaited: BARE },
 };
 
 const mockPort = await reservePort();
