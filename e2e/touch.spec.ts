@@ -3,7 +3,7 @@ import { LEARN_TRAINING } from "../mock-api/features/learn/seed";
 import { MOCK_ACCOUNTS } from "../mock-api/features/login/users";
 import { watchCanvasText } from "./loginSupport";
 import { signInToHome } from "./personalCenterSupport";
-import { fingerDrag, type Point } from "./touchSupport";
+import { fingerDrag, untilStill, type Point } from "./touchSupport";
 import { APP_ORIGIN, APP_URL, resetMock } from "./support";
 import { detailArgs, ORG_DETAIL_ARGS } from "./trainRouteArgs";
 
@@ -136,6 +136,7 @@ async function visiblePart(page: Page, el: Locator, barBottom: number) {
 async function reachEveryRow(page: Page, screen: Locator, rows: Locator, list: Locator): Promise<void> {
   const size = page.viewportSize()!;
   await expect(rows.first()).toBeAttached();
+  await untilStill(rows.first());
   const barBottom = (await screen.getByRole("button", { name: "返回" }).boundingBox())!.y + 44;
   const n = await rows.count();
   expect(n).toBeGreaterThan(2);
@@ -153,6 +154,7 @@ async function reachEveryRow(page: Page, screen: Locator, rows: Locator, list: L
       const reach = Math.min(220, bottom - top);
       const [from, to] = above ? [top, top + reach] : [bottom, bottom - reach];
       await fingerDrag(page, { x: v.x, y: from }, { x: v.x + 2, y: to });
+      await untilStill(last);
     }
     for (const b of await buttons.all())
       expect(await reachable(b), `row ${i}: ${await b.textContent()}`).toBe(true);

@@ -1,4 +1,4 @@
-import type { Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 
 export type Point = { x: number; y: number };
 
@@ -17,3 +17,25 @@ export async function fingerDrag(page: Page, from: Point, to: Point, steps = 12)
   await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
   await cdp.detach();
 }
+
+/**
+ * Resolves once `el` has stood still for three frames: a page may still be sliding in, a swipe may end in a fling, or rows just
+ * drawn may be measured and move what lies below them, after the finger has lifted.
+ */
+export const untilStill = (el: Locator) =>
+  el.evaluate(
+    (node) =>
+      new Promise<void>((done) => {
+        let last = "";
+        let still = 0;
+        const look = () => {
+          const r = node.getBoundingClientRect();
+          const at = `${r.left},${r.top}`;
+          still = at === last ? still + 1 : 0;
+          last = at;
+          if (still >= 3) done();
+          else requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      }),
+  );
