@@ -24,18 +24,24 @@ const RouteContext = createContext<RouteEntry | null>(null);
 
 /**
  * Whether a page of a page view is its selected page. A page view keeps the pages it has shown,
- * hidden, while another is selected: they answer no back key then. Its components read it without
- * being drawn again when it changes.
+ * hidden, while another is selected, and may build a page ahead, hidden, before it is first
+ * shown: they answer no back key then. Its components read it without being drawn again when it
+ * changes.
  */
 export class PageSelection extends ChangeNotifier {
+  /** whether the page has been the selected page at some time */
+  shownOnce: boolean;
+
   constructor(public selected: boolean) {
     super();
+    this.shownOnce = selected;
   }
 
   set(selected: boolean): void {
     if (selected === this.selected) return;
     this.selected = selected;
     this.notifyListeners();
+    if (selected) this.shownOnce = true;
   }
 }
 
@@ -128,11 +134,42 @@ export function usePageShownAgain(callback: () => void): void {
     let was = page.selected;
     let alive = true;
     const off = page.addListener(() => {
-      if (page.selected && !was) {
+      // the first showing of a page built ahead is no showing again (listeners run before it counts)
+      if (page.selected && !was && page.shownOnce) {
         // the page is drawn first, as it was left; what it does on showing follows
         void afterNextPaint().then(() => alive && page.selected && cb.current());
       }
       was = page.selected;
+    });
+    return () => {
+      alive = false;
+      off();
+    };
+  }, [page]);
+}
+
+/**
+ * Calls `callback` once, when the component's page is first shown: after its first build when it
+ * is built in view (outside a page view too), else after the frame that first shows it. A page
+ * built ahead, hidden, so sends nothing until it is shown.
+ */
+export function usePageFirstShown(callback: () => void): void {
+  const page = useContext(PageSelectionContext);
+  const cb = useRef(callback);
+  useLayoutEffect(() => {
+    cb.current = callback;
+  });
+  useEffect(() => {
+    if (page.shownOnce) {
+      cb.current();
+      return;
+    }
+    let alive = true;
+    const off = page.addListener(() => {
+      if (!page.selected) return;
+      off();
+      // the page is drawn first, as it was built; its first load follows
+      void afterNextPaint().then(() => alive && cb.current());
     });
     return () => {
       alive = false;

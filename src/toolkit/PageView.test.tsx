@@ -1,6 +1,6 @@
 import { act, render } from "@testing-library/react";
-import { usePageShownAgain } from "./Navigator";
-import { PageView } from "./PageView";
+import { usePageFirstShown, usePageShownAgain } from "./Navigator";
+import { PagesAhead, PageView } from "./PageView";
 
 afterEach(() => {
   vi.useRealTimers();
@@ -76,5 +76,38 @@ describe("PageView", () => {
     expect(shown).toEqual([0, 0]);
     await frames(200);
     expect(shown).toEqual([1, 0]);
+  });
+
+  it("builds a page ahead, hidden, and tells it of its first showing after the frame that shows it, once", async () => {
+    const events: string[] = [];
+    function Page({ i }: { i: number }) {
+      usePageFirstShown(() => events.push(`first ${i}`));
+      usePageShownAgain(() => events.push(`again ${i}`));
+      return <div>page {i}</div>;
+    }
+    const pages = [0, 1].map((i) => () => <Page i={i} />);
+    const ahead = new PagesAhead();
+    const frames = (ms: number) => act(async () => void vi.advanceTimersByTime(ms));
+    const { rerender, container } = render(
+      <PageView pages={pages} index={0} ahead={ahead} durationMs={100} />,
+    );
+    await frames(0);
+    expect(events).toEqual(["first 0"]);
+    act(() => ahead.add(1));
+    expect(container.querySelectorAll("[data-page-index]")).toHaveLength(2);
+    expect(shownPages(container)).toEqual([0]);
+    await frames(500);
+    expect(events).toEqual(["first 0"]);
+
+    rerender(<PageView pages={pages} index={1} ahead={ahead} durationMs={100} />);
+    expect(shownPages(container)).toEqual([0, 1]);
+    expect(events).toEqual(["first 0"]);
+    await frames(200);
+    expect(events).toEqual(["first 0", "first 1"]);
+    rerender(<PageView pages={pages} index={0} ahead={ahead} durationMs={100} />);
+    await frames(200);
+    rerender(<PageView pages={pages} index={1} ahead={ahead} durationMs={100} />);
+    await frames(200);
+    expect(events).toEqual(["first 0", "first 1", "again 0", "again 1"]);
   });
 });

@@ -1,17 +1,41 @@
 import { memo, useLayoutEffect, useRef, useState, type ReactNode } from "react";
 import { animate, elasticOut } from "./curves";
+import { ChangeNotifier } from "./ChangeNotifier";
 import { PageSelected, PageSelection } from "./Navigator";
+import { useListenable } from "./useListenable";
 import styles from "./PageView.module.css";
 
 export const TAB_ANIMATION_MS = 500;
 
+/**
+ * The pages a page view builds ahead, hidden, before they first come into view (a page's code
+ * fetched and the browser idle): their first showing then only shows them. A page built ahead
+ * learns through `usePageFirstShown` when it is first shown, and sends nothing before.
+ */
+export class PagesAhead extends ChangeNotifier {
+  readonly #pages = new Set<number>();
+
+  has(index: number): boolean {
+    return this.#pages.has(index);
+  }
+
+  add(index: number): void {
+    if (this.#pages.has(index)) return;
+    this.#pages.add(index);
+    this.notifyListeners();
+  }
+}
+
 export interface PageViewProps {
   /**
    * builders of the pages, each called again only when it is another function; a page is built
-   * the first time it comes into view and kept, hidden, while it is out of view
+   * the first time it comes into view (or ahead, when `ahead` names it) and kept, hidden, while
+   * it is out of view
    */
   pages: readonly (() => ReactNode)[];
   index: number;
+  /** pages to build ahead, hidden, before they first come into view */
+  ahead?: PagesAhead;
   durationMs?: number;
   curve?: (t: number) => number;
 }
@@ -23,13 +47,14 @@ const PageContent = memo(function PageContent({ build }: { build: () => ReactNod
 
 /**
  * A page view that the user cannot swipe: it changes page only when `index` changes, sliding there
- * with the given curve. A page is built when it first comes into view; out of view it stays built
- * but hidden, so that coming back shows it at once. Its content learns through `usePageShownAgain`
+ * with the given curve. A page is built when it first comes into view, or ahead, hidden; out of
+ * view it stays built but hidden, so that coming back shows it at once. Its content learns through `usePageShownAgain`
  * when it is selected again.
  */
 export function PageView({
   pages,
   index,
+  ahead,
   durationMs = TAB_ANIMATION_MS,
   curve = (t) => elasticOut(t, 4.0),
 }: PageViewProps) {
@@ -41,6 +66,7 @@ export function PageView({
   const [leaving, setLeaving] = useState<{ page: number; slot: number }>();
   // the pages built so far, each with whether it is the selected one
   const built = useRef(new Map<number, PageSelection>());
+  useListenable(ahead);
   // started before the tap's frame is drawn, so that the frame already shows the slide's first step
   useLayoutEffect(() => {
     const from = posRef.current;
@@ -70,7 +96,8 @@ export function PageView({
   const inView = (i: number) =>
     i === index || ((!leaving || leaving.page === i) && Math.abs(slot(i) - pos) < 1);
   for (let i = 0; i < pages.length; i++)
-    if (inView(i) && !built.current.has(i)) built.current.set(i, new PageSelection(i === index));
+    if ((inView(i) || ahead?.has(i)) && !built.current.has(i))
+      built.current.set(i, new PageSelection(i === index));
   // told once the switch is on the page: the pages' components are not drawn again for it
   useLayoutEffect(() => {
     for (const [i, selection] of built.current) selection.set(i === index);

@@ -8,7 +8,12 @@ import { ConfirmLogOut } from "../../dialog/ConfirmLogOut";
 import { isSignInExpired } from "../../model/common/success";
 import { BaseInfoProvider } from "../../provider/baseInfo/BaseInfoProvider";
 import { lastPersonalInfo } from "../../provider/baseInfo/lastPersonalInfo";
-import { useNavigator, usePageShownAgain, useRouteShownAgain } from "../../toolkit/Navigator";
+import {
+  useNavigator,
+  usePageFirstShown,
+  usePageShownAgain,
+  useRouteShownAgain,
+} from "../../toolkit/Navigator";
 import type { NavigatorController } from "../../toolkit/navigatorController";
 import { ScreenState, useScreenState } from "../../toolkit/ScreenState";
 import { useListenable } from "../../toolkit/useListenable";
@@ -34,14 +39,10 @@ export class _BaseInfoState extends ScreenState {
     super();
   }
 
-  // the first build shows the loading view; its fetch starts once it is on the page, so that the
-  // tab's first frame waits on nothing but its build
+  // the first build shows the loading view; its fetch starts once the tab is first shown (a tab
+  // built ahead, hidden, sends nothing before), so that its first frame waits on nothing but its build
   override get buildsAgainAfterInit(): boolean {
     return false;
-  }
-
-  override afterFirstBuild(): void {
-    this.show();
   }
 
   override dispose(): void {
@@ -149,6 +150,7 @@ function PageContent({ state }: { state: _BaseInfoState }) {
 export function BaseInfo() {
   const nav = useNavigator();
   const state = useScreenState(() => new _BaseInfoState(nav));
+  usePageFirstShown(() => state.show());
   useRouteShownAgain(() => state.show());
   // back on the tab: the page it left shows at once while it fetches again
   usePageShownAgain(() => state.reload());

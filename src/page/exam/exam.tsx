@@ -3,7 +3,12 @@ import { BaseState } from "../../component/base/BaseState";
 import { trainStatusTag } from "../../model/common/trainStatus";
 import type { ExamBaseInfoDatum } from "../../model/exam/ExamBaseInfoModel";
 import { ExamBaseInfoProvider } from "../../provider/exam/ExamBaseInfoProvider";
-import { useNavigator, usePageShownAgain, useRouteShownAgain } from "../../toolkit/Navigator";
+import {
+  useNavigator,
+  usePageFirstShown,
+  usePageShownAgain,
+  useRouteShownAgain,
+} from "../../toolkit/Navigator";
 import type { NavigatorController, RouteArgs } from "../../toolkit/navigatorController";
 import { ScreenState, useScreenState } from "../../toolkit/ScreenState";
 import { useListenable } from "../../toolkit/useListenable";
@@ -45,14 +50,10 @@ export class _ExamState extends ScreenState {
     super();
   }
 
-  // the first build shows the loading view; its load starts once it is on the page, so that the
-  // tab's first frame waits on nothing but its build
+  // the first build shows the loading view; its load starts once the tab is first shown (a tab
+  // built ahead, hidden, sends nothing before), so that its first frame waits on nothing but its build
   override get buildsAgainAfterInit(): boolean {
     return false;
-  }
-
-  override afterFirstBuild(): void {
-    this.load();
   }
 
   override dispose(): void {
@@ -112,6 +113,7 @@ function NoData() {
 export function Exam() {
   const nav = useNavigator();
   const state = useScreenState(() => new _ExamState(nav));
+  usePageFirstShown(() => state.load());
   useRouteShownAgain(() => state.load());
   // back on the tab: the list it left shows at once while it loads again
   usePageShownAgain(() => state.reload());

@@ -413,6 +413,44 @@ describe("Home: the tabs", () => {
     expect(sentTo(LOADS.Exam)).toBe(exams);
   });
 
+  it("builds the other tabs ahead, hidden, once idle: they send nothing until shown, then load at their first showing", async () => {
+    await startHome({ os: "web", stored: { needLogin: false } });
+    const sentTo = (path: string) => p.http.sent.filter((s) => new URL(s.url).pathname === path).length;
+    const EXAM_LIST = "/wx/examCenter/getTrainingExamList";
+    const PERSONAL = "/wx/personalCenter/getPersonalInfo";
+    // idle: the tabs' code is fetched; idle again: each tab is built
+    await advance(300);
+    await act(async () => {
+      await Promise.all([import("../exam/exam"), import("../baseInfo/baseInfo")]);
+    });
+    await advance(300);
+    const exam = pageOf("Exam");
+    expect(exam).toHaveAttribute("hidden");
+    expect(exam).toHaveAttribute("aria-hidden", "true");
+    expect(pageOf("BaseInfo")).toHaveAttribute("hidden");
+    await advance(5000);
+    expect([sentTo(EXAM_LIST), sentTo(PERSONAL)]).toEqual([0, 0]);
+    // the back key is still the 培训 tab's
+    act(() => p.lifecycle.pressBack());
+    expect(toasts()).toContain("再按一次退出应用");
+
+    fireEvent.click(screen.getByRole("tab", { name: "考试" }));
+    // the tap's own build shows the tab built ahead, with its loading view, and has sent nothing yet
+    expect(pageOf("Exam")).toBe(exam);
+    expect(exam).not.toHaveAttribute("hidden");
+    expect(exam?.querySelector('[data-testid="flash-screen"]')).not.toBeNull();
+    expect(sentTo(EXAM_LIST)).toBe(0);
+    await advance(600);
+    expect([sentTo(EXAM_LIST), sentTo(PERSONAL)]).toEqual([1, 0]);
+    fireEvent.click(screen.getByRole("tab", { name: "我的" }));
+    await advance(600);
+    // a first showing is no showing again: one load each
+    expect([sentTo(EXAM_LIST), sentTo(PERSONAL)]).toEqual([1, 1]);
+    fireEvent.click(screen.getByRole("tab", { name: "考试" }));
+    await advance(600);
+    expect([sentTo(EXAM_LIST), sentTo(PERSONAL)]).toEqual([2, 1]);
+  });
+
   it("at another tab the back key is not the hidden 培训 tab's: it asks to leave at once", async () => {
     await startHome({ os: "web", stored: { needLogin: false } });
     fireEvent.click(screen.getByRole("tab", { name: "考试" }));

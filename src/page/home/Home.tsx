@@ -4,12 +4,7 @@ import { PageView } from "../../toolkit/PageView";
 import { useScreenState } from "../../toolkit/ScreenState";
 import { _HomeState } from "./HomeState";
 import styles from "./Home.module.css";
-import trainIcon from "../../assets/images/train.svg";
-import trainActive from "../../assets/images/train-active.svg";
-import examIcon from "../../assets/images/exam.svg";
-import examActive from "../../assets/images/exam-active.svg";
-import mineIcon from "../../assets/images/mine.svg";
-import mineActive from "../../assets/images/mine-active.svg";
+import { TAB_ICONS } from "./tabIcons";
 
 function _bottomItem(label: string, icon: string, activeIcon: string): BottomBarItem {
   return {
@@ -19,11 +14,7 @@ function _bottomItem(label: string, icon: string, activeIcon: string): BottomBar
   };
 }
 
-const ITEMS = [
-  _bottomItem("培训", trainIcon, trainActive),
-  _bottomItem("考试", examIcon, examActive),
-  _bottomItem("我的", mineIcon, mineActive),
-];
+const ITEMS = TAB_ICONS.map((t) => _bottomItem(t.label, t.icon, t.activeIcon));
 
 /** the pages while the tabs are held beneath the sign-in screen */
 const HELD_PAGES = ITEMS.map(() => () => null);
@@ -34,7 +25,11 @@ export function Home() {
   const state = useScreenState(() => new _HomeState(nav));
   return (
     <div className={styles.shell} data-testid="home-shell" data-net-state={state.netState}>
-      <PageView pages={state.tabsHeld ? HELD_PAGES : state.pages} index={state.currentIndex} />
+      <PageView
+        pages={state.tabsHeld ? HELD_PAGES : state.pages}
+        index={state.currentIndex}
+        ahead={state.ahead}
+      />
       <BottomBar items={ITEMS} currentIndex={state.currentIndex} onTap={(i) => state._ChangePage(i)} />
     </div>
   );

@@ -6,12 +6,15 @@ import { ScreenState } from "../../toolkit/ScreenState";
 import { debugPrint } from "../../utils/debugPrint";
 import { Train } from "../train/train";
 import { lazyScreen } from "../../toolkit/lazyScreen";
+import { PagesAhead } from "../../toolkit/PageView";
 import type { HomeUpgrade } from "./HomeUpgrade";
 import type { UpgradeHost } from "./UpgradeFlow";
 import type { ReactNode } from "react";
 import { signInFormPainted } from "../common/signInPainted";
+import { decodeTabIcons } from "./tabIcons";
 
-// The first tab comes with the shell; the others load when they are first shown.
+// The first tab comes with the shell; the others load when the browser is first idle, or when they
+// are first shown.
 const Exam = lazyScreen(() => import("../exam/exam").then((m) => m.Exam), "Exam");
 const BaseInfo = lazyScreen(() => import("../baseInfo/baseInfo").then((m) => m.BaseInfo), "BaseInfo");
 
@@ -40,6 +43,8 @@ export class _HomeState extends ScreenState implements UpgradeHost {
 
   currentIndex = 0;
   readonly pages: (() => ReactNode)[] = [() => <Train />, () => <Exam />, () => <BaseInfo />];
+  /** the tabs built ahead, hidden: each sends its first request only when it is first shown */
+  readonly ahead = new PagesAhead();
   /** the upgrade flow (its requests, reply models, dialogs and download), loaded at its first check */
   upgrade: Promise<HomeUpgrade> | undefined;
   netState = "";
@@ -79,14 +84,22 @@ export class _HomeState extends ScreenState implements UpgradeHost {
     void this._checkPermissionFunction();
   }
 
-  // once the first tab is on the page, the other tabs' code is fetched while the user reads it, so
-  // that a first visit draws its tab in the tap's frame rather than after a chain of fetches
+  // once the first tab is on the page, the other tabs' code is fetched while the user reads it and
+  // each tab is built, hidden, when the browser is idle again, so that a first visit only shows
+  // its screen, as a visit again does; a tab built so loads its data at its first showing
   override afterFirstBuild(): void {
     // a sign-in due opens its screen over this shell, and the sign-in opens a new one
     if (Cache.getInstance().get(StoreKeys.needLogin) === true) return;
     whenIdle(() => {
-      for (const tab of [Exam, BaseInfo])
-        tab.preload().catch((e: unknown) => debugPrint("标签页预载失败", e));
+      decodeTabIcons();
+      for (const [index, tab] of [
+        [1, Exam],
+        [2, BaseInfo],
+      ] as const)
+        tab.preload().then(
+          () => whenIdle(() => this.mounted && this.ahead.add(index)),
+          (e: unknown) => debugPrint("标签页预载失败", e),
+        );
     });
   }
 
