@@ -10,3 +10,12 @@ export function useListenable<T extends ChangeNotifier | null | undefined>(notif
   useSyncExternalStore(subscribe, () => notifier?.changeCount ?? 0);
   return notifier;
 }
+
+/**
+ * Re-renders the component only when `select`'s answer changes at a notification of the
+ * observable (compared with `Object.is`); returns the answer.
+ */
+export function useListenableValue<N extends ChangeNotifier, T>(notifier: N, select: (n: N) => T): T {
+  const subscribe = useCallback((onChange: () => void) => notifier.addListener(onChange), [notifier]);
+  return useSyncExternalStore(subscribe, () => select(notifier));
+}

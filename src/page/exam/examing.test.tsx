@@ -193,7 +193,7 @@ describe("a slow hand-in", () => {
 });
 
 describe("what redraws", () => {
-  it("the countdown's tick redraws the countdown alone; a tap redraws the option it colours", async () => {
+  it("the countdown's tick redraws the countdown alone; a tap redraws the option lines it colours, not the card", async () => {
     // render counters: the question card, its option lines and the countdown's reading of the clock
     const cards = vi.spyOn(ExamingConfig, "ExamingCard");
     const options = vi.spyOn(ExamingConfig, "ExamingSelectCard");
@@ -209,7 +209,12 @@ describe("what redraws", () => {
     // single choice: the tapped line turns blue, the other stays as it was
     await tap("B ：丑");
     expect(screen.getByTestId("option-1").dataset.selected).toBe("true");
-    expect(counts()).toEqual([card0 + 1, option0 + 1, countdown0 + 5]);
+    expect(counts()).toEqual([card0, option0 + 1, countdown0 + 5]);
+    // another choice: the line chosen before turns grey again
+    await tap("A ：子");
+    expect(screen.getByTestId("option-0").dataset.selected).toBe("true");
+    expect(screen.getByTestId("option-1").dataset.selected).toBe("false");
+    expect(counts()).toEqual([card0, option0 + 3, countdown0 + 5]);
 
     // the confirm rebuilds the screen and shows the next question; the countdown is left alone
     await confirm();

@@ -17,7 +17,7 @@ import type {
 } from "../../toolkit/navigatorController";
 import { optional, readArgs, wholeNumber } from "../../toolkit/routeArgs";
 import { ScreenState, useScreenState } from "../../toolkit/ScreenState";
-import { useListenable } from "../../toolkit/useListenable";
+import { useListenable, useListenableValue } from "../../toolkit/useListenable";
 import { CommonUtil } from "../../utils/CommonUtil";
 import { FlashScreen } from "../flashScreen/FlashScreen";
 import { ExamingConfig } from "../widgetConfig/exam/ExamingConfig";
@@ -398,6 +398,8 @@ const Countdown = memo(function Countdown({ clock }: { clock: ExamClock }) {
 
 function FillInStem({ state }: { state: _ExamingState }) {
   const paper = state.paper;
+  // the blanks follow what is typed
+  useListenable(paper);
   const inputs = useRef<(HTMLInputElement | null)[]>([]);
   const focus = (i: number) => () => inputs.current[i]?.focus();
   const parts: ReactNode[] = [];
@@ -437,11 +439,11 @@ interface OptionRowProps {
   kind: number;
   line: string;
   index: number;
-  colour: number;
 }
 
-/** One option line; a tap redraws only the lines whose colour it changes. */
-const OptionRow = memo(function OptionRow({ state, questionId, kind, line, index, colour }: OptionRowProps) {
+/** One option line; it follows its own colour, so a tap redraws only the lines it colours. */
+const OptionRow = memo(function OptionRow({ state, questionId, kind, line, index }: OptionRowProps) {
+  const colour = useListenableValue(state.paper, (paper) => paper.colorList[index]);
   const chosen = colour !== undefined && colour !== 0xf2b6b6b6;
   const choose = () => state.clickOption(questionId, line, kind, index);
   return (
@@ -465,8 +467,9 @@ const OptionRow = memo(function OptionRow({ state, questionId, kind, line, index
 });
 
 /**
- * The question on screen. It follows the paper (the cursor, the option colours, the blanks); the
- * screen's own rebuilds pass it only what it shows of them, so they leave it alone otherwise.
+ * The question on screen. It is drawn again only when the paper shows another question (its
+ * option lines follow their colours, a fill-in stem its blanks); the screen's own rebuilds pass
+ * it only what it shows of them, so they leave it alone otherwise.
  */
 const QuestionCard = memo(function QuestionCard({
   state,
@@ -476,10 +479,10 @@ const QuestionCard = memo(function QuestionCard({
   isLast: boolean;
 }) {
   const paper = state.paper;
-  useListenable(paper);
-  if (paper.currentType === 3) return <FillInStem state={state} />;
-  const q = paper.currentQuestion;
-  const kind = paper.currentType;
+  const q = useListenableValue(paper, (p) => p.currentQuestion);
+  const kind = useListenableValue(paper, (p) => p.currentType);
+  useListenableValue(paper, (p) => p.questionIndex);
+  if (kind === 3) return <FillInStem state={state} />;
   const questionId = paper.getId() ?? -1;
   const options = optionLines(kind, q).map((line, i) => (
     <OptionRow
@@ -489,7 +492,6 @@ const QuestionCard = memo(function QuestionCard({
       kind={kind}
       line={line}
       index={i}
-      colour={paper.colorList[i]}
     />
   ));
   return ExamingConfig.ExamingCard({
