@@ -69,8 +69,11 @@ async function setup({ os = "android", stored = {}, reply, key, codes = ["Ab3x"]
   const pair = testKeyPair();
   const calls = fakeApi(p, { [KEY]: key ?? keyRoute(pair), [SIGN_IN]: reply ?? (() => makeLoginReply()) });
   const view = renderScreen(() => <Login />, ROUTES);
+  // the picture is drawn once the form has been painted, never in its first build
+  const first = picture();
+  await waitFor(() => expect(picture()).toBe(codes[0]));
   await flush();
-  return { p, pair, calls, nav: view.nav };
+  return { p, pair, calls, nav: view.nav, first };
 }
 
 const input = (hint: string) => screen.getByPlaceholderText(hint);
@@ -123,6 +126,12 @@ describe("the sign-in screen's local checks", () => {
     expect(picture()).toBe("Zq70");
     expect(input("请输入验证码")).toHaveValue("Ab3y");
     expect(calls).toEqual([]);
+  });
+
+  it("the first picture is drawn once the form has been painted, not in its first build", async () => {
+    const { first } = await setup();
+    expect(first).toBe("");
+    expect(picture()).toBe("Ab3x");
   });
 
   it("a tap on the picture draws a new code", async () => {

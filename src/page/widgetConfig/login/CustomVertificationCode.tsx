@@ -1,4 +1,5 @@
-import { useLayoutEffect, useRef } from "react";
+import { useLayoutEffect, useRef, useState } from "react";
+import { afterNextPaint } from "../../../toolkit/afterNextPaint";
 import { dp } from "../../../toolkit/units";
 import {
   CustomVertificationCodePainter,
@@ -18,11 +19,22 @@ export interface CustomVertificationCodeProps {
 
 /**
  * The captcha picture: the code's characters painted on a canvas, so the code is in no text of the
- * page. Every render lays out and paints anew.
+ * page. The box is laid out with the screen; its first picture is drawn once the screen around it
+ * has been painted (the drawing surface, the first use of its font and the measure of the box stay
+ * out of the screen's first frame), and every render from then on lays out and paints anew.
  */
 export function CustomVertificationCode({ code, width, height }: CustomVertificationCodeProps) {
   const ref = useRef<HTMLCanvasElement>(null);
+  const [drawable, setDrawable] = useState(false);
   useLayoutEffect(() => {
+    let alive = true;
+    void afterNextPaint().then(() => alive && setDrawable(true));
+    return () => {
+      alive = false;
+    };
+  }, []);
+  useLayoutEffect(() => {
+    if (!drawable) return;
     debugPrint("buid?");
     const canvas = ref.current;
     const ctx = canvas?.getContext("2d");
