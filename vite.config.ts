@@ -62,8 +62,31 @@ function runtime(): Plugin {
   };
 }
 
+/**
+ * The sign-in form's style sheets go with the start's own sheet. A lazy chunk with sheets of its
+ * own runs only once they have loaded, and a sheet's load event waits for the main thread, busy
+ * with the start: the form's code, asked for as a fresh install starts, would wait for it. The
+ * start imports these sheets (main.tsx); a sheet of class names that nothing there reads would be
+ * dropped from the start's code, and its rules with it, without this mark.
+ */
+const START_SHEETS = new Set(
+  ["src/page/widgetConfig/common/FormParts.module.css", "src/toolkit/SendingButton.module.css"].map((p) =>
+    path.resolve(p),
+  ),
+);
+
+function startSheets(): Plugin {
+  return {
+    name: "start-sheets",
+    enforce: "post",
+    transform(code, id) {
+      if (START_SHEETS.has(id.replace(/\?.*$/, ""))) return { code, moduleSideEffects: "no-treeshake" };
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [runtime(), securityPolicy()],
+  plugins: [runtime(), securityPolicy(), startSheets()],
   base: "./",
   css: {
     postcss: {

@@ -42,6 +42,29 @@ export function startupFiles(manifest) {
   return { js: [...js], css: [...css] };
 }
 
+/**
+ * Lazy screens that a start waits for: their code is asked for as the start begins, and a chunk
+ * with style sheets of its own runs only once they have loaded, after the busy main thread has
+ * got to their load events. Their rules go with the start's sheet instead (vite.config.ts).
+ */
+export const SHEETLESS_SCREENS = ["src/page/login/login.tsx"];
+
+/** The style sheets a lazy chunk brings with it: its own and those of its static imports, the start's left out. */
+export function ownSheets(manifest, key) {
+  const start = new Set(startupFiles(manifest).css);
+  const seen = new Set();
+  const css = new Set();
+  const visit = (k) => {
+    const chunk = manifest[k];
+    if (!chunk || seen.has(k) || chunk.isEntry) return;
+    seen.add(k);
+    for (const c of chunk.css ?? []) if (!start.has(c)) css.add(c);
+    for (const i of chunk.imports ?? []) visit(i);
+  };
+  visit(key);
+  return [...css];
+}
+
 /** The package a module id comes from, or undefined for the app's own code. */
 export function packageOf(id) {
   const m = /node_modules\/((?:@[^/]+\/)?[^/]+)\/(?!.*node_modules\/)/.exec(id.replaceAll("\\", "/"));
@@ -68,13 +91,14 @@ export async function buildStartup(outDir) {
   });
   const manifest = JSON.parse(readFileSync(path.join(outDir, ".vite", "manifest.json"), "utf8"));
   const files = startupFiles(manifest);
-  return { ...files, modules: files.js.flatMap((f) => modules.get(f) ?? []) };
+  const sheets = Object.fromEntries(SHEETLESS_SCREENS.map((k) => [k, ownSheets(manifest, k)]));
+  return { ...files, modules: files.js.flatMap((f) => modules.get(f) ?? []), sheets };
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   process.chdir(fileURLToPath(new URL("..", import.meta.url)));
   const outDir = process.argv[2] ?? "dist-startup";
-  const { js, modules } = await buildStartup(outDir);
+  const { js, modules, sheets } = await buildStartup(outDir);
   const packages = new Set(modules.map(packageOf).filter(Boolean));
   const wrong = LATER_LIBRARIES.filter((p) => packages.has(p));
   console.log(`startup: ${js.join(", ")} load at start; packages: ${[...packages].sort().join(", ")}`);
@@ -82,4 +106,10 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
     console.error(`startup: ${wrong.join(", ")} must load when first used, not in the start-up chunk`);
     process.exit(1);
   }
+  const sheeted = Object.entries(sheets).filter(([, css]) => css.length > 0);
+  for (const [screen, css] of sheeted)
+    console.error(
+      `startup: ${screen} waits for style sheets of its own (${css.join(", ")}); add them to the start's`,
+    );
+  if (sheeted.length > 0) process.exit(1);
 }

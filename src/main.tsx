@@ -8,6 +8,10 @@ import { initLayoutScaler } from "./toolkit/units";
 import { debugPrint } from "./utils/debugPrint";
 import { MyApp } from "./MyApp";
 import "./index.css";
+// the sign-in form's rules are part of the start's sheet, so that its code, asked for below, runs
+// as soon as it has arrived (see startSheets in vite.config.ts)
+import "./page/widgetConfig/common/FormParts.module.css";
+import "./toolkit/SendingButton.module.css";
 
 /** Decides the sign-in flag: false only when "needLogin", "token" and "improve" are all stored. */
 export function decideNeedLogin(cache: Cache): void {
