@@ -1,6 +1,6 @@
 import type { ComponentType } from "react";
 import type { RouteBuilder, RouteTable } from "./toolkit/navigatorController";
-import { lazyScreen } from "./toolkit/lazyScreen";
+import { lazyScreen, type LazyScreenOptions } from "./toolkit/lazyScreen";
 import { Home } from "./page/home/Home";
 import { Splash } from "./page/flashScreen/Splash";
 import { Unknown } from "./page/unknown/Unknown";
@@ -8,6 +8,9 @@ import { Unknown } from "./page/unknown/Unknown";
 import { Train } from "./page/train/train";
 
 type Route = readonly [name: string, build: RouteBuilder];
+
+/** The sign-in screen, whose code a start asks for ahead, shows its loading ring only after this. */
+export const LOGIN_RING_AFTER_MS = 400;
 
 /** A screen that is part of the start-up code. */
 function eager(name: string, Screen: ComponentType): Route {
@@ -25,8 +28,9 @@ function lazy<K extends string, M extends Record<K, ComponentType>>(
   name: string,
   load: () => Promise<M>,
   screen: K,
+  options?: LazyScreenOptions,
 ): Route {
-  const Screen = lazyScreen(() => load().then((m) => m[screen]), screen);
+  const Screen = lazyScreen(() => load().then((m) => m[screen]), screen, options);
   loaders.set(name, Screen.preload);
   return eager(name, Screen);
 }
@@ -51,7 +55,8 @@ const entries: readonly Route[] = [
   lazy("/CertificateDetail", () => import("./page/baseInfo/certificateDetail"), "CertificateDetail"),
   lazy("/NoticeDetail", () => import("./page/baseInfo/noticeDetail"), "NoticeDetail"),
   lazy("/pdf", () => import("./page/baseInfo/pdf"), "PdfDetail"),
-  lazy("/login", () => import("./page/login/login"), "Login"),
+  // a start that opens it asks for its code as it begins: mostly there when the screen opens
+  lazy("/login", () => import("./page/login/login"), "Login", { ringAfterMs: LOGIN_RING_AFTER_MS }),
   lazy("/accountdata", () => import("./page/baseInfo/accountData"), "AccountData"),
   lazy("/TrainingCertificate", () => import("./page/train/trainingCertificate"), "TrainingCertificate"),
   lazy(

@@ -45,6 +45,30 @@ describe("lazy screens", () => {
     root.unmount();
   });
 
+  it.each([
+    ["code that comes within the hold: the screen, and no ring ever", 100, false],
+    ["code that comes later: the ring once the hold is over, then the screen", 700, true],
+  ])("with a ring hold, %s", async (_name, loadMs, ringSeen) => {
+    let arrive!: () => void;
+    const Lazy = lazyScreen(
+      () => new Promise<typeof Page>((resolve) => (arrive = () => resolve(Page))),
+      "Held",
+      { ringAfterMs: 400 },
+    );
+    renderScreen(() => <Lazy text="shown" />);
+    await flush();
+    const ring = () => document.querySelector('[data-loading-screen="Held"]');
+    let rang = ring() !== null;
+    await advance(loadMs);
+    rang ||= ring() !== null;
+    act(() => arrive());
+    await settle(1000);
+    rang ||= ring() !== null;
+    expect(screen.getByText("shown")).toBeInTheDocument();
+    expect(ring()).toBeNull();
+    expect(rang).toBe(ringSeen);
+  });
+
   it("load quietly through a couple of failures", async () => {
     const load = flakyLoader(2);
     const Lazy = lazyScreen(load, "Flaky");

@@ -9,6 +9,11 @@ export interface LazyScreenOptions {
   attempts?: number;
   /** the wait before the second attempt, doubled before each further one (default 500 ms) */
   retryDelayMs?: number;
+  /**
+   * how long the screen stays an empty page before its loading ring shows (default 0): for a
+   * screen whose code is asked for ahead and is mostly there at once, no ring flashes up and goes
+   */
+  ringAfterMs?: number;
 }
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -39,7 +44,7 @@ async function reachable(address: string): Promise<boolean> {
 export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
   name: string,
-  { attempts = 3, retryDelayMs = 500 }: LazyScreenOptions = {},
+  { attempts = 3, retryDelayMs = 500, ringAfterMs = 0 }: LazyScreenOptions = {},
 ): ComponentType<P> & { preload: () => Promise<unknown> } {
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
@@ -69,6 +74,12 @@ export function lazyScreen<P extends object>(
     const [failure, setFailure] = useState<{ error: unknown }>();
     const [retried, setRetried] = useState(false);
     const [ready, setReady] = useState(loaded !== undefined);
+    const [ringDue, setRingDue] = useState(ringAfterMs <= 0);
+    useEffect(() => {
+      if (ringDue || loaded) return;
+      const timer = setTimeout(() => setRingDue(true), ringAfterMs);
+      return () => clearTimeout(timer);
+    }, [ringDue, ready]);
     useEffect(() => {
       if (failure) return;
       // the code may come between the build that drew the ring and this effect (fetched ahead)
@@ -107,6 +118,7 @@ export function lazyScreen<P extends object>(
           }}
         />
       );
+    if (!ringDue) return null;
     return (
       <div className={styles.page} data-loading-screen={name}>
         <BallRing />
