@@ -1,4 +1,5 @@
 import { z } from "zod";
+import { REFUSED, ROWS_PER_SLICE, arrayAt, readRowsInSlices } from "./slices";
 
 /**
  * How every reply is checked: without parsers compiled at run time. The app's security policy
@@ -60,12 +61,7 @@ export function defineModel<S extends z.ZodType>(schema: S): S & ModelCodec<z.in
 
 // ---- long lists: a reply read in slices ----
 
-/**
- * Rows checked in one turn of the main thread: about 10 ms for the widest row model (the training
- * list's, 37 keys) with the CPU slowed 4x, well under the browser's 50 ms long-task limit even on
- * a busy machine.
- */
-export const ROWS_PER_SLICE = 32;
+export { ROWS_PER_SLICE } from "./slices";
 
 type Def = {
   type: string;
@@ -114,22 +110,6 @@ function splitOnce(schema: z.ZodType, path: readonly string[]): ReturnType<typeo
   return split;
 }
 
-/** Gives the browser a turn: input, frames and other tasks run before the next slice. */
-const yieldToBrowser = (): Promise<void> => {
-  const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
-  if (typeof scheduler?.yield === "function") return scheduler.yield();
-  return new Promise((resolve) => setTimeout(resolve, 0));
-};
-
-const arrayAt = (value: unknown, path: readonly string[]): unknown[] | undefined => {
-  let at = value;
-  for (const key of path) {
-    if (at === null || typeof at !== "object") return undefined;
-    at = (at as Record<string, unknown>)[key];
-  }
-  return Array.isArray(at) ? at : undefined;
-};
-
 /**
  * Parses a reply whose list at `path` may be long, as `schema.parse(json)` would, without one
  * long task: the reply is checked with its rows as an array of anything, then the rows in slices
@@ -151,42 +131,19 @@ export async function readInSlices<S extends z.ZodType>(
   const rawRows = arrayAt(json, path);
   if (!rawRows || rawRows.length <= ROWS_PER_SLICE) return schema.parse(json, PARSE_OPTIONS);
   const { envelope, row } = splitOnce(schema, path);
-  const outer = envelope.safeParse(json, PARSE_OPTIONS);
-  if (!outer.success) return schema.parse(json, PARSE_OPTIONS);
-  const rows: unknown[] = [];
-  for (let from = 0; from < rawRows.length; from += ROWS_PER_SLICE) {
-    // the first turn too: the decoding of the body and the envelope's check were one task already;
-    // after the head, a frame is painted first
-    await (from === ROWS_PER_SLICE && onHead ? afterNextPaint() : yieldToBrowser());
-    for (let i = from; i < Math.min(from + ROWS_PER_SLICE, rawRows.length); i++) {
-      const one = row.safeParse(rawRows[i], PARSE_OPTIONS);
-      if (!one.success) return schema.parse(json, PARSE_OPTIONS);
-      rows.push(one.data);
-    }
-    if (from === 0) onHead?.(withRows(outer.data, path, [...rows]) as z.infer<S>);
-  }
-  return withRows(outer.data, path, rows) as z.infer<S>;
-}
-
-/** `data` with `rows` at `path`: the objects on the path copied, the rest shared. */
-function withRows(data: unknown, path: readonly string[], rows: unknown[]): unknown {
-  if (path.length === 0) return rows;
-  const at = data as Record<string, unknown>;
-  const [key, ...rest] = path;
-  return { ...at, [key]: withRows(at[key], rest, rows) };
-}
-
-/**
- * Resolves once the browser has painted the next frame (in a task after it), or after 100 ms
- * where no frame comes (a page in the background paints none).
- */
-function afterNextPaint(): Promise<void> {
-  return new Promise((resolve) => {
-    const late = setTimeout(resolve, 100);
-    if (typeof requestAnimationFrame !== "function") return;
-    requestAnimationFrame(() => {
-      clearTimeout(late);
-      setTimeout(resolve, 0);
-    });
-  });
+  const checked = (s: z.ZodType, value: unknown) => {
+    const one = s.safeParse(value, PARSE_OPTIONS);
+    return one.success ? one.data : REFUSED;
+  };
+  return readRowsInSlices<z.infer<S>>(
+    json,
+    path,
+    rawRows,
+    {
+      envelope: (j) => checked(envelope, j),
+      row: (raw) => checked(row, raw),
+      whole: () => schema.parse(json, PARSE_OPTIONS),
+    },
+    onHead,
+  );
 }

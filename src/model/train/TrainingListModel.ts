@@ -1,47 +1,11 @@
 import { z } from "zod";
 import { State } from "../common/State";
 import { defineModel } from "../common/modelUtil";
-import { any, bool, int, text } from "../common/jsonTypes";
+import { int, shapeOf, text } from "../common/jsonTypes";
+import { TRAINING_LIST_ROW } from "./trainingListRow";
 
 /** One enrolment of the signed-in user. */
-export const TrainingListData = z.object({
-  id: text,
-  tid: text,
-  /** decimal digits: the identifier a withdrawal sends */
-  enrollDetailId: text,
-  trainName: text,
-  /** 0 plain, 1 precise, 2 service-organisation */
-  trainMode: int,
-  unitName: text,
-  enrollTime: int,
-  signEndTime: any,
-  trainWorkTypeCodeList: any,
-  trainWorkTypeNameList: any,
-  personTypeNameList: text,
-  trainIndustryNameList: any,
-  studiedProgress: int,
-  testedProgress: any,
-  testedProgressTotal: any,
-  courseNum: int,
-  enrollSource: int,
-  trainStatus: int,
-  trainType: text,
-  mustTest: any,
-  testMode: int,
-  trainStarTime: int,
-  trainEndTime: int,
-  testEndTime: any,
-  coverUrl: text,
-  targetCertificate: text,
-  certificateName: any,
-  tuCertificateId: any,
-  isEnroll: any,
-  isFaceRecognition: any,
-  isTestOnline: int,
-  isIncludeFlunked: bool,
-  testStatus: int,
-  retestLimit: int,
-});
+export const TrainingListData = z.object(shapeOf(TRAINING_LIST_ROW));
 export type TrainingListData = z.infer<typeof TrainingListData>;
 
 export const TrainingListResult = z.object({

@@ -5,8 +5,12 @@ import { loadInto } from "../../component/base/loadInto";
 import { SearchCompanyListDao } from "../../http/dao/train/SearchCompanyListDao";
 import { TrainingListDao } from "../../http/dao/train/TrainingListDao";
 import { isSuccess } from "../../model/common/success";
+import { readPagedList } from "../../model/common/pagedList";
+import { TRAINING_LIST_ROW } from "../../model/train/trainingListRow";
 import type { CompanyData, SearchCompanyListModel } from "../../model/train/SearchCompanyListModel";
 import type { TrainingListData, TrainingListModel } from "../../model/train/TrainingListModel";
+import type * as TrainingListModule from "../../model/train/TrainingListModel";
+import type * as ModelUtil from "../../model/common/modelUtil";
 import { debugPrint } from "../../utils/debugPrint";
 import { ShowToast } from "../../utils/ShowToast";
 
@@ -17,40 +21,42 @@ export function distinctNames(companies: readonly CompanyData[]): (string | null
   return names;
 }
 
-// The reply models are not part of the start-up code: a signed-in start asks for them as it
-// begins (with its list request, `sendTrainingListEarly`), so that they are fetched beside the shell's first build and
-// evaluated by the time the first reply is there; else they load with the first request.
-// A failed load is forgotten, so that the next request tries again.
-type TrainingListReader = (
-  json: unknown,
-  onHead: (head: TrainingListModel) => void,
-) => Promise<TrainingListModel>;
-let trainingListReader: Promise<TrainingListReader> | undefined;
-export function loadTrainingListReader(): Promise<TrainingListReader> {
-  if (!trainingListReader) {
+// The list is read without the reply-model library (readPagedList), which is not part of the
+// start-up code: a plainly readable reply, as every good one is, shows its rows without it. A
+// reply it is not sure of is read by the model, loaded then; its model or its refusal is the
+// answer. A failed load is forgotten, so that the next reading tries again.
+type ListModel = [typeof TrainingListModule, typeof ModelUtil];
+let listModel: Promise<ListModel> | undefined;
+function loadListModel(): Promise<ListModel> {
+  if (!listModel) {
     const loading = Promise.all([
       import("../../model/train/TrainingListModel"),
       import("../../model/common/modelUtil"),
-    ]).then(
-      ([{ TrainingListModel }, { readInSlices }]): TrainingListReader =>
-        (json, onHead) =>
-          readInSlices(TrainingListModel, json, ["result", "data"], onHead),
-    );
-    trainingListReader = loading;
-    // a request that fails never reads the reply: its reader's failure is no unhandled rejection
+    ]);
+    listModel = loading;
     loading.catch(() => {
-      if (trainingListReader === loading) trainingListReader = undefined;
+      if (listModel === loading) listModel = undefined;
     });
   }
-  return trainingListReader;
+  return listModel;
 }
+const byModel = async (json: unknown, onHead?: (head: TrainingListModel) => void) => {
+  const [{ TrainingListModel }, { readInSlices }] = await loadListModel();
+  return readInSlices(TrainingListModel, json, ["result", "data"], onHead);
+};
+const readTrainingList = (json: unknown, onHead: (head: TrainingListModel) => void) =>
+  readPagedList<TrainingListModel>(
+    TRAINING_LIST_ROW,
+    json,
+    (headGiven) => byModel(json, headGiven ? undefined : onHead),
+    onHead,
+  );
 
 // A signed-in start sends the first tab's list request as it begins, before the shell's first
 // build (`sendTrainingListEarly`); the tab's first load takes that request over instead of sending
 // its own. Only the next load takes it: later loads send their own.
 let earlyList: Promise<unknown> | undefined;
 export function sendTrainingListEarly(): void {
-  loadTrainingListReader().catch(() => {});
   const reply = TrainingListDao.getTrainingList();
   // the load that takes it over hears its failure
   reply.catch(() => {});
@@ -94,7 +100,6 @@ export class TrainProvider extends BaseProvider {
    */
   async getTrainList(): Promise<void> {
     const early = takeEarlyList();
-    const reader = loadTrainingListReader();
     const showHead = (head: TrainingListModel) => {
       if (this.trainList.length > 0 || head.state?.value !== 0 || !head.result?.data?.length) return;
       this.firstRows = head.result.data;
@@ -104,7 +109,7 @@ export class TrainProvider extends BaseProvider {
       await loadInto(
         this,
         () => early ?? TrainingListDao.getTrainingList(),
-        async (json) => (await reader)(json, showHead),
+        (json) => readTrainingList(json, showHead),
         (model) => {
           this.trainingListModel = model;
           const list: TrainingListData[] = [];
