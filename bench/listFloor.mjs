@@ -132,6 +132,18 @@ function floorList({ templates, rows, overscan, step }) {
   return "[data-bench-floor-scroller]";
 }
 
+/**
+ * Waits until the page is idle: two frames drawn, then 300 ms, then an idle period of the
+ * browser's (a turn with no task, timer or frame work due). An idle page is handed the list's
+ * reply, the app's as the floor's.
+ */
+export async function idle(page) {
+  await settle(page, 300);
+  await page.evaluate(
+    () => new Promise((resolve) => requestIdleCallback(() => resolve(), { timeout: 5_000 })),
+  );
+}
+
 /** The copy of the app's `page` (signed in, the list of `rowSelector` shown) that the floor draws. */
 export const copyListPage = (page, rowSelector) => page.evaluate(copyPage, rowSelector);
 
@@ -159,7 +171,8 @@ export async function listFloor(
     await floor.goto(served.url);
     const scroller = await floor.evaluate(floorList, { templates: copy.templates, rows, overscan, step });
     await floor.evaluate((text) => (window.__benchReply = text), replyText);
-    await settle(floor, 300);
+    // idle as the app's page is when its reply comes
+    await idle(floor);
     const loadFrom = await now(floor);
     const from = await floor.evaluate((sel) => {
       window.__benchWatch("rows", () => window.__benchOnTop(sel));

@@ -210,3 +210,33 @@ describe("lanes", () => {
     expect(laneOf(header)).toBe(DEFAULT_LANE);
   });
 });
+
+describe("a hold on a path", () => {
+  it("keeps that path's requests unanswered until released, and lets others through", async () => {
+    await api.app.inject({ method: "POST", url: "/__test/hold", payload: { path: "/wx/api/app/newest" } });
+    let answered = false;
+    const held = api.app.inject("/wx/api/app/newest?type=0").then((r) => {
+      answered = true;
+      return r;
+    });
+    expect((await check()).state.value).toBe(0);
+    expect(answered).toBe(false);
+    await api.app.inject({ method: "POST", url: "/__test/release" });
+    expect((await held).statusCode).toBe(200);
+    // released for good: the next request is answered at once
+    expect((await api.app.inject("/wx/api/app/newest?type=0")).statusCode).toBe(200);
+  });
+
+  it("is opened by a reset, and takes only the app's own paths", async () => {
+    await api.app.inject({ method: "POST", url: "/__test/hold", payload: { path: "/wx/api/app/newest" } });
+    const held = api.app.inject("/wx/api/app/newest?type=0");
+    await api.app.inject({ method: "POST", url: "/__test/reset" });
+    expect((await held).statusCode).toBe(200);
+    const bad = await api.app.inject({
+      method: "POST",
+      url: "/__test/hold",
+      payload: { path: "/__test/reset" },
+    });
+    expect(bad.statusCode).toBe(400);
+  });
+});

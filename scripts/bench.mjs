@@ -245,7 +245,9 @@ try {
   if (runs("lists")) {
     console.log(`bench: the ${LIST_ROWS}-row training list, ${LONG_RUNS} runs, CPU slowed ${CPU_SLOWDOWN}x`);
     await seedLongLists(api);
-    results.lists = await timed("lists", () => listsBench({ ...common, runs: LONG_RUNS, app, signedIn }));
+    results.lists = await timed("lists", () =>
+      listsBench({ ...common, runs: LONG_RUNS, api, app, signedIn }),
+    );
   }
   if (runs("video")) {
     console.log(`bench: a playing course, ${LONG_RUNS} runs, CPU slowed ${CPU_SLOWDOWN}x`);
@@ -313,7 +315,7 @@ if (results.exam) {
   versus(`answer tap, ${e.questions} questions, mouse input`, e.mouse, e.floorMouse, " lone button", ms, 1.1);
 }
 if (results.lists) {
-  const { app, floor } = results.lists;
+  const { app, early, floor } = results.lists;
   versus(
     `a list's reply → its rows painted (${LIST_ROWS} rows)`,
     app.replyToPaintMs,
@@ -321,6 +323,14 @@ if (results.lists) {
     " plain DOM",
     ms,
     2.0,
+  );
+  // the reply unheld: it ends while the shell is still being built, whose rest this counts too
+  versus(
+    `the same, the reply unheld at start (${LIST_ROWS} rows)`,
+    early.replyToPaintMs,
+    floor.replyToPaintMs,
+    " plain DOM",
+    ms,
   );
   versus(
     `JS heap with the ${LIST_ROWS}-row list`,
