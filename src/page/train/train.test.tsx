@@ -12,6 +12,7 @@ import { REFUSED } from "../../component/net/core/failureText";
 import { sendTrainingListEarly } from "../../provider/train/TrainProvider";
 import { CAMERA_REFUSED, detailArgs, logic, NO_TRAININGS_HINT, Train } from "./train";
 import { tap } from "../../testing/gestures";
+import { TrainConfig } from "../widgetConfig/train/TrainConfig";
 
 const LIST = "/wx/train/getTrainingList";
 const SEARCH = "/wx/train/searchCompanyList";
@@ -70,6 +71,20 @@ describe("the 培训 tab: what it shows", () => {
     await act(async () => answers[1](envelope(paged([makeTrainingListData()]))));
     await flush();
     expect(cards()).toHaveLength(1);
+  });
+
+  it("draws each row once: the tab's redraws as a long list's rows come and its first load ends leave them alone", async () => {
+    const drawn = vi.spyOn(TrainConfig, "TrainCardAll");
+    try {
+      // longer than one slice: its first rows show first, then the whole list in their place
+      const list = Array.from({ length: 40 }, (_, i) => makeTrainingListData({ id: String(i) }));
+      await setup({}, list);
+      await waitFor(() => expect(cards().length).toBeGreaterThan(0));
+      await flush();
+      expect(drawn).toHaveBeenCalledTimes(cards().length);
+    } finally {
+      drawn.mockRestore();
+    }
   });
 
   it("an expired sign-in shows the forced-logout view in place of the list; its button opens the sign-in", async () => {

@@ -1,5 +1,5 @@
 import { messageOr, NETWORK_FAILED } from "../../component/net/core/failureText";
-import type { ReactNode } from "react";
+import { useCallback, type ReactNode } from "react";
 import { ChangeNotifier } from "../../toolkit/ChangeNotifier";
 import type { TrainingListData } from "../../model/train/TrainingListModel";
 import { kindScreens } from "../../model/common/trainMode";
@@ -269,9 +269,15 @@ function card(state: _TrainState, item: TrainingListData, index: number): ReactN
   );
 }
 
+/** a row's key: its place in the list */
+const byPlace = (_: TrainingListData, i: number) => i;
+
 function Trainlist({ state }: { state: _TrainState }): ReactNode {
   const provider = useListenable(state.trainProvider);
   useListenable(provider.firstRowsChanged);
+  // one row builder for the tab's life: a redraw of the tab (its first load ending, say) leaves
+  // the rows drawn alone, where a new builder would draw every row again
+  const renderRow = useCallback((item: TrainingListData, i: number) => card(state, item, i), [state]);
   // a long list's first rows show while the rest of its reply is read
   const list = provider.trainList.length > 0 ? provider.trainList : provider.firstRows;
   return (
@@ -291,9 +297,9 @@ function Trainlist({ state }: { state: _TrainState }): ReactNode {
       <WindowedList
         className={styles.items}
         items={list}
-        keyOf={(_, i) => i}
+        keyOf={byPlace}
         estimate={ROW_ESTIMATE_PX}
-        renderRow={(item, i) => card(state, item, i)}
+        renderRow={renderRow}
       />
     </RefreshListScreen>
   );
