@@ -96,6 +96,14 @@ test.describe("sign-in", () => {
     expect(await sentTo(request, SIGN_IN_PATHS)).toBe(0);
   });
 
+  test("the captcha is drawn over its background picture", async ({ page }) => {
+    await page.goto(APP_URL.ios);
+    const captcha = page.getByRole("button", { name: "换一张验证码" });
+    await expect(captcha).toBeVisible();
+    // an inline picture whose address the style cannot parse leaves the box without its background
+    expect(await captcha.evaluate((el) => getComputedStyle(el).backgroundImage)).toMatch(/^url\(/);
+  });
+
   test("the code is compared regardless of case", async ({ page }) => {
     const { demo } = MOCK_ACCOUNTS;
     await page.goto(APP_URL.ios);

@@ -117,7 +117,8 @@ export class LoginConfig {
           <button
             type="button"
             className={styles.captcha}
-            style={{ backgroundImage: `url(${codeBackground})` }}
+            // quoted: the inlined picture's address holds quotes and brackets an unquoted url() cannot take
+            style={{ backgroundImage: `url("${codeBackground}")` }}
             aria-label="换一张验证码"
             onClick={onTap}
           >
