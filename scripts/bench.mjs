@@ -99,7 +99,8 @@ const DIRS = {
   // the course video player alone, as a study screen places it
   "bench-video": "dist-bench-video",
 };
-if (runs("size") || runs("starts") || runs("lists")) viteBuild(DIRS.bench, "ios");
+// the sign-in that the starts, the answer taps and the list begin with goes through this build
+if (runs("size") || runs("starts") || runs("exam") || runs("lists")) viteBuild(DIRS.bench, "ios");
 if (runs("size") || runs("starts")) viteBuild(DIRS["bench-bare"], "ios", "bench/bare");
 if (runs("exam")) viteBuild(DIRS["bench-harness"], "android", "e2e/app-harness");
 if (runs("video")) viteBuild(DIRS["bench-video"], "android", "e2e/video-harness");
