@@ -466,19 +466,19 @@ describe("Home on iOS and the web", () => {
     ["the sign-in form has painted", () => signInFormPainted.notifyListeners()],
     ["the sign-in screen has left without painting it", () => nav.popUntil((e) => e.name === "/home")],
   ])(
-    "under the sign-in screen the 培训 tab is built, and asks for its list, once %s",
+    "under the sign-in screen the bar and the 培训 tab are built, and the tab asks for its list, once %s",
     async (_n, release) => {
       await startHome({ os: "web" });
       await advance(LOGIN_DELAY_MS);
       expect(nav.names).toEqual(["/home", "/login"]);
       const trainTab = () => document.querySelector('[data-screen="Train"]');
       const listAsks = () => p.http.sent.filter((s) => TAB_PATHS.includes(new URL(s.url).pathname)).length;
-      expect(trainTab()).toBeNull();
-      expect(listAsks()).toBe(0);
+      const bar = () => screen.queryAllByRole("tab", { hidden: true }).length;
+      expect([trainTab(), listAsks(), bar()]).toEqual([null, 0, 0]);
       act(release);
       await settle();
       expect(trainTab()).not.toBeNull();
-      expect(listAsks()).toBe(1);
+      expect([listAsks(), bar()]).toEqual([1, 3]);
     },
   );
 
@@ -495,6 +495,7 @@ describe("Home on iOS and the web", () => {
     expect(loginOpen()).toBe(false);
     await advance(1);
     expect(nav.names).toEqual(["/home", "/login"]);
+    act(() => signInFormPainted.notifyListeners());
     fireEvent.click(screen.getAllByRole("tab", { hidden: true })[1]);
     await settle();
     expect(upgradePaths()).toEqual([]);

@@ -30,7 +30,10 @@ export function Home() {
         index={state.currentIndex}
         ahead={state.ahead}
       />
-      <BottomBar items={ITEMS} currentIndex={state.currentIndex} onTap={(i) => state._ChangePage(i)} />
+      {/* held beneath the sign-in screen, the bar too waits: its icons are pictures of their own */}
+      {!state.tabsHeld && (
+        <BottomBar items={ITEMS} currentIndex={state.currentIndex} onTap={(i) => state._ChangePage(i)} />
+      )}
     </div>
   );
 }

@@ -51,7 +51,7 @@ export class _HomeState extends ScreenState implements UpgradeHost {
   /**
    * A start that opens the sign-in screen at once builds the tabs beneath it only once the sign-in
    * form has been painted (or the sign-in screen has left without painting it): until then the
-   * shell shows its bar over an empty page.
+   * shell is an empty page, with neither tabs nor bar.
    */
   tabsHeld: boolean;
 
