@@ -1,5 +1,6 @@
 import { defineConfig } from "@playwright/test";
 import { findChromium } from "./scripts/findChromium.mjs";
+import { PHONE } from "./scripts/phone.mjs";
 
 // scripts/e2e.mjs picks free ports before it builds the apps against them; a direct
 // `npx playwright test` uses the fixed ones the builds were made for.
@@ -39,12 +40,7 @@ export default defineConfig({
   use: {
     browserName: "chromium",
     headless: true,
-    viewport: { width: 375, height: 667 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: "zh-CN",
-    timezoneId: "Asia/Shanghai",
+    ...PHONE,
     trace: "retain-on-failure",
     screenshot: "only-on-failure",
     launchOptions: {

@@ -4,14 +4,7 @@
 export const CPU_SLOWDOWN = 4;
 
 /** Every run's browser context: the phone the app is laid out for. */
-export const PHONE = {
-  viewport: { width: 375, height: 667 },
-  deviceScaleFactor: 2,
-  isMobile: true,
-  hasTouch: true,
-  locale: "zh-CN",
-  timezoneId: "Asia/Shanghai",
-};
+export { PHONE } from "../scripts/phone.mjs";
 
 /** A fresh install's start ends when the sign-in button is painted on top. */
 export const SIGN_IN = { selector: '[data-screen="Login"] button', text: "立即登录" };

@@ -1,20 +1,14 @@
 // Takes phone-sized screenshots of app addresses: node scripts/screenshot.mjs URL OUT.png [text-to-click | wait:MS ...]
 import { chromium } from "@playwright/test";
 import { findChromium } from "./findChromium.mjs";
+import { PHONE } from "./phone.mjs";
 
 const [url, out, ...clicks] = process.argv.slice(2);
 const browser = await chromium.launch({
   executablePath: findChromium(),
   args: ["--disable-background-networking", "--no-first-run"],
 });
-const page = await browser.newPage({
-  viewport: { width: 375, height: 667 },
-  deviceScaleFactor: 2,
-  isMobile: true,
-  hasTouch: true,
-  locale: "zh-CN",
-  timezoneId: "Asia/Shanghai",
-});
+const page = await browser.newPage(PHONE);
 if (process.env.SEED) {
   // SEED='{"token":"t"}' writes the app's stored values before it starts
   await page.addInitScript((seed) => {
