@@ -16,6 +16,7 @@ import type { NavigatorController } from "./navigatorController";
 import { type DialogHandle, type RouteArgs, type RouteEntry } from "./navigatorController";
 import { ChangeNotifier } from "./ChangeNotifier";
 import { afterNextPaint } from "./afterNextPaint";
+import { useLatest } from "./useLatest";
 import { useListenable } from "./useListenable";
 import styles from "./Navigator.module.css";
 
@@ -83,10 +84,7 @@ export function useDialogHandle<T = unknown>(): DialogHandle<T> {
  */
 export function useBackHandler(handler: () => boolean, enabled = true): void {
   const entry = useContext(RouteContext);
-  const ref = useRef(handler);
-  useLayoutEffect(() => {
-    ref.current = handler;
-  });
+  const ref = useLatest(handler);
   const page = useContext(PageSelectionContext);
   useEffect(() => {
     if (!entry || !enabled) return;
@@ -97,7 +95,7 @@ export function useBackHandler(handler: () => boolean, enabled = true): void {
       const i = entry.backHandlers.lastIndexOf(fn);
       if (i >= 0) entry.backHandlers.splice(i, 1);
     };
-  }, [entry, enabled, page]);
+  }, [entry, enabled, page, ref]);
 }
 
 /** true while the component's route is the top page of the stack (dialogs above it allowed). */
@@ -126,10 +124,7 @@ export function useIsTopPage(): boolean {
  */
 export function usePageShownAgain(callback: () => void): void {
   const page = useContext(PageSelectionContext);
-  const cb = useRef(callback);
-  useLayoutEffect(() => {
-    cb.current = callback;
-  });
+  const cb = useLatest(callback);
   useEffect(() => {
     let was = page.selected;
     let alive = true;
@@ -145,7 +140,7 @@ export function usePageShownAgain(callback: () => void): void {
       alive = false;
       off();
     };
-  }, [page]);
+  }, [page, cb]);
 }
 
 /**
@@ -155,10 +150,7 @@ export function usePageShownAgain(callback: () => void): void {
  */
 export function usePageFirstShown(callback: () => void): void {
   const page = useContext(PageSelectionContext);
-  const cb = useRef(callback);
-  useLayoutEffect(() => {
-    cb.current = callback;
-  });
+  const cb = useLatest(callback);
   useEffect(() => {
     if (page.shownOnce) {
       cb.current();
@@ -175,7 +167,7 @@ export function usePageFirstShown(callback: () => void): void {
       alive = false;
       off();
     };
-  }, [page]);
+  }, [page, cb]);
 }
 
 /** Runs the callback each time the component's page shows again after another page covered it. */
@@ -183,15 +175,12 @@ export function useRouteShownAgain(callback: () => void): void {
   const top = useIsTopRoute();
   const page = useContext(PageSelectionContext);
   const was = useRef(top);
-  const cb = useRef(callback);
-  useLayoutEffect(() => {
-    cb.current = callback;
-  });
+  const cb = useLatest(callback);
   useEffect(() => {
     // a hidden page of a page view is shown again when it is selected again (usePageShownAgain)
     if (top && !was.current && page.selected) cb.current();
     was.current = top;
-  }, [top, page]);
+  }, [top, page, cb]);
 }
 
 export interface ScreenFailureProps {

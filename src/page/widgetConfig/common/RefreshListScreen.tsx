@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, type ReactNode } from "react";
+import { useCallback, useEffect, useRef, type ReactNode } from "react";
 import { BaseState } from "../../../component/base/BaseState";
 import { lazyScreen } from "../../../toolkit/lazyScreen";
 import { useNavigator } from "../../../toolkit/Navigator";
 import { RefreshList } from "../../../toolkit/RefreshList";
 import { CustomRefreshFooter, CustomRefreshHeader } from "../../../utils/CustomRefresh";
+import { useLatest } from "../../../toolkit/useLatest";
 import { FlashScreen } from "../../flashScreen/FlashScreen";
 import styles from "./RefreshListScreen.module.css";
 
@@ -109,11 +110,8 @@ export function RefreshListScreen({
 
 /** A pull's action: resolves after the delay, having started the latest `reload`; dropped on unmount. */
 function usePullReload(reload: () => void): () => Promise<void> {
-  const latest = useRef(reload);
+  const latest = useLatest(reload);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  useLayoutEffect(() => {
-    latest.current = reload;
-  });
   useEffect(() => {
     const pending = timers.current;
     return () => {
@@ -131,6 +129,6 @@ function usePullReload(reload: () => void): () => Promise<void> {
         }, PULL_RELOAD_DELAY_MS);
         timers.current.add(t);
       }),
-    [],
+    [latest],
   );
 }
