@@ -7,6 +7,7 @@ import { TrainRoute } from "./trainRoute";
 import { initLayoutScaler } from "./toolkit/units";
 import { debugPrint } from "./utils/debugPrint";
 import { MyApp } from "./MyApp";
+import { prepareSignInFonts } from "./page/login/signInFonts";
 import "./index.css";
 // the sign-in form's rules are part of the start's sheet, so that its code, asked for below, runs
 // as soon as it has arrived (see startSheets in vite.config.ts)
@@ -28,11 +29,14 @@ export function decideNeedLogin(cache: Cache): void {
  * What the first screen waits for starts before the shell's first build: on a start that shows
  * the sign-in screen its code (the chunks it imports come with it), else the first tab's list
  * request and its reply models, which the tab takes over. A failed load of code is tried again
- * when the screen or the list asks for it.
+ * when the screen or the list asks for it. The sign-in form's fonts are prepared meanwhile.
  */
 function preloadFirstScreen(cache: Cache): void {
-  if (cache.get(StoreKeys.needLogin) === true) TrainRoute.preload("/login").catch(() => {});
-  else sendTrainingListEarly();
+  if (cache.get(StoreKeys.needLogin) === true) {
+    TrainRoute.preload("/login").catch(() => {});
+    // in a task of its own once the shell is built, while the sign-in test waits
+    setTimeout(prepareSignInFonts, 0);
+  } else sendTrainingListEarly();
 }
 
 function showStartFailure(root: HTMLElement, error: unknown): void {
