@@ -30,6 +30,19 @@ test.beforeEach(async ({ page, request }) => {
 test("a course exam of every kind: hand in, see the result, review a question", async ({ page, request }) => {
   await openRoute(page, "/examing", COURSE_EXAM);
   await expect(examing(page).getByTestId("countdown")).toHaveText("10：00");
+  // a chosen line is blue, the others grey; a tap on another moves the choice
+  const line = (i: number) => examing(page).getByTestId(`option-${i}`).locator("> div");
+  const colours = async (i: number, colour: string) => {
+    await expect(line(i)).toHaveCSS("color", colour);
+    await expect(line(i)).toHaveCSS("border-top-color", colour);
+  };
+  const [BLUE, GREY] = ["rgb(87, 148, 248)", "rgba(182, 182, 182, 0.95)"];
+  await examing(page).getByTestId("option-1").click();
+  await colours(0, GREY);
+  await colours(1, BLUE);
+  await examing(page).getByTestId("option-0").click();
+  await colours(0, BLUE);
+  await colours(1, GREY);
   await answerCoursePaper(page);
   await expect(handInDialog(page)).toBeVisible();
   await handInDialog(page).getByRole("button", { name: "提交考卷" }).click();

@@ -38,7 +38,7 @@ function longestText(root: Element): number {
 describe("a huge server text", () => {
   it.each<[string, () => ReactNode, number]>([
     ["a question's stem", () => ExamingConfig.ExamingDescription(HUGE), PARAGRAPH_MAX_CHARS],
-    ["an option", () => ExamingConfig.ExamingSelectCard(HUGE, 0xff000000), PARAGRAPH_MAX_CHARS],
+    ["an option", () => ExamingConfig.ExamingSelectCard(HUGE), PARAGRAPH_MAX_CHARS],
     ["a fill-in stem's part", () => ExamingConfig.ExamingTextSpanType1(HUGE, "k"), PARAGRAPH_MAX_CHARS],
     [
       "a catalogue entry",

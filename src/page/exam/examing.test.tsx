@@ -193,7 +193,7 @@ describe("a slow hand-in", () => {
 });
 
 describe("what redraws", () => {
-  it("the countdown's tick redraws the countdown alone; a tap redraws the option lines it colours, not the card", async () => {
+  it("the countdown's tick redraws the countdown alone; a tap redraws nothing and its lines tell their choice", async () => {
     // render counters: the question card, its option lines and the countdown's reading of the clock
     const cards = vi.spyOn(ExamingConfig, "ExamingCard");
     const options = vi.spyOn(ExamingConfig, "ExamingSelectCard");
@@ -206,19 +206,35 @@ describe("what redraws", () => {
     expect(screen.getByTestId("countdown").textContent).toBe("00：55");
     expect(counts()).toEqual([card0, option0, countdown0 + 5]);
 
-    // single choice: the tapped line turns blue, the other stays as it was
+    // what each line tells: chosen or not (the card's colours follow it)
+    const shown = () =>
+      screen.getAllByRole("radio").map((o) => [o.getAttribute("aria-checked"), o.dataset.selected]);
+    // single choice: the tapped line is chosen, the other stays as it was
     await tap("B ：丑");
-    expect(screen.getByTestId("option-1").dataset.selected).toBe("true");
-    expect(counts()).toEqual([card0, option0 + 1, countdown0 + 5]);
-    // another choice: the line chosen before turns grey again
+    expect(shown()).toEqual([
+      ["false", "false"],
+      ["true", "true"],
+    ]);
+    // another choice: the line chosen before is no longer; a tap on the chosen line takes it back
     await tap("A ：子");
-    expect(screen.getByTestId("option-0").dataset.selected).toBe("true");
-    expect(screen.getByTestId("option-1").dataset.selected).toBe("false");
-    expect(counts()).toEqual([card0, option0 + 3, countdown0 + 5]);
+    expect(shown()).toEqual([
+      ["true", "true"],
+      ["false", "false"],
+    ]);
+    await tap("A ：子");
+    expect(shown().map(([checked]) => checked)).toEqual(["false", "false"]);
+    await tap("B ：丑");
+    expect(counts()).toEqual([card0, option0, countdown0 + 5]);
 
-    // the confirm rebuilds the screen and shows the next question; the countdown is left alone
+    // the confirm shows the next question, none of its lines chosen; the countdown is left alone
     await confirm();
     expect(number()).toBe("2");
+    expect(options.mock.calls.length).toBeGreaterThan(option0);
+    expect(screen.getAllByRole("checkbox").map((o) => o.getAttribute("aria-checked"))).toEqual([
+      "false",
+      "false",
+      "false",
+    ]);
     expect(countdowns.mock.calls.length).toBe(countdown0 + 5);
   });
 });

@@ -5,7 +5,7 @@ import { TestMode, testKind } from "../../model/common/trainMode";
 import { ExamingGetQuestionListParam } from "../../model/exam/ExamingGetQuestionListParam";
 import { QUESTION_LABELS, type Questions } from "../../model/exam/ExamingQuestionListModel";
 import { Answers, handInBody, type HandInCause } from "../../model/exam/ExamingSubmissionParam";
-import { ExamingQuestionListProvider } from "../../provider/exam/ExamingQuestionListProvider";
+import { ExamingQuestionListProvider, OPTION_GREY } from "../../provider/exam/ExamingQuestionListProvider";
 import { ExamingSubmissionProvider } from "../../provider/exam/ExamingSubmissionProvider";
 import { ChangeNotifier } from "../../toolkit/ChangeNotifier";
 import { useBackHandler, useNavigator, useRouteEntry } from "../../toolkit/Navigator";
@@ -17,7 +17,7 @@ import type {
 } from "../../toolkit/navigatorController";
 import { optional, readArgs, wholeNumber } from "../../toolkit/routeArgs";
 import { ScreenState, useScreenState } from "../../toolkit/ScreenState";
-import { useListenable, useListenableValue } from "../../toolkit/useListenable";
+import { useListenable, useListenableBinding, useListenableValue } from "../../toolkit/useListenable";
 import { CommonUtil } from "../../utils/CommonUtil";
 import { FlashScreen } from "../flashScreen/FlashScreen";
 import { ExamingConfig } from "../widgetConfig/exam/ExamingConfig";
@@ -433,6 +433,9 @@ function FillInStem({ state }: { state: _ExamingState }) {
   });
 }
 
+/** An option line is chosen in any colour but the grey of an unchosen one. */
+const isChosen = (colour: number | undefined) => colour !== undefined && colour !== OPTION_GREY;
+
 interface OptionRowProps {
   state: _ExamingState;
   questionId: number;
@@ -441,13 +444,26 @@ interface OptionRowProps {
   index: number;
 }
 
-/** One option line; it follows its own colour, so a tap redraws only the lines it colours. */
+/**
+ * One option line. It follows its own chosen state in the paper straight onto its element, whose
+ * `aria-checked` the card's colours follow: a tap writes the lines it changes and redraws nothing.
+ */
 const OptionRow = memo(function OptionRow({ state, questionId, kind, line, index }: OptionRowProps) {
-  const colour = useListenableValue(state.paper, (paper) => paper.colorList[index]);
-  const chosen = colour !== undefined && colour !== 0xf2b6b6b6;
+  const row = useRef<HTMLDivElement>(null);
+  const chosen = useListenableBinding(
+    state.paper,
+    (paper) => isChosen(paper.colorList[index]),
+    (now) => {
+      const el = row.current;
+      if (!el) return;
+      el.setAttribute("aria-checked", String(now));
+      el.dataset.selected = String(now);
+    },
+  );
   const choose = () => state.clickOption(questionId, line, kind, index);
   return (
     <div
+      ref={row}
       // the chosen state is told, not shown by its colour alone: several may be chosen in a multiple choice
       role={kind === 2 ? "checkbox" : "radio"}
       aria-checked={chosen}
@@ -461,7 +477,7 @@ const OptionRow = memo(function OptionRow({ state, questionId, kind, line, index
         choose();
       }}
     >
-      {ExamingConfig.ExamingSelectCard(line, colour)}
+      {ExamingConfig.ExamingSelectCard(line)}
     </div>
   );
 });

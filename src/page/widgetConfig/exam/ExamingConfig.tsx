@@ -1,6 +1,5 @@
 import { useRef, type ReactNode, type Ref } from "react";
 import type { BlankController } from "../../../provider/exam/ExamingQuestionListProvider";
-import { argbToCss } from "../../../utils/HexColor";
 import { dp } from "../../../toolkit/units";
 import { blankInputFilter } from "./examing/blankInputFilter";
 import { CommonConfig } from "../common/CommonConfig";
@@ -171,19 +170,14 @@ export class ExamingConfig {
     return <BlankInput key={key} {...rest} />;
   }
 
-  static ExamingSelectCard(text: string, colour: number): ReactNode {
+  /**
+   * An option line's card. Its colours follow the chosen state of the line around it (its
+   * `aria-checked`), so choosing a line writes that attribute alone.
+   */
+  static ExamingSelectCard(text: string): ReactNode {
     const line = clipText(text, PARAGRAPH_MAX_CHARS);
-    const css = argbToCss(colour);
     return (
-      <div
-        className={styles.option}
-        style={{
-          height: dp(CommonConfig.getHeight(line.length)),
-          color: css,
-          borderColor: css,
-          background: argbToCss(((Math.round(0.1 * 255) << 24) | (colour & 0xffffff)) >>> 0),
-        }}
-      >
+      <div className={styles.option} style={{ height: dp(CommonConfig.getHeight(line.length)) }}>
         {line}
       </div>
     );
