@@ -19,7 +19,7 @@ import {
 
 export const EXAM_QUESTIONS = 200;
 /** questions answered in a run: a touch tap and then a mouse click on each */
-export const EXAM_TAPS = 21;
+export const EXAM_TAPS = 61;
 const TAP_EVENTS = new Set([
   "pointerdown",
   "pointerup",
