@@ -6,15 +6,7 @@ import { _HomeState } from "./HomeState";
 import styles from "./Home.module.css";
 import { TAB_ICONS } from "./tabIcons";
 
-function _bottomItem(label: string, icon: string, activeIcon: string): BottomBarItem {
-  return {
-    label,
-    icon: <img src={icon} alt="" width={40} height={30} />,
-    activeIcon: <img src={activeIcon} alt="" width={40} height={32} />,
-  };
-}
-
-const ITEMS = TAB_ICONS.map((t) => _bottomItem(t.label, t.icon, t.activeIcon));
+const ITEMS: readonly BottomBarItem[] = TAB_ICONS;
 
 /** the pages while the tabs are held beneath the sign-in screen */
 const HELD_PAGES = ITEMS.map(() => () => null);
@@ -30,7 +22,7 @@ export function Home() {
         index={state.currentIndex}
         ahead={state.ahead}
       />
-      {/* held beneath the sign-in screen, the bar too waits: its icons are pictures of their own */}
+      {/* held beneath the sign-in screen, the bar too waits: the form's frame lays out and paints the form alone */}
       {!state.tabsHeld && (
         <BottomBar items={ITEMS} currentIndex={state.currentIndex} onTap={(i) => state._ChangePage(i)} />
       )}

@@ -11,7 +11,6 @@ import type { HomeUpgrade } from "./HomeUpgrade";
 import type { UpgradeHost } from "./UpgradeFlow";
 import type { ReactNode } from "react";
 import { signInFormPainted } from "../common/signInPainted";
-import { decodeTabIcons } from "./tabIcons";
 
 // The first tab comes with the shell; the others load when the browser is first idle, or when they
 // are first shown.
@@ -91,7 +90,6 @@ export class _HomeState extends ScreenState implements UpgradeHost {
     // a sign-in due opens its screen over this shell, and the sign-in opens a new one
     if (Cache.getInstance().get(StoreKeys.needLogin) === true) return;
     whenIdle(() => {
-      decodeTabIcons();
       for (const [index, tab] of [
         [1, Exam],
         [2, BaseInfo],
