@@ -5,10 +5,23 @@ import { fakePlatform } from "./platform/fake";
 import { freshApp } from "./testing/fakeApp";
 import { setDebugSink } from "./utils/debugPrint";
 // Importing main.tsx runs main() only when #root exists; jsdom has none, so this is inert.
-import { decideNeedLogin, main } from "./main";
+import { decideNeedLogin, EARLY_LIST_WAIT_MS, main } from "./main";
 import { TrainRoute } from "./trainRoute";
+import { createRoot } from "react-dom/client";
+import { act } from "@testing-library/react";
+import { fakeApi } from "./testing/fakeApi";
+import { envelope } from "./testing/fakeApp";
+import { makeTrainingListData, paged } from "./testing/trainFixtures";
 
 const TOKEN = { token: "t" };
+
+/** Takes down the app a start built in `root`, so that it sends nothing into later tests. */
+const end = (root: HTMLElement) =>
+  act(() => {
+    // a second root on the same element takes the first one's tree down
+    createRoot(root).unmount();
+    root.remove();
+  });
 const IMPROVE = { improve: "已完成所有信息填写" };
 
 describe("decideNeedLogin", () => {
@@ -91,5 +104,49 @@ describe("main", () => {
     const root = document.createElement("div");
     await main(root);
     expect(preload.mock.calls.map(([name]) => name)).toEqual(preloaded);
+    await act(() => vi.waitFor(() => expect(root.childElementCount).toBeGreaterThan(0)));
+    end(root);
+  });
+});
+
+describe("main: a signed-in start's first build", () => {
+  const SIGNED_IN = { needLogin: false, ...TOKEN, ...IMPROVE };
+  afterEach(() => vi.useRealTimers());
+
+  /** Starts the app into a root of its own; answers the root and how many list requests went. */
+  async function start(reply: () => unknown) {
+    vi.useFakeTimers();
+    const p = await freshApp(SIGNED_IN);
+    const calls = fakeApi(p, { "/wx/train/getTrainingList": reply });
+    const root = document.createElement("div");
+    document.body.appendChild(root);
+    await main(root);
+    return { root, calls, cards: () => root.querySelectorAll('[data-testid="train-card"]').length };
+  }
+  const built = (root: HTMLElement) => root.querySelector('[data-testid="home-shell"]') !== null;
+
+  it("waits for the list's reply and builds the shell with the tab's rows", async () => {
+    const { root, calls, cards } = await start(() => envelope(paged([makeTrainingListData()])));
+    await act(async () => void (await vi.advanceTimersByTimeAsync(0)));
+    expect(built(root)).toBe(true);
+    expect(root.querySelector('[data-testid="flash-screen"]')).toBeNull();
+    expect(cards()).toBe(1);
+    expect(calls).toHaveLength(1);
+    end(root);
+  });
+
+  it("waits at most its cap for a late reply: the shell shows the tab's loading view, the rows come with the reply", async () => {
+    let answer: (v: unknown) => void = () => {};
+    const { root, calls, cards } = await start(() => new Promise((r) => (answer = r)));
+    await act(async () => void (await vi.advanceTimersByTimeAsync(EARLY_LIST_WAIT_MS - 1)));
+    expect(built(root)).toBe(false);
+    await act(async () => void (await vi.advanceTimersByTimeAsync(1)));
+    expect(built(root)).toBe(true);
+    expect(root.querySelector('[data-testid="flash-screen"]')).not.toBeNull();
+    await act(async () => answer(envelope(paged([makeTrainingListData()]))));
+    await act(async () => void (await vi.advanceTimersByTimeAsync(50)));
+    expect(cards()).toBe(1);
+    expect(calls).toHaveLength(1);
+    end(root);
   });
 });

@@ -26,17 +26,29 @@ export function decideNeedLogin(cache: Cache): void {
 }
 
 /**
+ * The longest a signed-in start holds the shell's first build for the first tab's list reply: a
+ * reply there by then gives the shell's first frame the tab's rows, a later one comes as the
+ * tab's first load, after the shell has painted its loading view.
+ */
+export const EARLY_LIST_WAIT_MS = 100;
+
+/**
  * What the first screen waits for starts before the shell's first build: on a start that shows
  * the sign-in screen its code (the chunks it imports come with it), else the first tab's list
- * request and its reply models, which the tab takes over. A failed load of code is tried again
- * when the screen or the list asks for it. The sign-in form's fonts are prepared meanwhile.
+ * request, which the tab takes over. A failed load of code is tried again when the screen or the
+ * list asks for it. The sign-in form's fonts are prepared meanwhile. Resolves when the shell may
+ * be built: at once, or once the list's reply has come (or failed), at the latest after
+ * `EARLY_LIST_WAIT_MS`.
  */
-function preloadFirstScreen(cache: Cache): void {
+function preloadFirstScreen(cache: Cache): Promise<void> {
   if (cache.get(StoreKeys.needLogin) === true) {
     TrainRoute.preload("/login").catch(() => {});
     // in a task of its own once the shell is built, while the sign-in test waits
     setTimeout(prepareSignInFonts, 0);
-  } else sendTrainingListEarly();
+    return Promise.resolve();
+  }
+  const replied = sendTrainingListEarly();
+  return Promise.race([replied, new Promise<void>((r) => setTimeout(r, EARLY_LIST_WAIT_MS))]);
 }
 
 function showStartFailure(root: HTMLElement, error: unknown): void {
@@ -53,18 +65,18 @@ function showStartFailure(root: HTMLElement, error: unknown): void {
 export async function main(root: HTMLElement): Promise<void> {
   initLayoutScaler();
   void platform().orientation.allow("all");
+  let firstScreen: Promise<void>;
   try {
     const cache = await Cache.preInit();
     decideNeedLogin(cache);
-    preloadFirstScreen(cache);
+    firstScreen = preloadFirstScreen(cache);
   } catch (e) {
     // Nothing may run before the store is open.
     showStartFailure(root, e);
     return;
   }
-  void platform()
-    .orientation.allow("portrait")
-    .finally(() => createRoot(root).render(<MyApp />));
+  const orientation = platform().orientation.allow("portrait");
+  void Promise.allSettled([orientation, firstScreen]).then(() => createRoot(root).render(<MyApp />));
 }
 
 const root = document.getElementById("root");

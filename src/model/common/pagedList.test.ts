@@ -5,7 +5,7 @@ import { REPLY_MODELS } from "../../testing/replyModels";
 import { TrainingListModel } from "../train/TrainingListModel";
 import { TRAINING_LIST_ROW } from "../train/trainingListRow";
 import { readInSlices } from "./modelUtil";
-import { readPagedList } from "./pagedList";
+import { readPagedList, readShortPagedList } from "./pagedList";
 import { ROWS_PER_SLICE } from "./slices";
 
 const N = ROWS_PER_SLICE;
@@ -108,6 +108,7 @@ describe("readPagedList: the training list read without the model library", () =
     expect(!!want.error).toBe(refused);
     expectSame(got, want);
     expect(got.asked.length > 0).toBe(refused);
+    expectReadAtOnce(json, got);
     // the reply itself is left as it came
     expect(json).toEqual(before);
   });
@@ -135,6 +136,7 @@ describe("readPagedList: the training list read without the model library", () =
       const got = await quickly(json);
       expect(got.asked).toEqual([false]);
       expectSame(got, bySchema(json));
+      expect(readShortPagedList(TRAINING_LIST_ROW, json)).toBeUndefined();
     }
   });
 
@@ -155,6 +157,7 @@ describe("readPagedList: the training list read without the model library", () =
         const want = bySchema(json);
         expectSame(got, want);
         expect(got.asked.length > 0).toBe(!!want.error);
+        expectReadAtOnce(json, got);
       }),
       { numRuns: 150 },
     );
@@ -164,4 +167,13 @@ describe("readPagedList: the training list read without the model library", () =
 /** The reply with its first `n` rows only. */
 function withFirst(json: ReturnType<typeof trainingReply>, n: number) {
   return { ...json, result: { ...json.result, data: json.result.data.slice(0, n) } };
+}
+
+/** The reading at once: the quick reading's model where the reply is short and plainly readable, else nothing. */
+function expectReadAtOnce(json: unknown, got: { model?: unknown; asked: boolean[] }) {
+  const now = readShortPagedList(TRAINING_LIST_ROW, json);
+  const rows = (json as { result?: { data?: unknown } } | null)?.result?.data;
+  const short = !Array.isArray(rows) || rows.length <= N;
+  if (short && got.asked.length === 0) expect(now).toStrictEqual(got.model);
+  else expect(now).toBeUndefined();
 }

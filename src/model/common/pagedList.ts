@@ -48,6 +48,35 @@ function readEnvelope(json: unknown): Record<string, unknown> | typeof UNSURE {
   return out;
 }
 
+const rowReader = (row: JsonKinds) => (raw: unknown) => {
+  const one = readKinds(row, raw);
+  return one === UNSURE ? REFUSED : one;
+};
+const envelope = (j: unknown) => {
+  const out = readEnvelope(j);
+  return out === UNSURE ? REFUSED : out;
+};
+
+/**
+ * A paged list's reply of one slice's rows at most, read at once as `readPagedList` reads it;
+ * undefined where that would read it in slices or hand it to the model.
+ */
+export function readShortPagedList<T>(row: JsonKinds, json: unknown): T | undefined {
+  const rawRows = arrayAt(json, ROWS);
+  if (rawRows && rawRows.length > ROWS_PER_SLICE) return undefined;
+  const outer = envelope(json);
+  if (outer === REFUSED) return undefined;
+  if (!rawRows) return outer as T;
+  const rowOf = rowReader(row);
+  const rows: unknown[] = [];
+  for (const raw of rawRows) {
+    const one = rowOf(raw);
+    if (one === REFUSED) return undefined;
+    rows.push(one);
+  }
+  return withRows(outer, ROWS, rows) as T;
+}
+
 /**
  * Reads a paged list's reply whose rows have the keys `row`, as its model (the schema built from
  * the same kinds, with the envelope above) reads it, in slices when it is long (as
@@ -60,25 +89,9 @@ export function readPagedList<T>(
   bySchema: (headGiven: boolean) => Promise<T>,
   onHead?: (head: T) => void,
 ): Promise<T> {
-  const rowOf = (raw: unknown) => {
-    const one = readKinds(row, raw);
-    return one === UNSURE ? REFUSED : one;
-  };
-  const envelope = (j: unknown) => {
-    const out = readEnvelope(j);
-    return out === UNSURE ? REFUSED : out;
-  };
   const rawRows = arrayAt(json, ROWS);
   if (rawRows && rawRows.length > ROWS_PER_SLICE)
-    return readRowsInSlices(json, ROWS, rawRows, { envelope, row: rowOf, whole: bySchema }, onHead);
-  const outer = envelope(json);
-  if (outer === REFUSED) return bySchema(false);
-  if (!rawRows) return Promise.resolve(outer as T);
-  const rows: unknown[] = [];
-  for (const raw of rawRows) {
-    const one = rowOf(raw);
-    if (one === REFUSED) return bySchema(false);
-    rows.push(one);
-  }
-  return Promise.resolve(withRows(outer, ROWS, rows) as T);
+    return readRowsInSlices(json, ROWS, rawRows, { envelope, row: rowReader(row), whole: bySchema }, onHead);
+  const now = readShortPagedList<T>(row, json);
+  return now === undefined ? bySchema(false) : Promise.resolve(now);
 }

@@ -172,6 +172,8 @@ describe("the 培训 tab: a list request sent as the start began", () => {
     await flush();
     expect(calls.map((c) => c.path)).toEqual([LIST]);
     const first = renderScreen(() => <Train />, ROUTES);
+    // not in yet: the first build shows the loading view
+    expect(screen.getByTestId("flash-screen")).toBeInTheDocument();
     await flush();
     expect(calls).toHaveLength(1);
     await act(async () => answers[0](envelope(paged([makeTrainingListData(), makeTrainingListData()]))));
@@ -182,6 +184,61 @@ describe("the 培训 tab: a list request sent as the start began", () => {
     await flush();
     expect(calls).toHaveLength(2);
   });
+
+  it.each<[string, TrainingListData[], string]>([
+    ["rows", [makeTrainingListData(), makeTrainingListData()], "train-card"],
+    ["no rows", [], "no-data"],
+  ])(
+    "in before the tab's first build, a short readable list gives that build its %s; no load follows",
+    async (_, list, shown) => {
+      const p = await freshApp({ token: "tok" });
+      const calls = fakeApi(p, { [LIST]: () => envelope(paged(list)) });
+      await sendTrainingListEarly();
+      renderScreen(() => <Train />, ROUTES);
+      expect(screen.queryByTestId("flash-screen")).toBeNull();
+      expect(screen.getAllByTestId(shown)).toHaveLength(Math.max(1, list.length));
+      await flush();
+      expect(screen.getAllByTestId(shown)).toHaveLength(Math.max(1, list.length));
+      expect(calls).toHaveLength(1);
+    },
+  );
+
+  // each read by the tab's first load, after a first build with the loading view, as without the
+  // early request
+  const long = Array.from({ length: 40 }, (_, i) => makeTrainingListData({ id: String(i) }));
+  it.each<[string, FakeRoute]>([
+    ["a failure", () => httpStatus(500)],
+    ["a refusal", () => envelope(paged([makeTrainingListData()]), "失败", 1)],
+    ["an expired sign-in", () => envelope(null, "登录失效", 401)],
+    ["a long list", () => envelope(paged(long))],
+    [
+      "a row only the model can judge",
+      () => envelope(paged([{ ...makeTrainingListData(), trainMode: "1" }])),
+    ],
+  ])(
+    "in before the tab's first build, %s comes as the first load shows it without that request",
+    async (_, reply) => {
+      const settled = async (early: boolean) => {
+        const p = await freshApp({ token: "tok" });
+        const calls = fakeApi(p, { [LIST]: reply });
+        if (early) await sendTrainingListEarly();
+        const view = renderScreen(() => <Train />, ROUTES);
+        expect(screen.getByTestId("flash-screen")).toBeInTheDocument();
+        await waitFor(() => expect(screen.queryByTestId("flash-screen")).toBeNull());
+        // a long list's rest comes in slices after its first rows: settled once nothing changes
+        let html = "";
+        while (html !== view.container.innerHTML) {
+          html = view.container.innerHTML;
+          await act(() => new Promise((r) => setTimeout(r, 20)));
+        }
+        expect(calls).toHaveLength(1);
+        view.unmount();
+        return html;
+      };
+      const without = await settled(false);
+      expect(await settled(true)).toBe(without);
+    },
+  );
 });
 
 describe("the 培训 tab: opening a training", () => {

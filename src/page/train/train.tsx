@@ -71,8 +71,11 @@ export class _TrainState extends ScreenState {
   readonly trainProvider = new TrainProvider();
   /** made with the first withdrawal dialog */
   trainDeleteProvider: TrainDeleteProvider | undefined;
-  /** true once the first load has ended; later loads never bring the loading view back */
-  firstLoadDone = false;
+  /**
+   * true once the first load has ended; later loads never bring the loading view back. A list
+   * reply that came before the tab's first build and is read at once is that first load.
+   */
+  firstLoadDone = this.trainProvider.takeEarlyRows();
   /** the text of the company search field; kept while the sheet is closed */
   searchText = "";
   /** tells the open sheet to redraw when the field changes without a notification */
@@ -86,14 +89,16 @@ export class _TrainState extends ScreenState {
     super();
   }
 
-  // the first build shows the loading view; the first load redraws through its holder
+  // the first build shows the loading view, or the rows of a reply already read; the first load
+  // redraws through its holder
   override get buildsAgainAfterInit(): boolean {
     return false;
   }
 
   // started once the tab is on the page: its request and the reply's reading leave the start's
-  // first paint alone
+  // first paint alone; none when the first build had the rows already
   override afterFirstBuild(): void {
+    if (this.firstLoadDone) return;
     void this.trainProvider
       .getTrainList()
       .finally(() => this.setStateInSlices(() => (this.firstLoadDone = true)));

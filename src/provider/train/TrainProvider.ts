@@ -5,7 +5,7 @@ import { loadInto } from "../../component/base/loadInto";
 import { SearchCompanyListDao } from "../../http/dao/train/SearchCompanyListDao";
 import { TrainingListDao } from "../../http/dao/train/TrainingListDao";
 import { isSuccess } from "../../model/common/success";
-import { readPagedList } from "../../model/common/pagedList";
+import { readPagedList, readShortPagedList } from "../../model/common/pagedList";
 import { TRAINING_LIST_ROW } from "../../model/train/trainingListRow";
 import type { CompanyData, SearchCompanyListModel } from "../../model/train/SearchCompanyListModel";
 import type { TrainingListData, TrainingListModel } from "../../model/train/TrainingListModel";
@@ -54,17 +54,30 @@ const readTrainingList = (json: unknown, onHead: (head: TrainingListModel) => vo
 
 // A signed-in start sends the first tab's list request as it begins, before the shell's first
 // build (`sendTrainingListEarly`); the tab's first load takes that request over instead of sending
-// its own. Only the next load takes it: later loads send their own.
+// its own. Only the next load takes it: later loads send their own. A reply that has come by the
+// tab's first build, and reads at once as a short list of the user's trainings, gives that build
+// its rows (`takeEarlyRows`).
 let earlyList: Promise<unknown> | undefined;
-export function sendTrainingListEarly(): void {
+/** the early request's reply once it has come, while no load has taken it over */
+let earlyBody: { body: unknown } | undefined;
+
+/** Sends the list request; resolves once its reply has come or it has failed, and never fails. */
+export function sendTrainingListEarly(): Promise<void> {
   const reply = TrainingListDao.getTrainingList();
-  // the load that takes it over hears its failure
-  reply.catch(() => {});
   earlyList = reply;
+  earlyBody = undefined;
+  // the load that takes it over hears its failure
+  return reply.then(
+    (body) => {
+      if (earlyList === reply) earlyBody = { body };
+    },
+    () => {},
+  );
 }
 function takeEarlyList(): Promise<unknown> | undefined {
   const reply = earlyList;
   earlyList = undefined;
+  earlyBody = undefined;
   return reply;
 }
 
@@ -110,14 +123,8 @@ export class TrainProvider extends BaseProvider {
         this,
         () => early ?? TrainingListDao.getTrainingList(),
         (json) => readTrainingList(json, showHead),
-        (model) => {
-          this.trainingListModel = model;
-          const list: TrainingListData[] = [];
-          if (model.state?.value === 0) list.push(...(model.result?.data ?? []));
-          this.trainList = list;
-          // the notification that follows shows the items in their place
-          this.firstRows = [];
-        },
+        // the notification that follows shows the items in their place
+        (model) => this.keep(model),
       );
     } finally {
       if (this.firstRows.length > 0) {
@@ -125,6 +132,31 @@ export class TrainProvider extends BaseProvider {
         this.firstRowsChanged.notifyListeners();
       }
     }
+  }
+
+  /**
+   * Takes over the early request's reply when it has come and reads at once as a short list of
+   * the user's trainings (state value 0), and keeps it as a load would, without notifying: no
+   * load needs to follow. False otherwise, the request left to the next load: not come yet,
+   * failed, empty, a refusal, a long list, or a reply only the model can read.
+   */
+  takeEarlyRows(): boolean {
+    const body = earlyBody?.body;
+    if (body === undefined || body === null) return false;
+    const model = readShortPagedList<TrainingListModel>(TRAINING_LIST_ROW, body);
+    if (model?.state?.value !== 0) return false;
+    takeEarlyList();
+    this.keep(model);
+    return true;
+  }
+
+  /** Keeps a list's model and its items (none unless the state value is 0); no first rows stay. */
+  private keep(model: TrainingListModel): void {
+    this.trainingListModel = model;
+    const list: TrainingListData[] = [];
+    if (model.state?.value === 0) list.push(...(model.result?.data ?? []));
+    this.trainList = list;
+    this.firstRows = [];
   }
 
   /**
