@@ -464,6 +464,7 @@ const OptionRow = memo(function OptionRow({ state, questionId, kind, line, index
   return (
     <div
       ref={row}
+      className={styles.optionRow}
       // the chosen state is told, not shown by its colour alone: several may be chosen in a multiple choice
       role={kind === 2 ? "checkbox" : "radio"}
       aria-checked={chosen}
