@@ -7,7 +7,7 @@ import { idOf } from "../../model/exam/RestoreParm";
 import { debugPrint } from "../../utils/debugPrint";
 import { failureText } from "../../component/net/core/failureText";
 
-/** Option colours (ARGB). */
+/** Option colours (ARGB); the option lines' style sheet draws the same two. */
 export const OPTION_GREY = 0xf2b6b6b6;
 export const OPTION_BLUE = 0xff5794f8;
 const START_COLOUR = 0xffcccccc;
