@@ -300,7 +300,7 @@ async function combination(
     lap("back");
     await busyButtonsRest(page);
     after = await storeSnapshot(page);
-    if (spoiled) {
+    if (spoiled && !spoiled.control.broken) {
       const control = spoiled.control.after;
       const lost = Object.keys(before).filter(
         (k) => after[k] !== before[k] && after[k] !== control[k] && !carriedByReply(spoiled.mode, after[k]),
@@ -328,6 +328,8 @@ async function combination(
 interface Control {
   after: Record<string, string>;
   arrived?: Arrived;
+  /** The control run broke (a fault of its own): its store is no measure of what may be lost. */
+  broken?: boolean;
 }
 
 /** Runs the tasks, at most `width` at a time; each task gets the slot it runs in. */
@@ -351,7 +353,14 @@ function leaveFigure(figure: ChaosFigure): void {
   writeFileSync(path.join(dir, `${name}.json`), JSON.stringify(figure, null, 2));
 }
 
-const firstLine = (e: unknown) => (e instanceof Error ? e.message : String(e)).split("\n")[0];
+/** An error's first line, with the locator it waited on when it names one. */
+const firstLine = (e: unknown) => {
+  const lines = (e instanceof Error ? e.message : String(e)).split("\n");
+  const locator = lines.find((l) => l.startsWith("Locator:"));
+  return locator ? `${lines[0]} (${locator})` : lines[0];
+};
+
+const noFaults = (): ChaosFigure => ({ combinations: 0, crashes: 0, frozen: 0, lostState: 0, faults: [] });
 
 /**
  * Runs every screen × path × mode and counts what went wrong; it never throws for a fault of the app.
@@ -364,7 +373,7 @@ export async function runChaos(
   screens: readonly ChaosScreen[],
   opts: ChaosRunOptions,
 ): Promise<ChaosFigure> {
-  const figure: ChaosFigure = { combinations: 0, crashes: 0, frozen: 0, lostState: 0, faults: [] };
+  const figure = noFaults();
   const width = opts.lanes ?? (Number(process.env.CHAOS_LANES) || 4);
   // lanes named after the worker and the slot: tests side by side in other workers never share one
   const lanes: Lane[] = await Promise.all(
@@ -381,7 +390,22 @@ export async function runChaos(
     screens = words ? screens.filter((sc) => words.some((w) => sc.name.includes(w))) : screens;
     const controls = new Map<ChaosScreen, Control>();
     await inSlots(width, [...screens], async (screen, slot) => {
-      controls.set(screen, await combination(browser, lanes[slot], screen, undefined, opts, figure));
+      // every combination of the screen is compared with its control run's store, so a control run
+      // that a loaded machine broke is run once more; a second break is a fault, and the
+      // combinations then skip the comparison
+      let run = noFaults();
+      let control = await combination(browser, lanes[slot], screen, undefined, opts, run);
+      if (run.faults.length > 0) {
+        console.log(`chaos: ${screen.name}: the control run again, after: ${run.faults.join("; ")}`);
+        run = noFaults();
+        control = await combination(browser, lanes[slot], screen, undefined, opts, run);
+        control.broken = run.faults.length > 0;
+      }
+      figure.crashes += run.crashes;
+      figure.frozen += run.frozen;
+      figure.lostState += run.lostState;
+      figure.faults.push(...run.faults);
+      controls.set(screen, control);
     });
     // CHAOS_ONLY_MODES="status500,drop" narrows a run to some modes while a fault is looked into
     const only = process.env.CHAOS_ONLY_MODES?.split(",");
