@@ -4,6 +4,7 @@ import { fakeApi, httpStatus, type FakeCall, type FakeRoute } from "../../testin
 import { tapThenFlush } from "../../testing/gestures";
 import { flush, renderScreen } from "../../testing/renderApp";
 import type { RouteArgs } from "../../toolkit/navigatorController";
+import { ExamingQuestionListProvider } from "../../provider/exam/ExamingQuestionListProvider";
 import { ExamingConfig } from "../widgetConfig/exam/ExamingConfig";
 import { ExamClock, Examing, PAPER_FAILED, TIME_UP_TEXT } from "./examing";
 
@@ -236,6 +237,31 @@ describe("what redraws", () => {
       "false",
     ]);
     expect(countdowns.mock.calls.length).toBe(countdown0 + 5);
+  });
+});
+
+describe("a tap's notifications", () => {
+  it("tells the paper's listeners once a tap, in every kind, with the lines' state of the choice", async () => {
+    await open(COURSE);
+    const told = vi.spyOn(ExamingQuestionListProvider.prototype, "notifyListeners");
+    const checked = (role: string) => screen.getAllByRole(role).map((o) => o.getAttribute("aria-checked"));
+    const tapTold = async (text: string) => {
+      told.mockClear();
+      await tap(text);
+      return told.mock.calls.length;
+    };
+    // single choice: a choice, a change of mind, a second tap that takes it back
+    expect(await tapTold("A ：子")).toBe(1);
+    expect(checked("radio")).toEqual(["true", "false"]);
+    expect(await tapTold("B ：丑")).toBe(1);
+    expect(checked("radio")).toEqual(["false", "true"]);
+    expect(await tapTold("B ：丑")).toBe(1);
+    expect(checked("radio")).toEqual(["false", "false"]);
+    await tap("B ：丑");
+    await confirm();
+    expect(await tapTold("A ：甲")).toBe(1);
+    expect(await tapTold("C ：丙")).toBe(1);
+    expect(checked("checkbox")).toEqual(["true", "false", "true"]);
   });
 });
 

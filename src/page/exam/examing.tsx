@@ -190,11 +190,11 @@ export class _ExamingState extends ScreenState {
   /** A tap on option line `index` of the shown question. */
   clickOption(questionId: number, line: string, kind: number, index: number): void {
     const letter = line.charAt(0);
-    this.paper.changeColor(index);
-    if (kind === 1 || kind === 4) {
+    const single = kind === 1 || kind === 4;
+    // one notification a tap: the lines are told once, with the colours of the choice made
+    this.paper.changeColor(index, single);
+    if (single) {
       const value = kind === 4 ? (letter === "正" ? "A" : "B") : letter;
-      this.chosenQuestionId = -1;
-      this.paper.singleColor(index);
       // a second tap on the chosen option takes the choice back, as its colour shows
       this.chosenAnswer = this.chosenAnswer === value ? "" : value;
       this.chosenQuestionId = questionId;

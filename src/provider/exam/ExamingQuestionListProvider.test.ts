@@ -91,10 +91,8 @@ describe("the option colours", () => {
   it("turns the tapped option blue and back, and clears the others for one choice", async () => {
     const { paper } = await loaded([question("11", 1)]);
     expect(paper.colorList).toEqual(Array(7).fill(OPTION_GREY));
-    paper.changeColor(0);
-    paper.singleColor(0);
-    paper.changeColor(6);
-    paper.singleColor(6);
+    paper.changeColor(0, true);
+    paper.changeColor(6, true);
     expect(paper.colorList.map((c) => c === OPTION_BLUE)).toEqual([
       false,
       false,

@@ -174,16 +174,13 @@ export class ExamingQuestionListProvider extends BaseProvider {
     this.notifyListeners();
   }
 
-  /** Every option but the given one to unselected. */
-  singleColor(index: number): void {
-    this.colorList = this.colorList.map((c, i) => (i === index ? c : OPTION_GREY));
-    this.notifyListeners();
-  }
-
-  /** Toggles one option between unselected and selected. */
-  changeColor(index: number): void {
+  /**
+   * Toggles one option between unselected and selected; with `only`, every other option becomes
+   * unselected too (a single choice). Either way the listeners are told once.
+   */
+  changeColor(index: number, only = false): void {
     this.colorList = this.colorList.map((c, i) =>
-      i === index ? (c === OPTION_GREY ? OPTION_BLUE : OPTION_GREY) : c,
+      i === index ? (c === OPTION_GREY ? OPTION_BLUE : OPTION_GREY) : only ? OPTION_GREY : c,
     );
     this.notifyListeners();
   }
