@@ -125,7 +125,7 @@ export const median = (xs) => {
  * The init script of the paint watch. `__benchWatch(key, test)` checks `test()` in every frame
  * from now on; in the first frame where it holds (the frame's script runs before its style, layout
  * and paint, so what the test saw is what that frame paints) it notes, in a task queued from that
- * frame and so run after its paint, the page's clock in `__benchPainted[key]`.
+ * frame and so run after its paint, the page's clock in `__benchPainted[key]`, and tells so by a console line.
  * `__benchOnTop(selector, text)` is such a test: an element of `selector` (whose text holds
  * `text`, when given) that takes up space in the view and is the element drawn at the centre of
  * its visible part, or holds it: painted and on top, not merely in the document.
@@ -158,6 +158,7 @@ export const PAINT_SCRIPT = `(() => {
       const channel = new MessageChannel();
       channel.port1.onmessage = () => {
         painted[key] = performance.now();
+        console.debug("bench-painted " + key);
       };
       channel.port2.postMessage(0);
     };
@@ -186,11 +187,45 @@ export const watchOnTop = (page, key, selector, text) =>
     [key, selector, text ?? ""],
   );
 
-/** Waits for the paint the watch `key` awaits and answers its moment on the page's clock. */
-export async function paintedAt(page, key, timeout = 60_000) {
-  // polled from a timer of the page, a small task of its own, never from its frames
-  await page.waitForFunction((k) => window.__benchPainted[k] !== undefined, key, { polling: 20, timeout });
-  return page.evaluate((k) => window.__benchPainted[k], key);
+/** The console line with which the page tells that the watch `key` has noted its paint (`PAINT_SCRIPT`). */
+const paintedLine = (key) => `bench-painted ${key}`;
+
+/**
+ * Waits for the paint the watch `key` awaits and answers its moment on the page's clock. The page
+ * tells of the note by a console line, so nothing polls it meanwhile: a poll from outside is a task
+ * in the page every few milliseconds, and Playwright's `waitForFunction` puts its page-side helper
+ * script in at the first wait (a task of 50 to 110 ms at 4x, and half a megabyte of heap), in the
+ * middle of a start. The note is read before the wait (it may be there already) and after it; with
+ * `cdp`, the page's own session, the reads put no script of Playwright's into the page either.
+ */
+export async function paintedAt(page, key, { cdp, timeout = 60_000 } = {}) {
+  const expression = `window.__benchPainted[${JSON.stringify(key)}]`;
+  const read = cdp
+    ? async () => (await cdp.send("Runtime.evaluate", { expression, returnByValue: true })).result.value
+    : () => page.evaluate(expression);
+  let listener;
+  let timer;
+  const told = new Promise((resolve, reject) => {
+    listener = (message) => {
+      if (message.text() === paintedLine(key)) resolve();
+    };
+    page.on("console", listener);
+    timer = setTimeout(
+      () => reject(new Error(`bench: no paint noted for ${key} within ${timeout} ms`)),
+      timeout,
+    );
+  });
+  // a time-out while the first read is under way is answered by the wait after it
+  told.catch(() => {});
+  try {
+    const at = await read();
+    if (at !== undefined) return at;
+    await told;
+    return await read();
+  } finally {
+    clearTimeout(timer);
+    page.off("console", listener);
+  }
 }
 
 /** The time stamp of the pointer-down `__benchArm(key)` waited for. */

@@ -91,7 +91,7 @@ async function coldStart(browser, { url, awaited, phone, cpuSlowdown, storageSta
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
     await page.goto(url);
-    const paintMs = await paintedAt(page, "start");
+    const paintMs = await paintedAt(page, "start", { cdp });
     await quiet(page);
     const mem = await memory(cdp);
     return { paintMs, heapBytes: mem.heapBytes, more: then ? await then(page, cdp) : undefined };

@@ -69,7 +69,7 @@ async function tracedStart(browser, url, awaited, storageState) {
     const done = new Promise((resolve) => cdp.once("Tracing.tracingComplete", resolve));
     await cdp.send("Tracing.start", { categories: CATEGORIES, transferMode: "ReportEvents" });
     await page.goto(url);
-    const paintMs = await paintedAt(page, "start");
+    const paintMs = await paintedAt(page, "start", { cdp });
     // the page's time origin in the trace's clock (µs): performance.timeOrigin is wall time, so
     // anchor on the navigation's own mark instead
     await cdp.send("Tracing.end");
