@@ -231,7 +231,9 @@ test.describe("registration and password reset", () => {
   });
 });
 
-test("a signed-in start loads no cipher library; the sign-in screen does", async ({ page }) => {
+test("a signed-in start and a sign-in form left alone load no cipher library; filling the form in does", async ({
+  page,
+}) => {
   // A text that only the cipher library holds.
   const marker = "PKCS#1 v1.5";
   const scripts: string[] = [];
@@ -253,5 +255,8 @@ test("a signed-in start loads no cipher library; the sign-in screen does", async
   await page.evaluate(() => window.localStorage.removeItem("CapacitorStorage.token"));
   await page.reload();
   await expect(loginScreen(page)).toBeVisible();
+  await page.waitForLoadState("networkidle");
+  expect(scripts.some((s) => s.includes(marker))).toBe(false);
+  await loginScreen(page).getByPlaceholder("请输入手机号").fill("1");
   await expect.poll(() => scripts.some((s) => s.includes(marker))).toBe(true);
 });

@@ -1,12 +1,12 @@
 import { storeKey } from "../../testing/storeKey";
-import { act, fireEvent, screen, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { Cache } from "../../component/cache/Cache";
 import type { GetPersonalInfoResult } from "../../model/baseInfo/GetPersonalInfoModel";
 import type { StoredValue } from "../../platform";
 import { envelope, freshApp, toasts } from "../../testing/fakeApp";
 import { fakeApi, httpStatus, type FakeRoute } from "../../testing/fakeApi";
 import { makePersonalInfo } from "../../testing/personalInfoFixtures";
-import { flush, renderScreen } from "../../testing/renderApp";
+import { CODE_LOAD_WAIT, flush, renderScreen } from "../../testing/renderApp";
 import { RouteStub } from "../../testing/routeStub";
 import { setDebugSink } from "../../utils/debugPrint";
 import { BaseInfo } from "./baseInfo";
@@ -144,13 +144,18 @@ describe("the 我的 tab", () => {
 
   it("opens the policy pages in the system browser", async () => {
     const { p } = await setup();
+    vi.useRealTimers();
     await press("用户协议");
     await press("隐私政策");
-    await flush();
-    expect(p.launcher.launched.map((u) => new URL(u).pathname)).toEqual([
-      "/userAgreement.html",
-      "/privacy.html",
-    ]);
+    // the launcher's code comes with the first link
+    await waitFor(
+      () =>
+        expect(p.launcher.launched.map((u) => new URL(u).pathname)).toEqual([
+          "/userAgreement.html",
+          "/privacy.html",
+        ]),
+      CODE_LOAD_WAIT,
+    );
   });
 
   it("pulling down waits 2 s, then fetches without holding the header", async () => {

@@ -3,7 +3,6 @@ import { MISSING_TEXT } from "../../utils/shownText";
 import { Cache } from "../../component/cache/Cache";
 import { clearSignedIn } from "../../component/cache/signedInRecord";
 import { StoreKeys } from "../../component/cache/storeKeys";
-import { openStaticPage } from "../../utils/openStaticPage";
 import { ConfirmLogOut } from "../../dialog/ConfirmLogOut";
 import { isSignInExpired } from "../../model/common/success";
 import { BaseInfoProvider } from "../../provider/baseInfo/BaseInfoProvider";
@@ -21,10 +20,17 @@ import { debugPrint } from "../../utils/debugPrint";
 import { BaseInfoConfig } from "../widgetConfig/baseInfo/BaseInfoConfig";
 import { RefreshListScreen } from "../widgetConfig/common/RefreshListScreen";
 import { PageBar } from "../widgetConfig/common/PageBar";
-import { AccountData } from "./accountData";
-import { ChangePassword } from "../common/changePassword";
-import { SystemMsg } from "./systemMsg";
+import { lazyScreen } from "../../toolkit/lazyScreen";
+import { openStaticPageLater } from "../../utils/openStaticPageLater";
 import styles from "./baseInfo.module.css";
+
+// The screens this tab opens load when first opened: a tab built ahead holds only its own code.
+const AccountData = lazyScreen(() => import("./accountData").then((m) => m.AccountData), "AccountData");
+const SystemMsg = lazyScreen(() => import("./systemMsg").then((m) => m.SystemMsg), "SystemMsg");
+const ChangePassword = lazyScreen(
+  () => import("../common/changePassword").then((m) => m.ChangePassword),
+  "ChangePassword",
+);
 
 export class _BaseInfoState extends ScreenState {
   /** starts from the last record fetched under this sign-in: a failed fetch keeps showing it */
@@ -83,11 +89,11 @@ export class _BaseInfoState extends ScreenState {
   }
 
   userAgreement(): void {
-    void openStaticPage("/userAgreement.html");
+    void openStaticPageLater("/userAgreement.html");
   }
 
   privacy(): void {
-    void openStaticPage("/privacy.html");
+    void openStaticPageLater("/privacy.html");
   }
 
   showLogoutDialog(): void {

@@ -25,6 +25,13 @@ import { _LoginState, CAPTCHA_LETTERS, Login, PAYLOAD_CHARS } from "./login";
 import { IMPROVE_TEXT } from "../../component/cache/storeKeys";
 import { clearSignedIn } from "../../component/cache/signedInRecord";
 import { typeInto as type } from "../../testing/gestures";
+import { loadForge } from "../../utils/loadForge";
+import type * as ForgeLoader from "../../utils/loadForge";
+
+vi.mock("../../utils/loadForge", async (importOriginal) => {
+  const actual = await importOriginal<typeof ForgeLoader>();
+  return { ...actual, loadForge: vi.fn(actual.loadForge) };
+});
 
 const KEY = "/wx/login/getPublicKey";
 const SIGN_IN = "/wx/login/password";
@@ -132,6 +139,16 @@ describe("the sign-in screen's local checks", () => {
     const { first } = await setup();
     expect(first).toBe("");
     expect(picture()).toBe("Ab3x");
+  });
+
+  it("asks for the cipher library once the form is first filled in, not while it is left alone", async () => {
+    vi.mocked(loadForge).mockClear();
+    await setup();
+    expect(loadForge).not.toHaveBeenCalled();
+    type("请输入手机号", "1");
+    type("请输入密码", "x");
+    type("请输入验证码", "A");
+    expect(loadForge).toHaveBeenCalledTimes(1);
   });
 
   it("a tap on the picture draws a new code", async () => {

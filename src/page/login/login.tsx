@@ -4,6 +4,7 @@ import { platform } from "../../platform";
 import { randomSource } from "../../platform/random";
 import { afterNextPaint } from "../../toolkit/afterNextPaint";
 import { lazyScreen } from "../../toolkit/lazyScreen";
+import { openStaticPageLater } from "../../utils/openStaticPageLater";
 import { useBackHandler, useNavigator } from "../../toolkit/Navigator";
 import type { DialogHandle, NavigatorController } from "../../toolkit/navigatorController";
 import { ScreenState, useScreenState } from "../../toolkit/ScreenState";
@@ -17,8 +18,9 @@ import { signInFormPainted } from "../common/signInPainted";
 import { useWindowTitle } from "./useWindowTitle";
 
 // The form is all the screen needs for its first paint. The sign-in's own code (its request, reply
-// model, stored record and the forced password change it may open) is fetched once the form has
-// painted, or by the first sign-in; the screens its links open load when first opened.
+// model, stored record and the forced password change it may open) and the cipher library are
+// fetched when the user first fills in the form, or by the first sign-in; the screens its links
+// open load when first opened.
 let signInAction: Promise<typeof signIn> | undefined;
 function loadSignInAction(): Promise<typeof signIn> {
   const loading = (signInAction ??= import("./signInAction").then((m) => m.signIn));
@@ -30,10 +32,6 @@ function loadSignInAction(): Promise<typeof signIn> {
 }
 const Register = lazyScreen(() => import("./register").then((m) => m.Register), "Register");
 const ResetPwd = lazyScreen(() => import("./resetPwd").then((m) => m.ResetPwd), "ResetPwd");
-const openStaticPage = (path: string) =>
-  import("../../utils/openStaticPage")
-    .then((m) => m.openStaticPage(path))
-    .catch((e: unknown) => debugPrint("打开页面失败", failureText(e)));
 
 export const CAPTCHA_LETTERS = "qwertyuiopasdfghjklzxcvbnmQWERTYUIOPASDFGHJKLZXCVBNM";
 export const PAYLOAD_CHARS = ["@", "#", "$", "%", "^", "&", "*", "!"] as const;
@@ -54,6 +52,8 @@ export class _LoginState extends ScreenState implements LoginBody, SignInScreen 
   regExp = passwordRule();
   lastPopTime: number | undefined;
   goAccountDataContext: DialogHandle<void> | undefined;
+  /** the sign-in's code and the cipher library have been asked for */
+  private signInPrepared = false;
 
   constructor(readonly nav: NavigatorController) {
     super();
@@ -70,26 +70,36 @@ export class _LoginState extends ScreenState implements LoginBody, SignInScreen 
   }
 
   override afterFirstBuild(): void {
-    // The cipher library and the sign-in's code are needed by the first sign-in; fetched while the
-    // user types, once the form has been painted (a sign-in before then fetches them itself).
-    const painted = afterNextPaint();
-    void painted.then(() => signInFormPainted.notifyListeners());
-    painted.then(loadForge).catch((e: unknown) => debugPrint("加密库加载失败", failureText(e)));
-    painted.then(loadSignInAction).catch((e: unknown) => debugPrint("登录代码加载失败", failureText(e)));
+    void afterNextPaint().then(() => signInFormPainted.notifyListeners());
+  }
+
+  /**
+   * The cipher library and the sign-in's code are needed by the first sign-in: fetched while the
+   * user fills in the form, from the first change on (a sign-in before then fetches them itself).
+   * A form left alone holds neither.
+   */
+  private prepareSignIn(): void {
+    if (this.signInPrepared) return;
+    this.signInPrepared = true;
+    loadForge().catch((e: unknown) => debugPrint("加密库加载失败", failureText(e)));
+    loadSignInAction().catch((e: unknown) => debugPrint("登录代码加载失败", failureText(e)));
   }
 
   onUsernameChangeMethod(text: string): void {
     this.account = text;
+    this.prepareSignIn();
     this.checkInputText();
   }
 
   onPasswordChangeMethod(text: string): void {
     this.password = text;
+    this.prepareSignIn();
     this.checkInputText();
   }
 
   codeChangeMethod(text: string): void {
     this.inputCode = text;
+    this.prepareSignIn();
     this.checkInputText();
   }
 
@@ -190,11 +200,11 @@ export class _LoginState extends ScreenState implements LoginBody, SignInScreen 
   }
 
   userAgreement(): void {
-    void openStaticPage("/userAgreement.html");
+    void openStaticPageLater("/userAgreement.html");
   }
 
   privacy(): void {
-    void openStaticPage("/privacy.html");
+    void openStaticPageLater("/privacy.html");
   }
 
   register(): void {
