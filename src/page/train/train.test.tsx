@@ -49,11 +49,13 @@ describe("the 培训 tab: what it shows", () => {
     renderScreen(() => <Train />, ROUTES);
     await flush();
     expect(screen.getByTestId("flash-screen")).toBeInTheDocument();
-    expect(screen.queryByText("培训中心")).toBeNull();
+    // the page is built beneath the loading view, held hidden
+    expect(screen.getByText("培训中心").closest("[data-loading]")).not.toBeNull();
     await act(async () => answers[0](httpStatus(500)));
     await flush();
     // a failed first load still gives the page: the head row and the empty view
-    expect(screen.getByText("培训中心")).toBeInTheDocument();
+    expect(screen.queryByTestId("flash-screen")).toBeNull();
+    expect(screen.getByText("培训中心").closest("[data-loading]")).toBeNull();
     expect(screen.getByTestId("no-data")).toHaveTextContent(NO_TRAININGS_HINT);
 
     const list = screen.getByTestId("no-data").closest("[class*=scroller]") as HTMLElement;

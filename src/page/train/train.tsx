@@ -298,6 +298,7 @@ function Trainlist({ state }: { state: _TrainState }): ReactNode {
       )}
       empty={TrainConfig.NoData(NO_TRAININGS_HINT)}
       className={styles.body}
+      buildBeneathLoading
     >
       <WindowedList
         className={styles.items}

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from "@testing-library/react";
+import { useState } from "react";
 import { BaseState } from "../../../component/base/BaseState";
 import { pullRefreshList } from "../../../testing/listGestures";
 import { flush, renderScreen } from "../../../testing/renderApp";
@@ -52,6 +53,37 @@ describe("the list-screen pattern", () => {
       empty: screen.queryByText("暂无数据") !== null,
       items: screen.queryByText("card 1") !== null,
     }).toEqual(seen);
+  });
+
+  it("built beneath the loading view, the page is held hidden while loading, and its own elements show once it ends", async () => {
+    let setState!: (state: BaseState) => void;
+    function Holder() {
+      const [state, set] = useState(BaseState.LOADING);
+      setState = set;
+      return (
+        <RefreshListScreen
+          state={state}
+          bar={<h1>培训中心</h1>}
+          reload={() => {}}
+          head={<div>head row</div>}
+          buildBeneathLoading
+        >
+          <div>card 1</div>
+        </RefreshListScreen>
+      );
+    }
+    renderScreen(() => <Holder />);
+    await flush();
+    expect(screen.getByTestId("flash-screen")).toBeInTheDocument();
+    const head = screen.getByText("head row");
+    for (const text of ["培训中心", "head row"])
+      expect(screen.getByText(text).closest("[data-loading]")).not.toBeNull();
+    act(() => setState(BaseState.CONTENT));
+    await flush();
+    expect(screen.queryByTestId("flash-screen")).toBeNull();
+    expect(screen.getByText("head row")).toBe(head);
+    expect(head.closest("[data-loading]")).toBeNull();
+    expect(screen.getByText("card 1")).toBeInTheDocument();
   });
 
   it("an expired sign-in keeps the bar and shows the forced-logout notice, whose button opens the sign-in", async () => {

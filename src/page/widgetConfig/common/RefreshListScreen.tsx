@@ -60,6 +60,12 @@ export interface RefreshListScreenProps {
   children?: ReactNode;
   /** the list's class (it fills the rest of a column by default) */
   className?: string;
+  /**
+   * While loading, the bar and the list (its head, no items yet) are built and laid out beneath
+   * the loading view, hidden, so that the reply's frame only adds the rows (a screen whose reply is
+   * awaited at start)
+   */
+  buildBeneathLoading?: boolean;
 }
 
 /**
@@ -78,18 +84,20 @@ export function RefreshListScreen({
   empty,
   children,
   className,
+  buildBeneathLoading = false,
 }: RefreshListScreenProps) {
   const pull = usePullReload(reload);
-  if (state === BaseState.LOADING)
+  const loading = state === BaseState.LOADING;
+  if (loading && !buildBeneathLoading)
     return (
       <>
         {barWhileLoading && bar}
         <FlashScreen />
       </>
     );
-  return (
+  const body = (
     <>
-      {bar}
+      {!(buildBeneathLoading && barWhileLoading) && bar}
       {signInExpired ? (
         <SignInExpiredView />
       ) : (
@@ -104,6 +112,20 @@ export function RefreshListScreen({
           {state === BaseState.EMPTY ? empty : children}
         </RefreshList>
       )}
+    </>
+  );
+  if (!buildBeneathLoading) return body;
+  return (
+    <>
+      {barWhileLoading && bar}
+      <div className={styles.stack} data-loading={loading || undefined}>
+        {body}
+        {loading && (
+          <div className={styles.cover}>
+            <FlashScreen />
+          </div>
+        )}
+      </div>
     </>
   );
 }
